@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import pkg from './package.json' with { type: 'json' };
 
 // Release builds ("production") talk to the real back end over https; every other mode is a
 // development build that may use the loopback development back end.
@@ -7,6 +8,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: {
     __DEV_BUILD__: JSON.stringify(mode !== 'production'),
+    __APP_VERSION__: JSON.stringify(pkg.version),
   },
   css: {
     modules: { localsConvention: 'camelCaseOnly' },

@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
-  define: { __DEV_BUILD__: 'true' },
+  define: { __DEV_BUILD__: 'true', __APP_VERSION__: JSON.stringify('1.0.0') },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   test: {
     environment: 'jsdom',

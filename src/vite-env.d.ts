@@ -11,3 +11,6 @@ interface ImportMetaEnv {
   /** "android" or "ios": the platform the app believes it runs on in a browser. */
   readonly VITE_PLATFORM?: string;
 }
+
+/** The app's version name. */
+declare const __APP_VERSION__: string;
