@@ -1,0 +1,138 @@
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import { BadRequestError, readBody, type ParsedBody } from './body';
+import { handleControl } from './control';
+import { addCorsHeaders } from './cors';
+import { fail } from './envelope';
+import { FaultTable, type Fault } from './faults';
+import { collapseSlashes, isOwnPath } from './paths';
+import { parseQuery } from './query';
+import { RequestLog } from './request_log';
+import { NOT_FOUND, RawResponse } from './response';
+import { isRawResponse, type Answer } from './router';
+import { createRouter } from './routes';
+import { seedState } from './seed';
+import type { DevState } from './state';
+
+/** Serves what the back end does not own: the app itself (a built folder or Vite). */
+export type Fallback = (req: IncomingMessage, res: ServerResponse, notFound: () => void) => void | Promise<void>;
+
+const NOT_JSON_BODY = '<html>oops</html>';
+
+function flatHeaders(headers: IncomingHttpHeaders): Record<string, string> {
+  const flat: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined) flat[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return flat;
+}
+
+function send(res: ServerResponse, answer: Answer, status?: number): void {
+  const raw = isRawResponse(answer) ? answer : RawResponse.json(200, answer);
+  res.writeHead(status ?? raw.status, { ...raw.headers, 'content-length': String(Buffer.byteLength(raw.body)) });
+  res.end(raw.body);
+}
+
+function bodyParams(method: string, query: Record<string, unknown>, body: ParsedBody): Record<string, unknown> {
+  if (method === 'GET') return query;
+  const json = body.json;
+  if (json !== null && typeof json === 'object' && !Array.isArray(json)) return json as Record<string, unknown>;
+  return body.fields;
+}
+
+/** The development back end as one request handler, with its state, faults and request log. */
+export class DevBackEnd {
+  private current: DevState = seedState();
+  readonly faults = new FaultTable();
+  readonly log = new RequestLog();
+  private readonly router = createRouter();
+
+  constructor(private readonly fallback?: Fallback) {}
+
+  get state(): DevState {
+    return this.current;
+  }
+
+  /** Back to the seed: a fresh state, no faults, an empty request log. */
+  reset(): void {
+    this.current = seedState();
+    this.faults.clear();
+    this.log.clear();
+  }
+
+  setFault(path: string, fault: Fault): void {
+    this.faults.set(path, fault);
+  }
+
+  readonly handle = (req: IncomingMessage, res: ServerResponse): void => {
+    this.serve(req, res).catch((error: unknown) => {
+      if (error instanceof BadRequestError) {
+        if (!res.headersSent) send(res, RawResponse.json(400, { code: 400, msg: error.message }));
+        return;
+      }
+      console.error('dev server:', error);
+      if (!res.headersSent) send(res, RawResponse.json(500, { code: 500, msg: 'internal error' }));
+      else res.destroy();
+    });
+  };
+
+  private async serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    addCorsHeaders(req, res);
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const url = req.url ?? '/';
+    const queryStart = url.indexOf('?');
+    const path = collapseSlashes(queryStart < 0 ? url : url.slice(0, queryStart));
+    const rawQuery = queryStart < 0 ? '' : url.slice(queryStart + 1);
+
+    if (path.startsWith('/__dev/')) {
+      const body = await readBody(req);
+      send(res, handleControl(this, method, path, body.json));
+      return;
+    }
+    const notFound = () => send(res, NOT_FOUND);
+    if (!isOwnPath(path) && !this.router.has(path)) {
+      if (this.fallback) await this.fallback(req, res, notFound);
+      else notFound();
+      return;
+    }
+
+    const body = await readBody(req);
+    const query = parseQuery(rawQuery);
+    const headers = flatHeaders(req.headers);
+    this.log.record({ method, path, query, rawQuery, headers }, body);
+
+    const fault = this.faults.take(path);
+    if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+    if (fault?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.notJson) {
+      send(res, RawResponse.html(200, NOT_JSON_BODY), fault.status);
+      return;
+    }
+    const answer =
+      fault?.code !== undefined
+        ? fail(fault.code, fault.msg ?? '')
+        : await this.router.dispatch({
+            method,
+            path,
+            rawQuery,
+            query,
+            body: body.json,
+            fields: body.fields,
+            files: body.files,
+            partOrder: body.partOrder,
+            params: bodyParams(method, query, body),
+            headers: req.headers,
+            userId: this.current.userForToken(headers.token),
+            state: this.current,
+            origin: `http://${req.headers.host ?? '127.0.0.1'}`,
+          });
+    send(res, answer, fault?.status);
+  }
+}

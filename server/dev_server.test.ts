@@ -1,0 +1,196 @@
+// @vitest-environment node
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from './harness';
+
+let server: DevServer;
+const staticDir = mkdtempSync(join(tmpdir(), 'dev-static-'));
+writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
+
+beforeAll(async () => {
+  server = await startDevServer({ staticDir });
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const get = (path: string, headers: Record<string, string> = {}) => fetch(server.origin + path, { headers });
+const json = async (path: string, headers: Record<string, string> = {}) => (await get(path, headers)).json();
+
+describe('login rule', () => {
+  it.each([
+    ['/video/v1/up_token', 'none', 403],
+    ['/video/v1/up_token', 'unknown', 403],
+    ['/video/v1/up_token', 'issued', 0],
+    ['/test/v1/white/list', 'none', 0],
+    ['//test/v1//white/list', 'none', 0],
+  ])('%s with %s token answers code %i', async (path, token, code) => {
+    const headers: Record<string, string> = {};
+    if (token === 'unknown') headers.token = 'nope';
+    if (token === 'issued') headers.token = server.issueToken(1);
+    const response = await get(path, headers);
+    expect(response.status).toBe(200);
+    expect((await response.json()).code).toBe(code);
+  });
+
+  it('answers 404 JSON for unknown API paths', async () => {
+    const response = await get('/video/v1/white/no_such_thing');
+    expect(response.status).toBe(404);
+    expect(await response.json()).toEqual({ code: 404, msg: 'not found' });
+  });
+});
+
+describe('faults', () => {
+  const path = '/test/v1/white/list';
+
+  it('replaces the envelope, keeps the body under another status, or sends HTML', async () => {
+    server.setFault(path, { code: 5001, msg: '库存不足' });
+    expect(await json(`${path}?page_start=0`)).toEqual({ code: 5001, msg: '库存不足' });
+
+    server.setFault(path, { status: 201 });
+    const created = await get(path);
+    expect(created.status).toBe(201);
+    expect((await created.json()).code).toBe(0);
+
+    server.setFault(path, { status: 500, notJson: true });
+    const broken = await get(path);
+    expect(broken.status).toBe(500);
+    expect(broken.headers.get('content-type')).toContain('text/html');
+    expect(await broken.text()).toBe('<html>oops</html>');
+  });
+
+  it('drops the connection, and clears itself after `times` requests', async () => {
+    server.setFault(path, { drop: true, times: 2 });
+    await expect(get(path)).rejects.toThrow();
+    await expect(get(path)).rejects.toThrow();
+    expect((await json(path)).code).toBe(0);
+    expect(server.requests().map((r) => r.path)).toEqual([path, path, path]);
+  });
+
+  it('rejects a fault that cannot mean anything', () => {
+    expect(() => server.setFault(path, { msg: 'no code' })).toThrow();
+    expect(() => server.setFault(path, { times: 0 })).toThrow();
+  });
+});
+
+describe('object storage', () => {
+  async function upToken() {
+    return (await json('/video/v1/up_token', { token: server.issueToken(1) })).data;
+  }
+  function form(token: string, key: string, bytes: Uint8Array) {
+    const body = new FormData();
+    body.append('token', token);
+    body.append('key', key);
+    body.append('file', new Blob([bytes], { type: 'application/octet-stream' }));
+    return body;
+  }
+
+  it('stores an upload and serves it on the picture host with the resize suffix', async () => {
+    const grant = await upToken();
+    expect(grant.url).toBe(`${server.origin}/storage/upload`);
+    expect(grant.video_key).toMatch(/^\d{8}\/[0-9a-f]{32}\.mp4$/);
+    const bytes = new Uint8Array([1, 2, 3, 4, 5]);
+    const key = '20260101/0123456789abcdef0123456789abcdef';
+
+    const stored = await fetch(grant.url, { method: 'POST', body: form(grant.token, key, bytes) });
+    expect(stored.status).toBe(200);
+    expect(await stored.json()).toEqual({ key, hash: expect.any(String) });
+    expect(server.state.uploads[0].appHeaders).toEqual([]);
+
+    const picture = await get(`/pic/${key}?imageView2/2/w/1080`);
+    expect(picture.headers.get('x-image-view')).toBe('w/1080');
+    expect(picture.headers.get('cache-control')).toContain('max-age');
+    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(bytes);
+  });
+
+  it('refuses unknown tokens, and video tokens for any key but their own', async () => {
+    const grant = await upToken();
+    const bytes = new Uint8Array([9]);
+    const bad = await fetch(grant.url, { method: 'POST', body: form('forged', 'a/b', bytes) });
+    expect(bad.status).toBe(401);
+    expect(await bad.json()).toEqual({ error: 'bad token' });
+    const wrongKey = await fetch(grant.url, { method: 'POST', body: form(grant.video_token, 'x/y.mp4', bytes) });
+    expect(wrongKey.status).toBe(401);
+    const video = await fetch(grant.url, { method: 'POST', body: form(grant.video_token, grant.video_key, bytes) });
+    expect(video.status).toBe(200);
+  });
+
+  it('records app headers that reach the storage', async () => {
+    const grant = await upToken();
+    await fetch(grant.url, {
+      method: 'POST',
+      headers: { token: 'abc', uuid: 'u' },
+      body: form(grant.token, 'k/1', new Uint8Array([1])),
+    });
+    expect(server.state.uploads[0].appHeaders).toEqual(['uuid', 'token']);
+  });
+
+  it('serves seed pictures and 404 for unknown keys', async () => {
+    const seed = await get('/pic/seed/avatar1.png?imageView2/2/q/5');
+    expect(seed.headers.get('content-type')).toBe('image/png');
+    expect(seed.headers.get('x-image-view')).toBeNull();
+    expect((await get('/pic/seed/none.png')).status).toBe(404);
+  });
+});
+
+describe('control API', () => {
+  it('scripts faults, issues tokens and resets', async () => {
+    const post = (path: string, body: unknown) =>
+      fetch(server.origin + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    await post('/__dev/faults', { path: '/test/v1/white/list', fault: { code: 7, msg: 'x' } });
+    expect((await json('/test/v1/white/list')).code).toBe(7);
+
+    const { token } = await (await post('/__dev/token', { userId: 2 })).json();
+    expect((await json('/video/v1/up_token', { token })).code).toBe(0);
+    expect((await post('/__dev/token', { userId: 99 })).status).toBe(404);
+
+    const logged = await (await get('/__dev/requests')).json();
+    expect(logged.map((r: { path: string }) => r.path)).toEqual(['/test/v1/white/list', '/video/v1/up_token']);
+
+    await post('/__dev/reset', {});
+    expect((await json('/test/v1/white/list')).code).toBe(0);
+    expect((await json('/video/v1/up_token', { token })).code).toBe(403);
+  });
+});
+
+describe('requests and answers', () => {
+  it('parses lists and blanks in queries and answers CORS preflights', async () => {
+    await get('/test/v1/white/list?q=a+b&ids%5B%5D=1&ids%5B%5D=2&bare');
+    expect(server.requests()[0].query).toEqual({ q: 'a b', ids: ['1', '2'], bare: '' });
+
+    const preflight = await fetch(`${server.origin}/video/v1/up_token`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:5173', 'access-control-request-headers': 'token,appversion' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('appVersion');
+  });
+
+  it('pages the sample list by the last page_index', async () => {
+    const pages: number[][] = [];
+    let cursor = '0';
+    for (;;) {
+      const { data } = await json(`/test/v1/white/list?page_start=${cursor}&page_size=20`);
+      if (data.length === 0) break;
+      pages.push(data.map((item: { id: number }) => item.id));
+      cursor = String(data[data.length - 1].page_index);
+    }
+    expect(pages.map((page) => page.length)).toEqual([20, 20, 5]);
+    expect(pages.flat()).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
+  });
+
+  it('serves the built app with an index fallback and never outside its folder', async () => {
+    const html = await get('/some/deep/link', { accept: 'text/html' });
+    expect(await html.text()).toContain('<title>app</title>');
+    expect((await get('/assets/missing.js')).status).toBe(404);
+    const status = await new Promise<number>((resolve) => {
+      const { hostname, port } = new URL(server.origin);
+      // Options, not a URL string: a URL would be normalised before it is sent.
+      request({ hostname, port, path: '/../../etc/passwd' }, (res) => resolve(res.statusCode ?? 0)).end();
+    });
+    expect(status).toBe(404);
+  });
+});

@@ -1,0 +1,26 @@
+/** First path segments of the REST services. */
+const SERVICE_SEGMENTS = new Set([
+  'account', 'user', 'video', 'comment', 'article', 'relations', 'favorites', 'mall', 'order',
+  'fix-sale', 'message', 'share', 'banner', 'shop', 'third', 'buriedpoint', 'version', 'test',
+  'index.php',
+]);
+
+/** Prefixes the back end owns besides the REST services. */
+const OWN_PREFIXES = ['/storage/', '/pic/', '/__dev/'];
+
+export function collapseSlashes(path: string): string {
+  return path.replace(/\/{2,}/g, '/');
+}
+
+export function isServicePath(path: string): boolean {
+  return SERVICE_SEGMENTS.has(path.split('/')[1] ?? '');
+}
+
+/** A REST path needs a login unless one of its segments is "white". */
+export function needsLogin(path: string): boolean {
+  return isServicePath(path) && !path.split('/').includes('white');
+}
+
+export function isOwnPath(path: string): boolean {
+  return isServicePath(path) || OWN_PREFIXES.some((prefix) => path.startsWith(prefix));
+}

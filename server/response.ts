@@ -1,0 +1,25 @@
+/** An answer that is not an envelope: storage replies, pictures, H5 pages, control replies. */
+export class RawResponse {
+  constructor(
+    readonly status: number,
+    readonly body: Buffer | string,
+    readonly headers: Record<string, string> = {},
+  ) {}
+
+  static json(status: number, value: unknown, headers: Record<string, string> = {}): RawResponse {
+    return new RawResponse(status, JSON.stringify(value), {
+      'content-type': 'application/json; charset=utf-8',
+      ...headers,
+    });
+  }
+
+  static html(status: number, html: string): RawResponse {
+    return new RawResponse(status, html, { 'content-type': 'text/html; charset=utf-8' });
+  }
+
+  withStatus(status: number): RawResponse {
+    return new RawResponse(status, this.body, this.headers);
+  }
+}
+
+export const NOT_FOUND = RawResponse.json(404, { code: 404, msg: 'not found' });

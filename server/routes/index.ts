@@ -1,0 +1,17 @@
+import { Router } from '../router';
+import * as h5 from './h5';
+import * as storage from './storage';
+import * as test from './test';
+
+interface RouteArea {
+  register(router: Router): void;
+}
+
+/** One module per area; each registers its own paths. */
+const AREAS: readonly RouteArea[] = [storage, h5, test];
+
+export function createRouter(): Router {
+  const router = new Router();
+  for (const area of AREAS) area.register(router);
+  return router;
+}

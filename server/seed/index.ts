@@ -1,0 +1,17 @@
+import { DevState } from '../state';
+import * as media from './media';
+import * as users from './users';
+
+interface SeedArea {
+  seed(state: DevState): void;
+}
+
+/** Each area fills its own part of the state; add new areas here, in dependency order. */
+const AREAS: readonly SeedArea[] = [media, users];
+
+/** A fresh state, the same on every call. */
+export function seedState(): DevState {
+  const state = new DevState();
+  for (const area of AREAS) area.seed(state);
+  return state;
+}

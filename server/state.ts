@@ -1,0 +1,66 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+export interface DevUser {
+  id: number;
+  nickname: string;
+  phone: string;
+  /** Storage key of the avatar picture; answers turn it into a picture-host address. */
+  avatar: string;
+}
+
+export interface StoredObject {
+  key: string;
+  bytes: Buffer;
+  contentType: string;
+  hash: string;
+}
+
+/** What an upload token allows: any key for pictures, exactly one key for a video. */
+export type UploadGrant = { kind: 'picture' } | { kind: 'video'; key: string };
+
+export interface UploadRecord {
+  key: string;
+  size: number;
+  contentType: string;
+  filename?: string;
+  /** The app's identification headers that came with the storage request (it should send none). */
+  appHeaders: string[];
+}
+
+/**
+ * Everything the development back end knows. An area that needs its own data adds fields by
+ * augmenting this class from its seed module:
+ *
+ *   declare module '../state' { interface DevState { videos: VideoRow[] } }
+ *
+ * and fills them in its `seed(state)`.
+ */
+export class DevState {
+  readonly users = new Map<number, DevUser>();
+  readonly objects = new Map<string, StoredObject>();
+  readonly uploadGrants = new Map<string, UploadGrant>();
+  readonly uploads: UploadRecord[] = [];
+  private readonly tokens = new Map<string, number>();
+
+  issueToken(userId: number): string {
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  userForToken(token: string | undefined): number | null {
+    if (!token) return null;
+    return this.tokens.get(token) ?? null;
+  }
+
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  putObject(key: string, bytes: Buffer, contentType: string): StoredObject {
+    const hash = createHash('sha1').update(bytes).digest('hex');
+    const stored = { key, bytes, contentType, hash };
+    this.objects.set(key, stored);
+    return stored;
+  }
+}
