@@ -79,7 +79,7 @@ describe('object storage', () => {
   async function upToken() {
     return (await json('/video/v1/up_token', { token: server.issueToken(1) })).data;
   }
-  function form(token: string, key: string, bytes: Uint8Array) {
+  function form(token: string, key: string, bytes: Uint8Array<ArrayBuffer>) {
     const body = new FormData();
     body.append('token', token);
     body.append('key', key);
