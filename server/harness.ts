@@ -61,7 +61,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   const backEnd = new DevBackEnd(fallback);
   server.on('request', backEnd.handle);
-  const address = await listen(server, options.port ?? 0, host);
+  let address: AddressInfo;
+  try {
+    address = await listen(server, options.port ?? 0, host);
+  } catch (error) {
+    await closeFallback();
+    throw error;
+  }
 
   return {
     origin: `http://${host}:${address.port}`,

@@ -1,0 +1,22 @@
+// npm start: the app from its sources (Vite, with hot reload) and the development back end on one
+// loopback origin.
+import { startDevServer, type DevServer } from '../server/harness';
+
+const preferredPort = Number(process.env.PORT ?? 8787);
+
+async function start(): Promise<DevServer> {
+  try {
+    return await startDevServer({ port: preferredPort, vite: true });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    console.log(`port ${preferredPort} is taken; using a free one`);
+    return startDevServer({ port: 0, vite: true });
+  }
+}
+
+const server = await start();
+console.log(`奎布 is running at ${server.origin}/`);
+console.log('Open it in a phone-size window (for example the browser\'s device toolbar at 375 x 812).');
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => void server.close().then(() => process.exit(0)));
+}
