@@ -27,6 +27,10 @@ function dependenciesStale() {
 
 function ensureChromium() {
   if (findChromium()) return;
+  if (process.env.CHROMIUM_PATH) {
+    console.error(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which is not an executable file.`);
+    process.exit(1);
+  }
   if (process.getuid?.() !== 0) {
     console.error(
       'Chromium is needed for the browser tests and was not found.\n' +

@@ -52,7 +52,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   if (options.vite) {
     const { createServer: createViteServer } = await import('vite');
     const vite = await createViteServer({
-      server: { middlewareMode: true, hmr: { server } },
+      server: { middlewareMode: true, ws: { server } },
       appType: 'spa',
     });
     fallback = (req, res, notFound) => vite.middlewares(req, res, notFound);
