@@ -89,7 +89,8 @@ export class DevBackEnd {
     const rawQuery = queryStart < 0 ? '' : url.slice(queryStart + 1);
 
     if (path.startsWith('/__dev/')) {
-      const body = await readBody(req);
+      // Tests post plain strings from the page too, so the content type is not insisted on.
+      const body = await readBody(req, { alwaysJson: true });
       send(res, handleControl(this, method, path, body.json));
       return;
     }

@@ -24,12 +24,13 @@ export class BadRequestError extends Error {}
 
 const MAX_BODY_BYTES = 200 * 1024 * 1024;
 
-export async function readBody(req: IncomingMessage): Promise<ParsedBody> {
+/** `alwaysJson` reads a non-empty body as JSON whatever its content type says. */
+export async function readBody(req: IncomingMessage, { alwaysJson = false } = {}): Promise<ParsedBody> {
   const contentType = req.headers['content-type'] ?? '';
   if (contentType.startsWith('multipart/form-data')) return readMultipart(req);
   const raw = await readAll(req);
   const body: ParsedBody = { fields: {}, files: [], partOrder: [], bytes: raw.length };
-  if (raw.length > 0 && contentType.includes('json')) {
+  if (raw.length > 0 && (alwaysJson || contentType.includes('json'))) {
     try {
       body.json = JSON.parse(raw.toString('utf8'));
     } catch {

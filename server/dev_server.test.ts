@@ -138,7 +138,7 @@ describe('object storage', () => {
 describe('control API', () => {
   it('scripts faults, issues tokens and resets', async () => {
     const post = (path: string, body: unknown) =>
-      fetch(server.origin + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      fetch(server.origin + path, { method: 'POST', body: JSON.stringify(body) });
     await post('/__dev/faults', { path: '/test/v1/white/list', fault: { code: 7, msg: 'x' } });
     expect((await json('/test/v1/white/list')).code).toBe(7);
 
