@@ -1,0 +1,164 @@
+// Draws the app's own pictures as SVG and writes them as PNG under src/assets/images/ through
+// headless Chromium (transparent where the SVG draws nothing). Not part of the build: run it by
+// hand after changing a picture and commit the files.
+//   npx tsx scripts/assets/make_images.ts [output folder]
+// Icons are drawn on a 24-unit grid and exported at 3x (72 x 72 px) unless stated otherwise.
+import { mkdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { withPage } from './chromium';
+
+const GREY = '#7E7E7E';
+const WHITE = '#FFFFFF';
+const DARK = '#1C1C1C';
+const ACCENT = '#ADCE67';
+
+interface Picture {
+  file: string;
+  width: number;
+  height: number;
+  svg: string;
+}
+
+function svg(viewBox: string, body: string, attributes = ''): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}" width="100%" height="100%" ${attributes}>${body}</svg>`;
+}
+
+/** A line icon on the 24-unit grid. */
+function lineIcon(body: string, colour: string, strokeWidth = 1.8): string {
+  return svg(
+    '0 0 24 24',
+    body,
+    `fill="none" stroke="${colour}" stroke-width="${strokeWidth}" stroke-linecap="round" stroke-linejoin="round"`,
+  );
+}
+
+function icon(file: string, body: string, colour: string, strokeWidth?: number): Picture {
+  return { file, width: 72, height: 72, svg: lineIcon(body, colour, strokeWidth) };
+}
+
+const TAB_GLYPHS: Record<string, (colour: string) => string> = {
+  // discover: a compass with its needle
+  find: (colour) =>
+    `<circle cx="12" cy="12" r="9"/>
+     <path d="M15.6 8.4 13.4 13.4 8.4 15.6 10.6 10.6Z" fill="${colour}"/>`,
+  // shop: a bag with a handle
+  show: () =>
+    `<path d="M5.2 8.5h13.6l-.9 11.1a1.5 1.5 0 0 1-1.5 1.4H7.6a1.5 1.5 0 0 1-1.5-1.4Z"/>
+     <path d="M8.8 8.5V7.2a3.2 3.2 0 0 1 6.4 0v1.3"/>
+     <path d="M9.5 12.5a2.6 2.6 0 0 0 5 0"/>`,
+  // messages: a speech bubble
+  mag: (colour) =>
+    `<path d="M6.5 4h11A2.5 2.5 0 0 1 20 6.5v8a2.5 2.5 0 0 1-2.5 2.5H11.5l-4.5 3.4V17h-.5A2.5 2.5 0 0 1 4 14.5v-8A2.5 2.5 0 0 1 6.5 4Z"/>
+     <g fill="${colour}" stroke="none"><circle cx="8.6" cy="10.5" r="1.1"/><circle cx="12" cy="10.5" r="1.1"/><circle cx="15.4" cy="10.5" r="1.1"/></g>`,
+  // mine: a person
+  personal: () =>
+    `<circle cx="12" cy="8" r="3.8"/>
+     <path d="M4.8 20.2c.4-3.7 3.4-6.2 7.2-6.2s6.8 2.5 7.2 6.2"/>`,
+};
+
+const BACK_CHEVRON = '<path d="M15 4.8 7.8 12l7.2 7.2"/>';
+const CLOSE_CROSS = '<path d="M6.5 6.5l11 11M17.5 6.5l-11 11"/>';
+
+const tabIcons: Picture[] = Object.entries(TAB_GLYPHS).flatMap(([name, glyph]) => [
+  icon(`icon_tab_${name}_24_nor.png`, glyph(GREY), GREY),
+  icon(`icon_tab_${name}_24_sel.png`, glyph(WHITE), WHITE),
+]);
+
+const backWhite = (file: string) => icon(file, BACK_CHEVRON, WHITE, 2.2);
+const forkWhite = (file: string) => icon(file, CLOSE_CROSS, WHITE, 2.2);
+
+/** Shown while a network picture loads: light grey with a faint picture glyph. */
+const placeholder: Picture = {
+  file: 'ic_default.png',
+  width: 240,
+  height: 240,
+  svg: svg(
+    '0 0 240 240',
+    `<rect width="240" height="240" fill="#F2F2F2"/>
+     <g fill="none" stroke="#D9D9D9" stroke-width="5" stroke-linejoin="round" stroke-linecap="round">
+       <rect x="84" y="90" width="72" height="60" rx="7"/>
+       <path d="M90 142l20-22 13 13 9-9 18 18"/>
+     </g>
+     <circle cx="136" cy="108" r="6" fill="#D9D9D9"/>`,
+  ),
+};
+
+// Native pictures of the carrier one-tap login page, at 2x of a 375-wide screen.
+const oneTap: Picture[] = [
+  {
+    file: 'onetap/bg.png',
+    width: 750,
+    height: 1624,
+    svg: svg(
+      '0 0 750 1624',
+      `<defs>
+         <linearGradient id="shade" x1="0" y1="0" x2="0" y2="1">
+           <stop offset="0" stop-color="#2E3128"/><stop offset="0.45" stop-color="#1C1C1C"/><stop offset="1" stop-color="#111111"/>
+         </linearGradient>
+       </defs>
+       <rect width="750" height="1624" fill="url(#shade)"/>`,
+      'preserveAspectRatio="none"',
+    ),
+  },
+  {
+    file: 'onetap/button.png',
+    width: 686,
+    height: 80,
+    svg: svg('0 0 686 80', `<rect width="686" height="80" rx="40" fill="${ACCENT}"/>`),
+  },
+  ...['onetap/button_other.png', 'onetap/buttonOther.png'].map((file) => ({
+    file,
+    width: 686,
+    height: 80,
+    svg: svg('0 0 686 80', `<rect x="1.5" y="1.5" width="683" height="77" rx="38.5" fill="none" stroke="${WHITE}" stroke-opacity="0.8" stroke-width="3"/>`),
+  })),
+  {
+    file: 'onetap/check_image.png',
+    width: 30,
+    height: 30,
+    svg: svg(
+      '0 0 10 10',
+      `<rect width="10" height="10" rx="2" fill="${ACCENT}"/>
+       <path d="M2.6 5.2 4.3 6.8 7.5 3.4" fill="none" stroke="${DARK}" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  },
+  {
+    file: 'onetap/uncheck_image.png',
+    width: 30,
+    height: 30,
+    svg: svg('0 0 10 10', `<rect x="0.5" y="0.5" width="9" height="9" rx="1.6" fill="none" stroke="#999999" stroke-width="1"/>`),
+  },
+  forkWhite('onetap/icon_fork.png'),
+  backWhite('onetap/icon_back_white.png'),
+];
+
+const pictures: Picture[] = [
+  ...tabIcons,
+  backWhite('icon_back_white.png'),
+  forkWhite('icon_fork.png'),
+  placeholder,
+  ...oneTap,
+];
+
+const here = dirname(fileURLToPath(import.meta.url));
+const outDir = resolve(process.argv[2] ?? join(here, '../../src/assets/images'));
+
+await withPage(async (page) => {
+  await page.setViewportSize({ width: 1000, height: 1700 });
+  for (const picture of pictures) {
+    const target = join(outDir, picture.file);
+    mkdirSync(dirname(target), { recursive: true });
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent">
+         <div style="width:${picture.width}px;height:${picture.height}px">${picture.svg}</div>
+       </body></html>`,
+    );
+    await page.screenshot({
+      path: target,
+      omitBackground: true,
+      clip: { x: 0, y: 0, width: picture.width, height: picture.height },
+    });
+    console.log(`${picture.file} ${picture.width}x${picture.height}`);
+  }
+});
