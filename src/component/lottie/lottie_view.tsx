@@ -16,7 +16,7 @@ export interface LottieHandle {
 }
 
 export interface LottieViewProps {
-  /** The parsed animation. */
+  /** The parsed animation; keep the object stable (an imported module is), a new one reloads. */
   animationData?: LottieAnimationData;
   /** The animation's JSON module, either its default export or its namespace object. */
   src?: LottieAnimationData | { default: LottieAnimationData };
@@ -118,8 +118,9 @@ export function LottieView({
           renderer: 'svg',
           loop,
           autoplay: false,
-          // The player writes into the data it is given; each view keeps its own copy.
-          animationData: structuredClone(data),
+          // The player writes into the data it is given, so each view gets its own copy (a JSON
+          // round trip rather than structuredClone, which older iOS WebViews lack).
+          animationData: JSON.parse(JSON.stringify(data)),
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
         item = loaded;
