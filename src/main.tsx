@@ -1,4 +1,8 @@
-// Placeholder until the start-up code lands: mounts an empty root.
 import { createRoot } from 'react-dom/client';
+import './theme.css';
+import { MyApp } from './my_app';
+import { installTestHooks } from './platform/test_hooks';
 
-createRoot(document.getElementById('root')!).render(null);
+if (__DEV_BUILD__) installTestHooks();
+
+createRoot(document.getElementById('root')!).render(<MyApp />);

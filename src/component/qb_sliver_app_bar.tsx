@@ -1,0 +1,85 @@
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { QBBackButton } from './qb_back_button';
+import { APP_BAR_COLOR, TOOLBAR_HEIGHT, type PreferredSizeView } from './qb_app_bar';
+import styles from './qb_sliver_app_bar.module.css';
+
+export interface QBSliverAppBarProps {
+  /** Height of the bar when fully expanded (without the status-bar inset). */
+  expandedHeight: number;
+  /** The header behind the bar (as a rule a picture), collapsing as the page scrolls. */
+  flexibleSpace?: ReactNode;
+  pinned?: boolean;
+  leading?: ReactNode;
+  title?: ReactNode;
+  actions?: ReactNode[];
+  bottom?: PreferredSizeView;
+  backgroundColor?: string;
+  brightness?: 'light' | 'dark';
+}
+
+function scrollParent(el: HTMLElement | null): HTMLElement | null {
+  for (let node = el?.parentElement ?? null; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+  }
+  return null;
+}
+
+/**
+ * The pinned collapsing bar of pages whose header scrolls away: the header shows at full height at
+ * the top, and the 44-high toolbar stays at the top once the header has scrolled under it.
+ * Place it first inside the page's scroll container.
+ */
+export function QBSliverAppBar({
+  expandedHeight,
+  flexibleSpace,
+  leading,
+  title,
+  actions,
+  bottom,
+  backgroundColor = APP_BAR_COLOR,
+  brightness = 'light',
+}: QBSliverAppBarProps) {
+  const rootRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const root = rootRef.current;
+    const scroller = scrollParent(root);
+    if (!root || !scroller) return;
+    let frame = 0;
+    const update = () => {
+      frame = 0;
+      const range = Math.max(1, expandedHeight - TOOLBAR_HEIGHT);
+      root.style.setProperty('--collapse', String(Math.min(1, Math.max(0, scroller.scrollTop / range))));
+    };
+    const onScroll = () => {
+      frame ||= requestAnimationFrame(update);
+    };
+    update();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
+  }, [expandedHeight]);
+
+  const style = {
+    '--expanded': `${expandedHeight}px`,
+    '--bar-color': backgroundColor,
+    '--bottom-height': `${bottom?.height ?? 0}px`,
+  } as CSSProperties;
+  return (
+    <div ref={rootRef} className={styles.sliver} style={style} data-brightness={brightness}>
+      <div className={styles.space}>{flexibleSpace}</div>
+      <div className={styles.pinned}>
+        <div className={styles.barFill} />
+        <div className={styles.toolbar}>
+          <div className={styles.leading}>{leading ?? <QBBackButton />}</div>
+          <div className={styles.title}>{title}</div>
+          <div className={styles.actions}>{actions}</div>
+        </div>
+      </div>
+      <div className={styles.spacer} />
+      {bottom ? <div className={styles.bottom}>{bottom.view}</div> : null}
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { Navigator } from './component/navigator/navigator';
+import { NavigatorView } from './component/navigator/navigator_view';
+import { setRootNavigator } from './component/navigator/app_navigator';
+import { ToastHost } from './component/dialog/toast';
+import { OverlayHost } from './component/overlay';
+import { exitApp, onBackButton } from './platform/back_button';
+import { Routes, rootHandler } from './routes';
+
+export const APP_TITLE = '奎布';
+
+function createAppNavigator(): Navigator {
+  const navigator = new Navigator({
+    name: Routes.root,
+    build: () => rootHandler.handlerFunc({}),
+    popGesture: false,
+    transition: 'none',
+  });
+  navigator.onExit(exitApp);
+  return navigator;
+}
+
+/** A navigator with its back key, its toasts and its overlay. */
+export function NavigatorRoot({ navigator }: { navigator: Navigator }) {
+  useEffect(() => {
+    setRootNavigator(navigator);
+    return onBackButton(() => void navigator.handleBackKey());
+  }, [navigator]);
+  return (
+    <div className="app-frame" lang="zh-CN">
+      <NavigatorView navigator={navigator} />
+      <OverlayHost />
+      <ToastHost />
+    </div>
+  );
+}
+
+/** The root view for the rest of the run: the shell at "/" and the app's theme. */
+export function MyApp() {
+  const [navigator] = useState(() => {
+    const created = createAppNavigator();
+    setRootNavigator(created);
+    return created;
+  });
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  return <NavigatorRoot navigator={navigator} />;
+}

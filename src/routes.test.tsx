@@ -1,0 +1,76 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyApp } from './my_app';
+import { Routes } from './routes';
+import { rootNavigator } from './component/navigator/app_navigator';
+import { getRouter } from './routes';
+
+const names = () => rootNavigator().entries.map((e) => e.name);
+
+beforeEach(() => {
+  render(<MyApp />);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('Routes', () => {
+  it('registers the 60 paths in table order', () => {
+    expect(getRouter().paths).toHaveLength(60);
+    expect(getRouter().paths[0]).toBe('/');
+    expect(getRouter().paths[59]).toBe('/test_case/test_case_future');
+  });
+
+  it('hands every parameter to its page as text, with the defaults of the route', async () => {
+    act(() => {
+      void Routes.navigateTo(Routes.publicVideo, { path: '/video/v1/white/content', id: '12 & =?+%中' });
+    });
+    const top = rootNavigator().top!;
+    expect(top.name).toBe('/public_video');
+    const shown = within(document.querySelector<HTMLElement>('[data-route="/public_video"]')!).getByTestId('placeholder-params');
+    expect(shown.textContent).toContain('12 & =?+%中');
+    expect(shown.textContent).toContain('isComment0');
+    expect(top.params.id).toBe('12 & =?+%中');
+  });
+
+  it('yields the value the page closes with, and nothing on back', async () => {
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    act(() => {
+      first = Routes.navigateTo(Routes.settingVC);
+    });
+    act(() => void rootNavigator().pop('刷新'));
+    await expect(first).resolves.toBe('刷新');
+    act(() => {
+      second = Routes.navigateTo(Routes.settingVC);
+    });
+    await act(() => rootNavigator().handleBackKey());
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it('returns to the shell from three pages deep, and does nothing on the shell', () => {
+    act(() => Routes.popRoot());
+    expect(names()).toEqual(['/']);
+    act(() => {
+      void Routes.navigateTo(Routes.settingVC);
+      void Routes.navigateTo(Routes.blackList);
+      void Routes.navigateTo(Routes.feedBack);
+    });
+    expect(names()).toHaveLength(4);
+    act(() => Routes.popRoot());
+    expect(names()).toEqual(['/']);
+  });
+
+  it('opens an empty page for an unknown path and says so on the console', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    act(() => {
+      void Routes.navigateTo('/no/such/page');
+    });
+    expect(log).toHaveBeenCalledWith('未找到路由!!!');
+    expect(screen.getByTestId('empty-page')).toBeInTheDocument();
+  });
+
+  it('refuses a parameter that is not a text before anything opens', () => {
+    const before = names().length;
+    expect(() => Routes.navigateTo(Routes.mallDetail, { id: 5 as unknown as string })).toThrow(TypeError);
+    expect(names()).toHaveLength(before);
+  });
+});

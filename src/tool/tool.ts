@@ -1,0 +1,23 @@
+import { LoadingDialog, showAlertDialog, showBottomList, showBottomSheet, showSimpleDialog } from '../component/dialog/dialogs';
+import { showToast } from '../component/dialog/toast';
+import { SPTool } from './sp_tool';
+import { didExceedMaxLines } from './text_fit';
+import { getFileName, getSizeFormatter } from './tool_format';
+
+/** The app-wide helpers pages call: start-up, messages, dialogs, formatting. */
+export const Tool = {
+  /** Opens the preferences store; pages await it before their first preference read. */
+  init(): Promise<void> {
+    return SPTool.init();
+  },
+  showToast,
+  showAlertDialog,
+  showSimpleDialog,
+  showBottomSheet,
+  showBottomList,
+  getSizeFormatter,
+  getFileName,
+  didExceedMaxLines,
+};
+
+export { LoadingDialog };
