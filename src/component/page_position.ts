@@ -1,0 +1,326 @@
+// The scroll position of a pager: pixels along its axis, the extents, what it is doing (idle, held
+// by a finger, dragged, settling, animating) and the notifications of every change. Pure: the view
+// feeds it sizes and finger movement and draws whatever `pixels` says.
+
+import { animationFrameScheduler, runTween, type Curve, type FrameScheduler } from './animation';
+import { ClampingScrollPhysics, roundHalfAwayFromZero, type ScrollMetrics, type ScrollPhysics } from './scroll_physics';
+import { SpringSimulation, type Simulation } from './spring_simulation';
+import type { Axis, ScrollNotification } from './scroll_notification';
+
+export type ScrollActivity = 'idle' | 'hold' | 'drag' | 'ballistic' | 'animate';
+
+const isScrolling = (activity: ScrollActivity) => activity === 'drag' || activity === 'ballistic' || activity === 'animate';
+
+/** A page counts as reached within this distance: covers rounding of fractional extents only. */
+const PAGE_TOLERANCE_PX = 1e-3;
+
+export interface PageDimensions {
+  /** The extent of one page along the axis (the item extent in force). */
+  viewportDimension: number;
+  minScrollExtent: number;
+  maxScrollExtent: number;
+  devicePixelRatio?: number;
+}
+
+export interface PagePositionOptions {
+  initialPage?: number;
+  axis?: Axis;
+  scheduler?: FrameScheduler;
+  physics?: ScrollPhysics;
+}
+
+type Listener = () => void;
+type SettleListener = (index: number) => void;
+
+export class PagePosition {
+  pixels = 0;
+  minScrollExtent = 0;
+  maxScrollExtent = 0;
+  viewportDimension = 0;
+  devicePixelRatio = 1;
+  physics: ScrollPhysics;
+  readonly axis: Axis;
+  readonly scheduler: FrameScheduler;
+  activity: ScrollActivity = 'idle';
+  /** Set by the view that shows this position: where its notifications go. */
+  onNotification: ((notification: ScrollNotification) => void) | null = null;
+
+  private pendingPage: number;
+  private movedSinceRest = false;
+  private motionId = 0;
+  private cancelMotion: (() => void) | null = null;
+  /** Where the running settle or animation ends, and how fast it moves now. */
+  private motionTarget: number | null = null;
+  private motionVelocity = 0;
+  private readonly listeners = new Set<Listener>();
+  private readonly settleListeners = new Set<SettleListener>();
+
+  constructor({ initialPage = 0, axis = 'horizontal', scheduler = animationFrameScheduler, physics }: PagePositionOptions = {}) {
+    this.pendingPage = initialPage;
+    this.axis = axis;
+    this.scheduler = scheduler;
+    this.physics = physics ?? new ClampingScrollPhysics();
+  }
+
+  get hasDimensions(): boolean {
+    return this.viewportDimension > 0;
+  }
+
+  get metrics(): ScrollMetrics {
+    return {
+      pixels: this.pixels,
+      minScrollExtent: this.minScrollExtent,
+      maxScrollExtent: this.maxScrollExtent,
+      viewportDimension: this.viewportDimension,
+      devicePixelRatio: this.devicePixelRatio,
+    };
+  }
+
+  /** The fractional page; before the first layout, the page it will open on. */
+  get page(): number {
+    return this.hasDimensions ? this.pixels / this.viewportDimension : this.pendingPage;
+  }
+
+  /** Whether `index` is the page in view, whatever the position is doing. */
+  isAtPage(index: number): boolean {
+    if (!this.hasDimensions) return this.pendingPage === index;
+    return Math.abs(this.pixels - index * this.viewportDimension) <= PAGE_TOLERANCE_PX;
+  }
+
+  /** The page the position rests on, or null while it moves or rests between pages. */
+  get settledIndex(): number | null {
+    if (this.activity !== 'idle') return null;
+    const nearest = Math.round(this.page);
+    return this.isAtPage(nearest) ? nearest : null;
+  }
+
+  atRest(index: number): boolean {
+    return this.settledIndex === index;
+  }
+
+  /**
+   * New sizes from layout. The first layout places the initial page; a later change of the page
+   * extent (rotation, keyboard, window) keeps the page in view, so nothing rests between pages.
+   */
+  applyDimensions({ viewportDimension, minScrollExtent, maxScrollExtent, devicePixelRatio }: PageDimensions): void {
+    if (!(viewportDimension > 0)) return; // hidden: keep what it had
+    const firstLayout = !this.hasDimensions;
+    const oldDimension = this.viewportDimension;
+    const restingPage = firstLayout ? this.pendingPage : this.settledIndex;
+    const oldPixels = this.pixels;
+    this.viewportDimension = viewportDimension;
+    this.minScrollExtent = minScrollExtent;
+    this.maxScrollExtent = Math.max(minScrollExtent, maxScrollExtent);
+    if (devicePixelRatio) this.devicePixelRatio = devicePixelRatio;
+
+    let retarget: { page: number; velocity: number } | null = null;
+    if (restingPage !== null) {
+      this.pixels = this.clampToExtents(restingPage * viewportDimension);
+    } else if (oldDimension !== viewportDimension) {
+      const scale = viewportDimension / oldDimension;
+      this.pixels *= scale;
+      if (this.motionTarget !== null) {
+        retarget = { page: roundHalfAwayFromZero(this.motionTarget / oldDimension), velocity: this.motionVelocity * scale };
+      }
+    } else if (this.activity === 'idle') {
+      this.pixels = this.clampToExtents(this.pixels);
+    }
+    if (this.pixels !== oldPixels) this.notifyListeners();
+    if (retarget) {
+      // The settle under way keeps its page, now at the new extent.
+      const target = this.clampToExtents(retarget.page * viewportDimension);
+      this.runSimulation(new SpringSimulation(this.physics.spring, this.pixels, target, retarget.velocity, this.physics.tolerance(this.metrics)));
+    }
+  }
+
+  addListener(listener: Listener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  /** Called with the page each time the position comes to rest on one after moving. */
+  addSettleListener(listener: SettleListener): void {
+    this.settleListeners.add(listener);
+  }
+
+  removeSettleListener(listener: SettleListener): void {
+    this.settleListeners.delete(listener);
+  }
+
+  // ---- user input
+
+  /** A finger went down: stop whatever motion runs. */
+  hold(): void {
+    if (this.activity !== 'drag') this.beginActivity('hold');
+  }
+
+  /** The finger went away without dragging. */
+  releaseHold(): void {
+    if (this.activity === 'hold') this.goBallistic(0);
+  }
+
+  beginDrag(): void {
+    this.beginActivity('drag');
+  }
+
+  /** Moves by `delta` pixels (positive towards larger offsets); returns the refused over-scroll. */
+  dragBy(delta: number): number {
+    if (this.activity !== 'drag' || delta === 0) return 0;
+    return this.setPixels(this.pixels + delta);
+  }
+
+  /** The finger lifted at `velocity` px/s (positive towards larger offsets). */
+  endDrag(velocity: number): void {
+    if (this.activity === 'drag') this.goBallistic(velocity);
+  }
+
+  // ---- motion by code
+
+  /** Moves at once (beyond the extents if asked), then settles from there at zero velocity. */
+  jumpTo(value: number): void {
+    this.goIdle();
+    if (this.pixels !== value) {
+      const oldPixels = this.pixels;
+      this.pixels = value;
+      this.movedSinceRest = true;
+      this.notifyListeners();
+      this.notify({ type: 'start' });
+      this.notify({ type: 'update', scrollDelta: value - oldPixels });
+      this.notify({ type: 'end' });
+    }
+    this.goBallistic(0);
+  }
+
+  jumpToPage(page: number): void {
+    if (!this.hasDimensions) {
+      this.pendingPage = page;
+      return;
+    }
+    this.jumpTo(page * this.viewportDimension);
+  }
+
+  /** Resolves when the animation ends, also when something else takes over first. */
+  animateTo(value: number, durationMs: number, curve: Curve): Promise<void> {
+    if (!this.hasDimensions || durationMs <= 0 || value === this.pixels) {
+      this.jumpTo(value);
+      return Promise.resolve();
+    }
+    this.beginActivity('animate');
+    this.motionTarget = value;
+    const id = this.motionId;
+    const tween = runTween(this.scheduler, { from: this.pixels, to: value, durationMs, curve }, (v) => {
+      if (id !== this.motionId) return;
+      if (this.setPixels(v) !== 0 && id === this.motionId) this.goBallistic(0);
+    });
+    this.cancelMotion = tween.cancel;
+    return tween.finished.then(() => {
+      if (id === this.motionId) this.goBallistic(0);
+    });
+  }
+
+  animateToPage(page: number, durationMs: number, curve: Curve): Promise<void> {
+    if (!this.hasDimensions) {
+      this.pendingPage = page;
+      return Promise.resolve();
+    }
+    return this.animateTo(page * this.viewportDimension, durationMs, curve);
+  }
+
+  /** Settles from where it is with the physics' ballistic motion, or rests if there is none. */
+  goBallistic(velocity: number): void {
+    const simulation = this.hasDimensions ? this.physics.createBallisticSimulation(this.metrics, velocity) : null;
+    if (simulation) this.runSimulation(simulation);
+    else this.goIdle();
+  }
+
+  private runSimulation(simulation: Simulation) {
+    this.beginActivity('ballistic');
+    this.motionTarget = simulation instanceof SpringSimulation ? simulation.end : null;
+    const id = this.motionId;
+    let startMs: number | null = null;
+    const tick = (timeMs: number) => {
+      if (id !== this.motionId) return;
+      this.cancelMotion = null;
+      startMs ??= timeMs;
+      const t = (timeMs - startMs) / 1000;
+      this.motionVelocity = simulation.dx(t);
+      const overscroll = this.setPixels(simulation.x(t));
+      if (id !== this.motionId) return;
+      if (overscroll !== 0 || simulation.isDone(t)) this.goBallistic(0);
+      else this.cancelMotion = this.scheduler.requestFrame(tick);
+    };
+    this.cancelMotion = this.scheduler.requestFrame(tick);
+  }
+
+  goIdle(): void {
+    this.beginActivity('idle');
+    if (!this.movedSinceRest) return;
+    this.movedSinceRest = false;
+    this.notifyListeners();
+    const index = this.settledIndex;
+    if (index !== null) for (const listener of [...this.settleListeners]) listener(index);
+  }
+
+  dispose(): void {
+    this.beginActivity('idle');
+    this.listeners.clear();
+    this.settleListeners.clear();
+    this.onNotification = null;
+  }
+
+  // ---- internals
+
+  private beginActivity(next: ScrollActivity) {
+    this.motionId++;
+    this.motionTarget = null;
+    this.motionVelocity = 0;
+    const cancel = this.cancelMotion;
+    this.cancelMotion = null;
+    cancel?.();
+    const previous = this.activity;
+    this.activity = next;
+    if (isScrolling(previous) && !isScrolling(next)) this.notify({ type: 'end' });
+    if (!isScrolling(previous) && isScrolling(next)) this.notify({ type: 'start' });
+  }
+
+  /** Moves within what the physics allows; returns the refused part. */
+  private setPixels(newPixels: number): number {
+    if (newPixels === this.pixels) return 0;
+    const overscroll = this.physics.applyBoundaryConditions(this.metrics, newPixels);
+    const oldPixels = this.pixels;
+    this.pixels = overscroll === 0 ? newPixels : this.snapToEdge(newPixels - overscroll);
+    if (this.pixels !== oldPixels) {
+      this.movedSinceRest = true;
+      this.notifyListeners();
+      this.notify({ type: 'update', scrollDelta: this.pixels - oldPixels });
+    }
+    if (overscroll !== 0) this.notify({ type: 'overscroll', overscroll });
+    return overscroll;
+  }
+
+  /** What the physics accepted up to an edge lands on the edge, not a rounding error beside it. */
+  private snapToEdge(value: number) {
+    if (Math.abs(value - this.maxScrollExtent) < 1e-6) return this.maxScrollExtent;
+    if (Math.abs(value - this.minScrollExtent) < 1e-6) return this.minScrollExtent;
+    return value;
+  }
+
+  private clampToExtents(value: number) {
+    return Math.min(this.maxScrollExtent, Math.max(this.minScrollExtent, value));
+  }
+
+  private notifyListeners() {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private notify(
+    fields: { type: 'start' } | { type: 'end' } | { type: 'update'; scrollDelta: number } | { type: 'overscroll'; overscroll: number },
+  ) {
+    const target = this.onNotification;
+    if (!target) return;
+    target({ ...fields, metrics: { ...this.metrics, axis: this.axis }, depth: 0, dragging: this.activity === 'drag' });
+  }
+}

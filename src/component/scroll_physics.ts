@@ -1,0 +1,148 @@
+// Scroll physics as a chain: each physics decides what it knows and hands the rest to its parent.
+// Pure: positions come in as plain metrics, motions go out as simulations.
+
+import {
+  SpringSimulation,
+  scrollToleranceFor,
+  springWithDampingRatio,
+  type Simulation,
+  type SpringDescription,
+  type Tolerance,
+} from './spring_simulation';
+
+/** Where a scrollable stands, in logical pixels. */
+export interface ScrollMetrics {
+  pixels: number;
+  minScrollExtent: number;
+  maxScrollExtent: number;
+  /** Extent of one page along the scroll axis (the viewport, or the item extent of a pager). */
+  viewportDimension: number;
+  devicePixelRatio: number;
+}
+
+/** The spring of a scroll that settles without a spring of its own. */
+export const defaultScrollSpring: SpringDescription = springWithDampingRatio(0.5, 100, 1.1);
+
+/** Halves go away from zero (Math.round sends -0.5 to 0). */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+export abstract class ScrollPhysics {
+  constructor(readonly parent: ScrollPhysics | null = null) {}
+
+  /** This physics with another parent; every subclass rebuilds itself here. */
+  protected abstract withParent(parent: ScrollPhysics | null): ScrollPhysics;
+
+  /** This chain with `ancestor` appended at its end. */
+  applyTo(ancestor: ScrollPhysics | null): ScrollPhysics {
+    return this.withParent(this.parent ? this.parent.applyTo(ancestor) : ancestor);
+  }
+
+  /** Whether a user's drag may move the position at all. */
+  shouldAcceptUserOffset(metrics: ScrollMetrics): boolean {
+    return this.parent ? this.parent.shouldAcceptUserOffset(metrics) : true;
+  }
+
+  /** The part of a move to `value` that the position refuses (over-scroll); 0 accepts it all. */
+  applyBoundaryConditions(metrics: ScrollMetrics, value: number): number {
+    return this.parent ? this.parent.applyBoundaryConditions(metrics, value) : 0;
+  }
+
+  /** The motion after the user lets go at `velocity` (px/s, positive towards larger offsets). */
+  createBallisticSimulation(metrics: ScrollMetrics, velocity: number): Simulation | null {
+    return this.parent ? this.parent.createBallisticSimulation(metrics, velocity) : null;
+  }
+
+  get spring(): SpringDescription {
+    return this.parent ? this.parent.spring : defaultScrollSpring;
+  }
+
+  tolerance(metrics: ScrollMetrics): Tolerance {
+    return this.parent ? this.parent.tolerance(metrics) : scrollToleranceFor(metrics.devicePixelRatio);
+  }
+}
+
+/** Stops at the ends: what passes an end is reported as over-scroll and never shown. */
+export class ClampingScrollPhysics extends ScrollPhysics {
+  protected withParent(parent: ScrollPhysics | null): ScrollPhysics {
+    return new ClampingScrollPhysics(parent);
+  }
+
+  override applyBoundaryConditions(m: ScrollMetrics, value: number): number {
+    if (value < m.pixels && m.pixels <= m.minScrollExtent) return value - m.pixels;
+    if (m.maxScrollExtent <= m.pixels && m.pixels < value) return value - m.pixels;
+    if (value < m.minScrollExtent && m.minScrollExtent < m.pixels) return value - m.minScrollExtent;
+    if (m.pixels < m.maxScrollExtent && m.maxScrollExtent < value) return value - m.maxScrollExtent;
+    return 0;
+  }
+
+  // Only pagers use this chain and their page physics decide every motion inside the range; all
+  // that is left here is bringing a position that was forced past an end back to it.
+  override createBallisticSimulation(m: ScrollMetrics, velocity: number): Simulation | null {
+    if (m.pixels > m.maxScrollExtent) {
+      return new SpringSimulation(this.spring, m.pixels, m.maxScrollExtent, Math.min(0, velocity), this.tolerance(m));
+    }
+    if (m.pixels < m.minScrollExtent) {
+      return new SpringSimulation(this.spring, m.pixels, m.minScrollExtent, Math.max(0, velocity), this.tolerance(m));
+    }
+    return null;
+  }
+}
+
+/** The user cannot drag it; code (and a linked child's hand-over) still moves it. */
+export class NeverScrollableScrollPhysics extends ScrollPhysics {
+  protected withParent(parent: ScrollPhysics | null): ScrollPhysics {
+    return new NeverScrollableScrollPhysics(parent);
+  }
+
+  override shouldAcceptUserOffset(): boolean {
+    return false;
+  }
+}
+
+/** Settles on whole pages: a fling moves one page in its direction, a slow release the nearer page. */
+export class PageScrollPhysics extends ScrollPhysics {
+  protected withParent(parent: ScrollPhysics | null): ScrollPhysics {
+    return new PageScrollPhysics(parent);
+  }
+
+  _getPage(m: ScrollMetrics): number {
+    return m.pixels / m.viewportDimension;
+  }
+
+  _getPixels(m: ScrollMetrics, page: number): number {
+    return page * m.viewportDimension;
+  }
+
+  _getTargetPixels(m: ScrollMetrics, tolerance: Tolerance, velocity: number): number {
+    let page = this._getPage(m);
+    if (velocity < -tolerance.velocity) page -= 0.5;
+    else if (velocity > tolerance.velocity) page += 0.5;
+    return this._getPixels(m, roundHalfAwayFromZero(page));
+  }
+
+  override createBallisticSimulation(m: ScrollMetrics, velocity: number): Simulation | null {
+    if ((velocity <= 0 && m.pixels <= m.minScrollExtent) || (velocity >= 0 && m.pixels >= m.maxScrollExtent)) {
+      return super.createBallisticSimulation(m, velocity);
+    }
+    const tolerance = this.tolerance(m);
+    const target = this._getTargetPixels(m, tolerance, velocity);
+    if (target === m.pixels) return null;
+    return new SpringSimulation(this.spring, m.pixels, target, velocity, tolerance);
+  }
+}
+
+/** The spring of the full-screen feeds: underdamped (ratio ≈ 0.274), it swings past and back. */
+export const pageSnapSpring: SpringDescription = { mass: 5, stiffness: 150, damping: 15 };
+
+/** Page snapping of the full-screen vertical feeds, with their own spring. */
+export class QBPageScrollPhysics extends PageScrollPhysics {
+  protected override withParent(parent: ScrollPhysics | null): ScrollPhysics {
+    return new QBPageScrollPhysics(parent);
+  }
+
+  override get spring(): SpringDescription {
+    return pageSnapSpring;
+  }
+}
