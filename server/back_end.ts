@@ -29,7 +29,24 @@ function flatHeaders(headers: IncomingHttpHeaders): Record<string, string> {
 function send(res: ServerResponse, answer: Answer, status?: number): void {
   const raw = isRawResponse(answer) ? answer : RawResponse.json(200, answer);
   res.writeHead(status ?? raw.status, { ...raw.headers, 'content-length': String(Buffer.byteLength(raw.body)) });
-  res.end(raw.body);
+  if (raw.chunks <= 1 || raw.paceMs <= 0) {
+    res.end(raw.body);
+    return;
+  }
+  const bytes = Buffer.from(raw.body);
+  const size = Math.ceil(bytes.length / raw.chunks);
+  let offset = 0;
+  const next = () => {
+    if (res.destroyed) return;
+    const piece = bytes.subarray(offset, offset + size);
+    offset += size;
+    if (offset >= bytes.length) res.end(piece);
+    else {
+      res.write(piece);
+      setTimeout(next, raw.paceMs);
+    }
+  };
+  next();
 }
 
 function bodyParams(method: string, query: Record<string, unknown>, body: ParsedBody): Record<string, unknown> {

@@ -18,7 +18,21 @@ export class RawResponse {
   }
 
   withStatus(status: number): RawResponse {
-    return new RawResponse(status, this.body, this.headers);
+    const copy = new RawResponse(status, this.body, this.headers);
+    copy.paceMs = this.paceMs;
+    copy.chunks = this.chunks;
+    return copy;
+  }
+
+  /** Sent in `chunks` pieces, `paceMs` apart (a slow answer that keeps arriving). */
+  paceMs = 0;
+  chunks = 1;
+
+  static paced(value: unknown, chunks: number, paceMs: number): RawResponse {
+    const answer = RawResponse.json(200, value);
+    answer.chunks = Math.max(1, Math.floor(chunks));
+    answer.paceMs = paceMs;
+    return answer;
   }
 }
 

@@ -1,4 +1,5 @@
 import { ok } from '../envelope';
+import { RawResponse } from '../response';
 import type { RequestContext, Router } from '../router';
 
 /** A fixed paged list for the refresh and load-more screens; the cursor is the last "page_index". */
@@ -14,6 +15,23 @@ function pagedList(ctx: RequestContext) {
   return ok(ITEMS.filter((item) => item.page_index > cursor).slice(0, size));
 }
 
+/** Echoes what the app sent, so tests can check the wire form of a request. */
+function echo(ctx: RequestContext) {
+  return ok({ method: ctx.method, query: ctx.query, rawQuery: ctx.rawQuery, body: ctx.body, fields: ctx.fields, files: ctx.files.map((f) => ({ field: f.field, filename: f.filename ?? null, contentType: f.contentType, size: f.data.length })) });
+}
+
 export function register(router: Router): void {
   router.get('/test/v1/white/list', pagedList);
+  for (const add of [router.get, router.post, router.put, router.patch, router.delete]) {
+    add.call(router, '/test/v1/white/echo', echo);
+  }
+  router.get('/test/v1/echo', echo);
+  // A code that is a text, not a number.
+  router.get('/test/v1/white/text_code', () => RawResponse.json(200, { code: '0', msg: 'ok', data: null }));
+  // An answer of ?chunks=N pieces sent ?pace=ms apart.
+  router.get('/test/v1/white/paced', (ctx) =>
+    RawResponse.paced({ code: 0, msg: 'ok', data: 'x'.repeat(2000) }, Number(ctx.query.chunks) || 5, Number(ctx.query.pace) || 100),
+  );
+  // A redirect to ?to=<address>.
+  router.get('/test/v1/white/redirect', (ctx) => new RawResponse(302, '', { location: String(ctx.query.to ?? '/') }));
 }

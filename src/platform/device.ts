@@ -16,6 +16,9 @@ export interface DeviceData {
 let overrides: Partial<DeviceData & { appVersion: string }> | null = null;
 
 export async function getDeviceData(): Promise<DeviceData> {
+  if (overrides?.name !== undefined && overrides.osVersion !== undefined && overrides.model !== undefined && overrides.deviceId !== undefined) {
+    return { name: overrides.name, osVersion: overrides.osVersion, model: overrides.model, deviceId: overrides.deviceId };
+  }
   const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
   const data: DeviceData = {
     name: info.name ?? info.model,

@@ -15,6 +15,7 @@ export const CODE_CANCELLED = -3;
 
 /** Connect and receive time-outs: the longest silence allowed while waiting for an answer. */
 export const IDLE_TIMEOUT_MS = 15000;
+let idleTimeoutMs = IDLE_TIMEOUT_MS;
 const MAX_REDIRECTS = 5;
 
 export type Envelope = Record<string, unknown>;
@@ -85,7 +86,7 @@ async function sendOnce(url: string, options: SendOptions): Promise<AxiosRespons
   let timer: ReturnType<typeof setTimeout> | undefined;
   const restart = () => {
     clearTimeout(timer);
-    timer = setTimeout(() => idle.abort(), IDLE_TIMEOUT_MS);
+    timer = setTimeout(() => idle.abort(), idleTimeoutMs);
   };
   const signal = options.signal ? AbortSignal.any([options.signal, idle.signal]) : idle.signal;
   restart();
@@ -382,7 +383,8 @@ export function makeStorageKey(now: Date = new Date()): string {
 }
 
 /** Tests start each run with fresh headers and base URL. */
-export function resetHttpToolForTesting(): void {
+export function resetHttpToolForTesting(options: { idleTimeoutMs?: number } = {}): void {
   baseHeaders = null;
   restBase = null;
+  idleTimeoutMs = options.idleTimeoutMs ?? IDLE_TIMEOUT_MS;
 }

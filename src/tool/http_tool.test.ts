@@ -1,0 +1,182 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer, type DevServer } from '../../server/harness';
+import { setBaseUrlsForTesting } from '../config';
+import { setDeviceDataForTesting } from '../platform/device';
+import { setPlatformForTesting } from '../platform/platform';
+import { webMethodChannel } from '../platform/method_channel';
+import { memoryStores } from '../test/memory_stores';
+import { ForceQuitEvent, eventBus } from './event_tool';
+import { HttpTool, MultipartFile, NET_ERROR_TEXT, resetHttpToolForTesting, type Envelope } from './http_tool';
+import { SPTool, resetSPToolForTesting } from './sp_tool';
+
+let server: DevServer;
+let other: DevServer;
+
+beforeAll(async () => {
+  [server, other] = await Promise.all([startDevServer(), startDevServer()]);
+});
+afterAll(async () => {
+  await Promise.all([server.close(), other.close()]);
+});
+
+beforeEach(async () => {
+  server.reset();
+  other.reset();
+  setBaseUrlsForTesting(server.origin);
+  setPlatformForTesting('android');
+  setDeviceDataForTesting({ name: 'Pixel 8 (工作机)', osVersion: '14', model: 'Pixel 8', deviceId: 'a1b2c3', appVersion: '1.0.0' });
+  resetHttpToolForTesting({ idleTimeoutMs: 400 });
+  resetSPToolForTesting(memoryStores());
+  await SPTool.init();
+});
+
+type Outcome = { success?: Envelope; error?: [number, string] };
+
+async function call(path: string, method: 'get' | 'post' = 'get', params?: Record<string, unknown>) {
+  const outcome: Outcome = {};
+  const result = await HttpTool.request(
+    path,
+    method,
+    (code, message) => (outcome.error = [code, message]),
+    (envelope) => (outcome.success = envelope),
+    params,
+  );
+  return { ...outcome, result };
+}
+
+const lastRequest = (path: string) => server.requests().filter((r) => r.path === path).at(-1)!;
+
+describe('HttpTool outcomes against the development back end', () => {
+  const echo = '/test/v1/white/echo';
+  it.each<[string, () => void, string, Outcome['error'] | 'success']>([
+    ['code 0', () => {}, echo, 'success'],
+    ['a code that is the text "0"', () => {}, '/test/v1/white/text_code', [-2, NET_ERROR_TEXT]],
+    ['another code', () => server.setFault(echo, { code: 1001, msg: '手机号格式不正确' }), echo, [1001, '手机号格式不正确']],
+    ['status 201', () => server.setFault(echo, { status: 201 }), echo, [201, NET_ERROR_TEXT]],
+    ['status 201 without JSON', () => server.setFault(echo, { status: 201, notJson: true }), echo, [201, NET_ERROR_TEXT]],
+    ['status 500', () => server.setFault(echo, { status: 500 }), echo, [-2, NET_ERROR_TEXT]],
+    ['a body that is not JSON', () => server.setFault(echo, { notJson: true }), echo, [-2, NET_ERROR_TEXT]],
+    ['a dropped connection', () => server.setFault(echo, { drop: true }), echo, [-2, NET_ERROR_TEXT]],
+    ['a silent server', () => server.setFault(echo, { delayMs: 1500 }), echo, [-2, NET_ERROR_TEXT]],
+  ])('%s', async (_name, arrange, path, expected) => {
+    arrange();
+    const outcome = await call(path);
+    if (expected === 'success') {
+      expect(outcome.success?.code).toBe(0);
+      expect(outcome.error).toBeUndefined();
+    } else {
+      expect(outcome.error).toEqual(expected);
+      expect(outcome.success).toBeUndefined();
+    }
+  });
+
+  it('does not cut an answer that keeps arriving past the idle time-out', async () => {
+    // 8 pieces 150 ms apart: 1 s in all, never 400 ms of silence.
+    const outcome = await call('/test/v1/white/paced?chunks=8&pace=150');
+    expect(outcome.success?.code).toBe(0);
+  });
+
+  it('announces ForceQuitEvent on code 403 and calls neither callback', async () => {
+    const heard: string[] = [];
+    const sub = eventBus.on(ForceQuitEvent).listen((e) => heard.push(e.message));
+    const outcome = await call('/test/v1/echo');
+    await new Promise((r) => setTimeout(r, 0));
+    sub.cancel();
+    expect(outcome.success).toBeUndefined();
+    expect(outcome.error).toBeUndefined();
+    expect(outcome.result).toMatchObject({ code: 403 });
+    expect(heard).toEqual(['登录已失效，请重新登录']);
+  });
+
+  it('reaches onError with -2 when onSuccess throws, and says so in development builds', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const onError = vi.fn();
+    await HttpTool.get('/test/v1/white/echo', {
+      onSuccess: () => {
+        throw new Error('page bug');
+      },
+      onError,
+    });
+    expect(onError).toHaveBeenCalledWith(-2, NET_ERROR_TEXT);
+    expect(log).toHaveBeenCalled();
+  });
+});
+
+describe('what the server receives', () => {
+  it('sends the six headers, URI-encoded, with "token" empty when logged out and fresh after a login', async () => {
+    await HttpTool.get('/test/v1/white/echo');
+    let headers = lastRequest('/test/v1/white/echo').headers;
+    expect(headers).toMatchObject({
+      name: encodeURIComponent('Pixel 8 (工作机)'),
+      version: '14',
+      model: 'Pixel%208',
+      uuid: 'a1b2c3',
+      appversion: '1.0.0',
+      token: '',
+    });
+    const token = server.issueToken(1);
+    SPTool.setUserToken(token);
+    SPTool.setUserId('1');
+    const outcome = await call('/test/v1/echo');
+    headers = lastRequest('/test/v1/echo').headers;
+    expect(headers.token).toBe(token);
+    expect(outcome.success?.code).toBe(0);
+  });
+
+  it('asks the method channel for the iOS device id once per run', async () => {
+    setPlatformForTesting('ios');
+    resetHttpToolForTesting();
+    webMethodChannel.reset();
+    webMethodChannel.setHandler('getUUID', () => 'IOS-UUID-1');
+    await HttpTool.get('/test/v1/white/echo');
+    await HttpTool.get('/test/v1/white/echo');
+    expect(lastRequest('/test/v1/white/echo').headers.uuid).toBe('IOS-UUID-1');
+    expect(webMethodChannel.calls.filter((c) => c.method === 'getUUID')).toHaveLength(1);
+  });
+
+  it('sends GET parameters as the query, and no "?" without them', async () => {
+    await HttpTool.get('/test/v1/white/echo');
+    expect(lastRequest('/test/v1/white/echo').rawQuery).toBe('');
+    await HttpTool.get('/test/v1/white/echo', { params: { page_start: '0', q: 'a b', ids: [1, 2] } });
+    expect(lastRequest('/test/v1/white/echo').rawQuery).toBe('page_start=0&q=a+b&ids%5B%5D=1&ids%5B%5D=2');
+  });
+
+  it('collapses doubled slashes of the path', async () => {
+    await HttpTool.get('/test/v1//white/echo');
+    expect(lastRequest('/test/v1/white/echo')).toBeDefined();
+  });
+
+  it('sends other methods as JSON, "{}" for an empty map and nothing without one', async () => {
+    const full = await call('/test/v1/white/echo', 'post', { a: 1, b: '二' });
+    expect((full.success?.data as { body: unknown }).body).toEqual({ a: 1, b: '二' });
+    expect(lastRequest('/test/v1/white/echo').headers['content-type']).toBe('application/json; charset=utf-8');
+    await call('/test/v1/white/echo', 'post', {});
+    expect(lastRequest('/test/v1/white/echo').body).toEqual({});
+    await call('/test/v1/white/echo', 'post');
+    expect(lastRequest('/test/v1/white/echo').bodyBytes).toBe(0);
+  });
+
+  it('sends a multipart form when a "file" part is present', async () => {
+    const outcome = await call('/test/v1/white/echo', 'post', {
+      file: new MultipartFile(new Blob([new Uint8Array([1, 2, 3])]), 'a.png'),
+      note: '说明',
+      tags: ['x', 'y'],
+    });
+    const data = outcome.success?.data as { fields: Record<string, unknown>; files: { field: string; filename: string }[] };
+    expect(data.files).toEqual([expect.objectContaining({ field: 'file', filename: 'a.png', size: 3 })]);
+    expect(data.fields).toMatchObject({ note: '说明', tags: ['x', 'y'] });
+  });
+
+  it('never carries "token" through a redirect to another origin', async () => {
+    SPTool.setUserToken('tok-secret');
+    SPTool.setUserId('1');
+    const target = `${other.origin}/test/v1/white/echo`;
+    const outcome = await call(`/test/v1/white/redirect?to=${encodeURIComponent(target)}`);
+    expect(outcome.success?.code).toBe(0);
+    const received = other.requests().find((r) => r.path === '/test/v1/white/echo')!;
+    expect(received.headers.token).toBeUndefined();
+    await call(`/test/v1/white/redirect?to=${encodeURIComponent('/test/v1/white/echo')}`);
+    expect(lastRequest('/test/v1/white/echo').headers.token).toBe('tok-secret');
+  });
+});
