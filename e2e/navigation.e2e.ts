@@ -1,0 +1,104 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { DevServer } from '../server/harness';
+import { startApp } from './support/app';
+import { launchBrowser, newPhonePage, screenshot, swipe } from './support/browser';
+
+let app: DevServer;
+let browser: Browser;
+let page: Page;
+
+type Hooks = {
+  navigateTo(path: string, params?: Record<string, string>): Promise<unknown>;
+  stack(): string[];
+  get(path: string): Promise<unknown>;
+  showSheet(text: string): void;
+};
+declare const __quibra: Hooks;
+
+const stack = () => page.evaluate(() => __quibra.stack());
+/** Opens a page; its pop value arrives only when it closes, so nobody waits for it here. */
+const open = (path: string, params?: Record<string, string>) =>
+  void page.evaluate(([p, q]) => __quibra.navigateTo(p as string, q as Record<string, string>), [path, params] as const).catch(() => {});
+const pressBack = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+beforeAll(async () => {
+  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+beforeEach(async () => {
+  app.reset();
+  ({ page } = await newPhonePage(browser));
+  await page.goto(app.origin);
+  await page.waitForFunction(() => typeof __quibra !== 'undefined' && __quibra.stack().length === 1);
+  return () => page.context().close();
+});
+
+describe('the app in a phone-sized browser', () => {
+  it('sends the six headers with a request from the page', async () => {
+    await page.evaluate(() => __quibra.get('/test/v1/white/echo'));
+    const request = app.requests().filter((r) => r.path === '/test/v1/white/echo').at(-1)!;
+    for (const name of ['name', 'version', 'model', 'uuid', 'appversion']) expect(request.headers[name]).toBeTruthy();
+    expect(request.headers.token).toBe('');
+  });
+
+  it('slides a page in and swipes it back from the left edge', async () => {
+    open('/mine/setting/set_feedback', { from: '测试' });
+    await page.waitForSelector('[data-route="/mine/setting/set_feedback"]');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'navigation-page');
+    expect(await page.locator('[data-route="/mine/setting/set_feedback"]').boundingBox()).toMatchObject({ x: 0 });
+    await swipe(page, { x: 6, y: 400 }, { x: 320, y: 410 }, { steps: 12, durationMs: 240 });
+    await page.waitForFunction(() => __quibra.stack().length === 1);
+    expect(await stack()).toEqual(['/']);
+  });
+
+  it('keeps the page when a swipe back stops short', async () => {
+    open('/mine/setting/set_feedback');
+    await page.waitForSelector('[data-route="/mine/setting/set_feedback"]');
+    await page.waitForTimeout(450);
+    await swipe(page, { x: 6, y: 400 }, { x: 90, y: 400 }, { steps: 12, durationMs: 600 });
+    await page.waitForTimeout(400);
+    expect(await stack()).toEqual(['/', '/mine/setting/set_feedback']);
+  });
+
+  it('opens a sheet from the bottom and closes it by a tap outside and by back', async () => {
+    await page.evaluate(() => __quibra.showSheet('分享到'));
+    const sheet = page.getByTestId('bottom-sheet');
+    await sheet.waitFor();
+    await page.waitForTimeout(300);
+    const box = (await sheet.boundingBox())!;
+    expect(box.y + box.height).toBeCloseTo(812, 0);
+    await screenshot(page, 'navigation-sheet');
+    await page.mouse.click(180, 100);
+    await page.waitForFunction(() => __quibra.stack().length === 1);
+    await expect.poll(() => sheet.count()).toBe(0);
+    await page.evaluate(() => __quibra.showSheet('再来一次'));
+    await sheet.waitFor();
+    await pressBack();
+    await page.waitForFunction(() => __quibra.stack().length === 1);
+  });
+
+  it('shows an H5 page under its own title and walks its history back', async () => {
+    open('/web_view', { path: '/aboutus.html' });
+    const title = page.getByTestId('web-title');
+    await expect.poll(() => title.textContent()).toBe('关于我们');
+    const frame = page.frameLocator('iframe');
+    await frame.locator('#team').click();
+    await expect.poll(() => title.textContent()).toBe('团队介绍');
+    await screenshot(page, 'navigation-webview');
+    await pressBack();
+    await expect.poll(() => title.textContent()).toBe('关于我们');
+    await pressBack();
+    await expect.poll(() => stack()).toEqual(['/']);
+  });
+
+  it('shows the viewer\'s error for a path that would leave the H5 host', async () => {
+    open('/web_view', { path: '@evil.example/x' });
+    await page.getByText('页面地址无效').waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
+  });
+});

@@ -1,0 +1,33 @@
+import { createElement } from 'react';
+import { installTestHooks } from './platform/test_hooks';
+import { Routes } from './routes';
+import { HttpTool } from './tool/http_tool';
+import { SPTool } from './tool/sp_tool';
+import { Tool } from './tool/tool';
+import { rootNavigator } from './component/navigator/app_navigator';
+
+/**
+ * Development builds only: lets the browser tests open pages, send requests and inspect the stack
+ * the way a user's taps would, next to the scripted native stand-ins.
+ */
+export function installDevHooks(): void {
+  installTestHooks();
+  const hooks = (globalThis as { __quibra?: Record<string, unknown> }).__quibra ?? {};
+  Object.assign(hooks, {
+    navigateTo: (path: string, params?: Record<string, string>) => Routes.navigateTo(path, params),
+    popRoot: () => Routes.popRoot(),
+    stack: () => rootNavigator().entries.map((e) => e.name),
+    get: (path: string, params?: Record<string, unknown>) =>
+      new Promise((resolve) =>
+        void HttpTool.get(path, {
+          params,
+          onSuccess: (envelope) => resolve({ ok: envelope }),
+          onError: (code, msg) => resolve({ error: [code, msg] }),
+        }),
+      ),
+    sp: SPTool,
+    showToast: Tool.showToast,
+    showSheet: (text: string) => Tool.showBottomSheet(createElement('div', { style: { padding: 24, fontSize: 16 } }, text)),
+  });
+  Object.assign(globalThis, { __quibra: hooks });
+}
