@@ -3,6 +3,7 @@ import { showToast } from '../component/dialog/toast';
 import { SPTool } from './sp_tool';
 import { didExceedMaxLines } from './text_fit';
 import { getFileName, getSizeFormatter } from './tool_format';
+import { getJuvenileEntry, showJuvenileMode } from './tool_juvenile';
 
 /** The app-wide helpers pages call: start-up, messages, dialogs, formatting. */
 export const Tool = {
@@ -18,6 +19,8 @@ export const Tool = {
   getSizeFormatter,
   getFileName,
   didExceedMaxLines,
+  showJuvenileMode,
+  getJuvenileEntry,
 };
 
 export { LoadingDialog };

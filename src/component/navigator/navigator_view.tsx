@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
 import type { Navigator, RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
+import { ViewErrorBoundary } from '../error_boundary';
 import styles from './navigator_view.module.css';
 
 const PAGE_MS = 350;
@@ -168,11 +169,11 @@ function RouteLayer({ entry, navigator, leaving, covered, behind, isTop, canSwip
               }}
             />
             <div ref={bodyRef} className={styles.body}>
-              {entry.build()}
+              <ViewErrorBoundary>{entry.build()}</ViewErrorBoundary>
             </div>
           </>
         ) : (
-          entry.build()
+          <ViewErrorBoundary>{entry.build()}</ViewErrorBoundary>
         )}
       </RouteContext.Provider>
       {isTop && canSwipeBack && (

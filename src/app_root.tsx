@@ -1,0 +1,22 @@
+import { useCallback, useState } from 'react';
+import { Navigator } from './component/navigator/navigator';
+import { setRootNavigator } from './component/navigator/app_navigator';
+import { MyApp, NavigatorRoot } from './my_app';
+import { exitApp } from './platform/back_button';
+import { Splash } from './splash';
+
+/**
+ * The process's root view: first a bare view whose only page is the start-up page, then, for the
+ * rest of the run, MyApp. The switch throws the whole first view away.
+ */
+export function AppRoot() {
+  const [started, setStarted] = useState(false);
+  const gotoApp = useCallback(() => setStarted(true), []);
+  const [firstView] = useState(() => {
+    const navigator = new Navigator({ name: 'splash', build: () => <Splash onGotoApp={gotoApp} />, transition: 'none', popGesture: false });
+    navigator.onExit(exitApp);
+    setRootNavigator(navigator);
+    return navigator;
+  });
+  return started ? <MyApp /> : <NavigatorRoot navigator={firstView} />;
+}
