@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../server/harness';
 import { startApp } from './support/app';
 import { launchBrowser, newPhonePage, screenshot, swipe } from './support/browser';
+import { openApp } from './support/start';
 
 let app: DevServer;
 let browser: Browser;
@@ -32,8 +33,7 @@ afterAll(async () => {
 beforeEach(async () => {
   app.reset();
   ({ page } = await newPhonePage(browser));
-  await page.goto(app.origin);
-  await page.waitForFunction(() => typeof __quibra !== 'undefined' && __quibra.stack().length === 1);
+  await openApp(page, app.origin);
   return () => page.context().close();
 });
 

@@ -1,0 +1,15 @@
+import type { Page } from 'playwright-core';
+
+declare const __quibra: { stack(): string[] };
+
+/**
+ * Opens the app as a returning user: consent already given, the start-up video ended at once,
+ * waiting until the shell is the root page.
+ */
+export async function openApp(page: Page, origin: string, { query = '' }: { query?: string } = {}): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstOpen', '1'));
+  await page.goto(`${origin}/${query}`);
+  await page.waitForSelector('[data-testid="splash-video"]');
+  await page.evaluate(() => document.querySelector('video')?.dispatchEvent(new Event('ended')));
+  await page.waitForFunction(() => typeof __quibra !== 'undefined' && __quibra.stack()[0] === '/');
+}
