@@ -1,5 +1,6 @@
 import { LoadingDialog, showAlertDialog, showBottomList, showBottomSheet, showSimpleDialog } from '../component/dialog/dialogs';
 import { showToast } from '../component/dialog/toast';
+import { saveFile } from './cache/save_file';
 import { SPTool } from './sp_tool';
 import { didExceedMaxLines } from './text_fit';
 import { getFileName, getSizeFormatter } from './tool_format';
@@ -21,6 +22,7 @@ export const Tool = {
   didExceedMaxLines,
   showJuvenileMode,
   getJuvenileEntry,
+  saveFile,
 };
 
 export { LoadingDialog };
