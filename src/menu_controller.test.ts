@@ -1,0 +1,181 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MenuController, MenuStatics, type MenuServices } from './menu_controller';
+import { AppLifecycleState } from './platform/lifecycle';
+import { JuvenileModeEvent, LifecycleEvent, SetNewsCountEvent, SwitchRecommendEvent, eventBus } from './tool/event_tool';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function fakeServices(overrides: Partial<MenuServices> = {}) {
+  const data = new Map<string, string>();
+  let loggedIn = false;
+  let recommend = true;
+  let clock = 10_000;
+  const s = {
+    data,
+    setLoggedIn: (v: boolean) => (loggedIn = v),
+    setRecommend: (v: boolean) => (recommend = v),
+    advance: (ms: number) => (clock += ms),
+    init: vi.fn(async () => {}),
+    platform: vi.fn(() => 'android' as const),
+    isLogin: () => loggedIn,
+    userId: () => (loggedIn ? '7' : ''),
+    getData: (k: string) => data.get(k) ?? '',
+    setData: (k: string, v: string) => void data.set(k, v),
+    juvenilePwd: () => data.get('JuvenilePwd') ?? '',
+    removeUserData: vi.fn(() => (loggedIn = false)),
+    getCounts: vi.fn((ok: (d: unknown) => void) => ok({ total_count: 120, likes_count: 3 })),
+    push: { consent: vi.fn(), configureIOS: vi.fn(), onReceive: vi.fn(), setAlias: vi.fn(), deleteAlias: vi.fn(), clearBadge: vi.fn() },
+    registerWeChat: vi.fn(),
+    setUpOneTap: vi.fn(),
+    wakeLock: vi.fn(),
+    requestNotificationPermission: vi.fn(),
+    checkUpdate: vi.fn(),
+    loginAuth: vi.fn(),
+    navigateTo: vi.fn(async () => undefined),
+    popRoot: vi.fn(),
+    closePage: vi.fn(() => true),
+    toast: vi.fn(),
+    alert: vi.fn(() => ({ close: () => {}, isOpen: true, closed: new Promise(() => {}) })),
+    showJuvenileMode: vi.fn(),
+    juvenileBar: vi.fn(() => 'bar'),
+    insertOverlay: vi.fn(() => ({ remove: vi.fn() })),
+    exitApp: vi.fn(),
+    now: () => clock,
+    home: { isRecommend: () => recommend, playVideo: vi.fn(), pauseVideo: vi.fn() },
+    recommend: { playVideo: vi.fn(), pauseVideo: vi.fn() },
+    log: vi.fn(),
+    ...overrides,
+  };
+  return s;
+}
+
+type Fake = ReturnType<typeof fakeServices>;
+let services: Fake;
+let menu: MenuController;
+let subs: { cancel(): void }[] = [];
+
+async function started(setup: (s: Fake) => void = () => {}) {
+  services = fakeServices();
+  setup(services);
+  menu = new MenuController(services as unknown as MenuServices);
+  menu.attachPager({ animateTo: vi.fn((p) => menu.onOuterSettled(p)), jumpTo: vi.fn((p) => menu.onOuterSettled(p)) });
+  await menu._initData();
+  await flush();
+}
+
+beforeEach(() => {
+  menu?.dispose();
+  subs.forEach((s) => s.cancel());
+  subs = [];
+  Object.assign(MenuStatics, { isHome: true, isHomePage: true, attentionCount: 0, likesCount: 0, systemMessageCount: 0, commentCount: 0 });
+});
+
+describe('the shell controller', () => {
+  it('asks nothing of the server when logged out: all counts 0, and says so', async () => {
+    const heard = vi.fn();
+    subs.push(eventBus.on(SetNewsCountEvent).listen(heard));
+    await started();
+    expect(services.getCounts).not.toHaveBeenCalled();
+    expect(menu.getSnapshot().totalCount).toBe(0);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(services.push.deleteAlias).toHaveBeenCalled();
+  });
+
+  it('fetches the counts at start, on resume and on a push receipt when logged in', async () => {
+    await started((s) => s.setLoggedIn(true));
+    expect(menu.getSnapshot().totalCount).toBe(120);
+    expect(MenuStatics.likesCount).toBe(3);
+    expect(services.push.setAlias).toHaveBeenCalledWith('7');
+    const lifecycle = vi.fn();
+    subs.push(eventBus.on(LifecycleEvent).listen((e) => lifecycle(e.state)));
+    menu.onLifecycle(AppLifecycleState.resumed);
+    const receiver = services.push.onReceive.mock.calls[0][0] as (payload: string) => void;
+    receiver('{"type":"comment"}');
+    receiver('not json');
+    await flush();
+    expect(services.getCounts).toHaveBeenCalledTimes(4);
+    expect(lifecycle).toHaveBeenCalledWith(0);
+    expect(services.log).toHaveBeenCalledTimes(1);
+    expect(services.log).toHaveBeenCalledWith('推送消息:', '{"type":"comment"}');
+  });
+
+  it('opens the login gate for 消息 when logged out and keeps the tab; the feed plays when the gate ends', async () => {
+    await started();
+    menu._switchPage(2);
+    expect(menu.getSnapshot().selectedTab).toBe(0);
+    expect(services.home.pauseVideo).toHaveBeenCalled();
+    const callBack = services.loginAuth.mock.calls[0][0] as () => void;
+    callBack();
+    expect(services.home.playVideo).toHaveBeenCalled();
+  });
+
+  it('handles the back key: tabs, then the hint, an exit within 800 ms, the hint again later', async () => {
+    await started((s) => s.setLoggedIn(true));
+    menu._switchPage(1);
+    expect(menu.onBackKey()).toBe(false);
+    expect(menu.getSnapshot().selectedTab).toBe(0);
+    expect(menu.onBackKey()).toBe(false);
+    expect(services.toast).toHaveBeenLastCalledWith('请再按一次退出');
+    services.advance(801);
+    expect(menu.onBackKey()).toBe(false);
+    expect(services.toast).toHaveBeenCalledTimes(2);
+    services.advance(800);
+    expect(menu.onBackKey()).toBe(true);
+  });
+
+  it('goes back from the author page to the tabs, and from 关注 to 推荐', async () => {
+    await started();
+    menu.onOuterSettled(1);
+    expect(MenuStatics.isHome).toBe(false);
+    expect(menu.onBackKey()).toBe(false);
+    expect(menu.getSnapshot().outerPage).toBe(0);
+    expect(MenuStatics.isHome).toBe(true);
+    services.setRecommend(false);
+    const switched = vi.fn();
+    subs.push(eventBus.on(SwitchRecommendEvent).listen(switched));
+    expect(menu.onBackKey()).toBe(false);
+    await flush();
+    expect(switched).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends a refused login once however many requests were refused', async () => {
+    await started((s) => s.setLoggedIn(true));
+    const { ForceQuitEvent } = await import('./tool/event_tool');
+    eventBus.fire(new ForceQuitEvent('账号在别处登录'));
+    eventBus.fire(new ForceQuitEvent('账号在别处登录'));
+    eventBus.fire(new ForceQuitEvent('账号在别处登录'));
+    await flush();
+    expect(services.removeUserData).toHaveBeenCalledTimes(1);
+    expect(services.popRoot).toHaveBeenCalledTimes(1);
+    expect(services.alert).toHaveBeenCalledTimes(1);
+    expect(services.alert).toHaveBeenCalledWith('账号在别处登录');
+  });
+
+  it('starts in youth mode when stored on: notice, bar, and "关闭" asks for the PIN', async () => {
+    await started((s) => {
+      s.data.set('switchJuvenile', '1');
+      s.data.set('JuvenilePwd', '1234');
+    });
+    await flush();
+    expect(services.showJuvenileMode).toHaveBeenCalledWith(true, expect.any(Function));
+    expect(services.popRoot).toHaveBeenCalled();
+    expect(menu.youthModeBarShown).toBe(true);
+    const onClose = services.juvenileBar.mock.calls[0][0] as () => void;
+    onClose();
+    expect(services.navigateTo).toHaveBeenCalledWith('/mine/setting/set_youngPwd', { type: '0' });
+  });
+
+  it('switching youth mode off removes the bar and closes the guardian-password page', async () => {
+    await started();
+    eventBus.fire(new JuvenileModeEvent(true));
+    await flush();
+    const bar = services.insertOverlay.mock.results[0].value as { remove: ReturnType<typeof vi.fn> };
+    eventBus.fire(new JuvenileModeEvent(false));
+    await flush();
+    expect(bar.remove).toHaveBeenCalled();
+    expect(services.data.get('switchJuvenile')).toBe('0');
+    expect(services.closePage).toHaveBeenCalledWith('/mine/setting/set_youngPwd');
+    menu.openGuardianPage();
+    expect(services.navigateTo).toHaveBeenLastCalledWith('/mine/setting/set_youngPwd', { type: '1' });
+  });
+});

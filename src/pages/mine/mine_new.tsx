@@ -1,0 +1,6 @@
+import { TabPlaceholder } from '../tab_placeholder';
+
+/** The personal tab. */
+export function MineNew() {
+  return <TabPlaceholder name="MineNew" />;
+}
