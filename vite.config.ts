@@ -17,6 +17,10 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: mode !== 'production',
     chunkSizeWarningLimit: 800,
+    // The e2e build also carries the browser tests' fixture pages.
+    ...(mode === 'e2e' && {
+      rollupOptions: { input: { main: 'index.html', scroll: 'e2e/fixtures/scroll.html' } },
+    }),
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

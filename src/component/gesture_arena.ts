@@ -19,3 +19,13 @@ export function pointerOwner(pointerId: number): object | undefined {
 export function releasePointer(pointerId: number, owner: object): void {
   if (owners.get(pointerId) === owner) owners.delete(pointerId);
 }
+
+/** A drag ends in a click on whatever it started on; that click is not the user's. */
+export function swallowNextClick(): void {
+  const swallow = (event: MouseEvent) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  window.addEventListener('click', swallow, { capture: true, once: true });
+  setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
+}

@@ -39,7 +39,8 @@ export class PagePosition {
   viewportDimension = 0;
   devicePixelRatio = 1;
   physics: ScrollPhysics;
-  readonly axis: Axis;
+  /** Set by the view that shows this position. */
+  axis: Axis;
   readonly scheduler: FrameScheduler;
   activity: ScrollActivity = 'idle';
   /** Set by the view that shows this position: where its notifications go. */

@@ -1,0 +1,114 @@
+// Finger input of a pager: pointer events, an axis decided after the slop, the pointer claimed
+// against nested pagers, and the release velocity handed to the position.
+
+import { useEffect, type RefObject } from 'react';
+import { VelocityTracker, flingVelocity, slopFor } from './drag_tracker';
+import { claimPointer, pointerOwner, releasePointer, swallowNextClick } from './gesture_arena';
+import type { PagePosition } from './page_position';
+import type { Axis } from './scroll_notification';
+
+export interface PagerDragOptions {
+  axis: Axis;
+  position: PagePosition;
+  /** Offsets grow with the finger's coordinate instead of against it (right-to-left text). */
+  reverse?: boolean;
+}
+
+interface Gesture {
+  pointerId: number;
+  slop: number;
+  start: number;
+  last: number;
+  dragging: boolean;
+  tracker: VelocityTracker;
+}
+
+/**
+ * Lets the user drag `position` by pointer on the element. The pager whose axis the finger moves
+ * along first (the innermost on a tie) owns the gesture; every other pager under it backs off.
+ */
+export function usePagerDrag(elementRef: RefObject<HTMLElement | null>, { axis, position, reverse = false }: PagerDragOptions): void {
+  useEffect(() => {
+    const element = elementRef.current;
+    if (!element) return;
+    const owner = {};
+    const sign = reverse ? 1 : -1;
+    const coordinate = (event: PointerEvent) => (axis === 'horizontal' ? event.clientX : event.clientY);
+    let gesture: Gesture | null = null;
+
+    const finish = () => {
+      if (gesture) releasePointer(gesture.pointerId, owner);
+      gesture = null;
+      window.removeEventListener('pointermove', onMove);
+      window.removeEventListener('pointerup', onUp);
+      window.removeEventListener('pointercancel', onCancel);
+    };
+
+    const onDown = (event: PointerEvent) => {
+      if (gesture || !event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
+      if (!position.physics.shouldAcceptUserOffset(position.metrics)) return;
+      const at = coordinate(event);
+      gesture = { pointerId: event.pointerId, slop: slopFor(event.pointerType), start: at, last: at, dragging: false, tracker: new VelocityTracker() };
+      gesture.tracker.add(event.timeStamp, at);
+      position.hold();
+      // On the window, so the moves arrive also after another pager captured the pointer; pagers
+      // register in the order pointerdown reached them, innermost first.
+      window.addEventListener('pointermove', onMove);
+      window.addEventListener('pointerup', onUp);
+      window.addEventListener('pointercancel', onCancel);
+    };
+
+    const onMove = (event: PointerEvent) => {
+      if (!gesture || event.pointerId !== gesture.pointerId) return;
+      const at = coordinate(event);
+      gesture.tracker.add(event.timeStamp, at);
+      if (!gesture.dragging) {
+        const taken = pointerOwner(event.pointerId);
+        if (taken && taken !== owner) {
+          position.releaseHold();
+          finish();
+          return;
+        }
+        if (Math.abs(at - gesture.start) <= gesture.slop || !claimPointer(event.pointerId, owner)) return;
+        gesture.dragging = true;
+        try {
+          element.setPointerCapture(event.pointerId);
+        } catch {
+          // the pointer is already gone; its up or cancel follows
+        }
+        position.beginDrag();
+        position.dragBy(sign * (at - gesture.start)); // the drag starts where the finger went down
+      } else {
+        position.dragBy(sign * (at - gesture.last));
+      }
+      gesture.last = at;
+    };
+
+    const onUp = (event: PointerEvent) => {
+      if (!gesture || event.pointerId !== gesture.pointerId) return;
+      if (gesture.dragging) {
+        const velocity = flingVelocity(gesture.tracker.velocity(event.timeStamp), gesture.last - gesture.start, gesture.slop);
+        position.endDrag(sign * velocity);
+        swallowNextClick();
+      } else {
+        position.releaseHold();
+      }
+      finish();
+    };
+
+    const onCancel = (event: PointerEvent) => {
+      if (!gesture || event.pointerId !== gesture.pointerId) return;
+      if (gesture.dragging) position.endDrag(0);
+      else position.releaseHold();
+      finish();
+    };
+
+    element.addEventListener('pointerdown', onDown);
+    return () => {
+      element.removeEventListener('pointerdown', onDown);
+      if (gesture?.dragging) position.endDrag(0);
+      else if (gesture) position.releaseHold();
+      finish();
+    };
+  }, [elementRef, axis, position, reverse]);
+}

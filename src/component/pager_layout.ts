@@ -1,0 +1,15 @@
+// Which pages a pager keeps on stage.
+
+export interface PageRange {
+  first: number;
+  last: number;
+}
+
+/** The pages in view at fractional `page`, widened by `extra` on each side, within 0..count−1. */
+export function pageRange(page: number, count: number, extra: number): PageRange {
+  if (count <= 0) return { first: 0, last: -1 };
+  const clampIndex = (i: number) => Math.min(count - 1, Math.max(0, i));
+  return { first: clampIndex(Math.floor(page + 1e-9) - extra), last: clampIndex(Math.ceil(page - 1e-9) + extra) };
+}
+
+export const sameRange = (a: PageRange, b: PageRange) => a.first === b.first && a.last === b.last;

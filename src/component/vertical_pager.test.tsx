@@ -1,0 +1,33 @@
+import { act, render } from '@testing-library/react';
+import { expect, it } from 'vitest';
+import { PageController } from './page_controller';
+import { ManualFrames } from './testing/manual_frames';
+import { VerticalPager } from './vertical_pager';
+
+it('keeps at most three pages mounted and reports each rest once, from the settled index', async () => {
+  const frames = new ManualFrames();
+  const controller = new PageController({ axis: 'vertical', scheduler: frames });
+  const settled: number[] = [];
+  const { container } = render(
+    <VerticalPager
+      itemCount={50}
+      itemExtent={844.8}
+      controller={controller}
+      onSettle={(index) => settled.push(index)}
+      itemBuilder={(index) => <span>{`第${index}页`}</span>}
+    />,
+  );
+  const mounted = () => [...container.querySelectorAll<HTMLElement>('[data-page-index]')].map((e) => Number(e.dataset.pageIndex));
+  expect(mounted()).toEqual([0, 1]);
+
+  act(() => controller.jumpToPage(10));
+  expect(mounted()).toEqual([9, 10, 11]);
+  await act(async () => {
+    const done = controller.animateToPage(11, { durationMs: 300 });
+    frames.runAll();
+    await done;
+  });
+  expect(mounted()).toEqual([10, 11, 12]);
+  expect(settled).toEqual([10, 11]);
+  expect(container.textContent).toContain('第11页');
+});

@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { PageController } from './page_controller';
+import { usePagerDrag } from './pager_drag';
+import { pageRange, sameRange } from './pager_layout';
+import { useElementSize } from './use_element_size';
+import { ClampingScrollPhysics, QBPageScrollPhysics } from './scroll_physics';
+import { ScrollViewportScope } from './scroll_notification_listener';
+import { usePagerPosition } from './use_pager_position';
+import styles from './vertical_pager.module.css';
+
+/** Items mounted on each side of the one in view: at most three items (and players) alive. */
+const NEIGHBOURS = 1;
+/** Snaps page by page; the ends clamp. */
+const feedPhysics = new QBPageScrollPhysics().applyTo(new ClampingScrollPhysics());
+
+export interface VerticalPagerProps {
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  /** Identity of the item at an index (a record that changes gets a new item); the index by default. */
+  itemKey?: (index: number) => Key;
+  /** Without one the pager keeps its own, opening on page 0. */
+  controller?: PageController;
+  /** The pager came to rest on a page after moving: once per rest, from the settled index. */
+  onSettle?: (index: number) => void;
+  /** Shown under the last page (the load-more state); its height lengthens the scroll range. */
+  footer?: ReactNode;
+  /** Height of one page; the viewport's height in force when absent. */
+  itemExtent?: number;
+  className?: string;
+}
+
+/**
+ * A vertical pager of full-screen items that follows the finger and snaps one page per fling with
+ * the feed spring. Only the item in view and its two neighbours are mounted.
+ */
+export function VerticalPager({ itemCount, itemBuilder, itemKey, controller, onSettle, footer, itemExtent, className }: VerticalPagerProps) {
+  const [defaultController] = useState(() => new PageController({ axis: 'vertical' }));
+  const position = (controller ?? defaultController).position;
+  const viewportRef = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
+  const footerRef = useRef<HTMLDivElement>(null);
+  const { height: viewportHeight } = useElementSize(viewportRef);
+  const { height: footerHeight } = useElementSize(footerRef);
+  const extent = itemExtent ?? viewportHeight;
+  const [range, setRange] = useState(() => pageRange(Math.round(position.page), itemCount, NEIGHBOURS));
+
+  usePagerPosition(position, {
+    axis: 'vertical',
+    physics: feedPhysics,
+    viewportDimension: extent,
+    maxScrollExtent: itemCount * extent + footerHeight - viewportHeight,
+    draw: () => {
+      const track = trackRef.current;
+      if (track) track.style.transform = `translate3d(0, ${-position.pixels}px, 0)`;
+      const next = pageRange(Math.round(position.page), itemCount, NEIGHBOURS);
+      setRange((old) => (sameRange(old, next) ? old : next));
+    },
+  });
+
+  const onSettleRef = useRef(onSettle);
+  useEffect(() => {
+    onSettleRef.current = onSettle;
+  }, [onSettle]);
+  useEffect(() => {
+    const settle = (index: number) => onSettleRef.current?.(index);
+    position.addSettleListener(settle);
+    return () => position.removeSettleListener(settle);
+  }, [position]);
+
+  usePagerDrag(viewportRef, { axis: 'vertical', position });
+
+  const items: ReactNode[] = [];
+  for (let index = range.first; index <= range.last; index++) {
+    items.push(
+      <div
+        key={itemKey ? itemKey(index) : index}
+        className={styles.item}
+        style={{ height: extent, transform: `translate3d(0, ${index * extent}px, 0)` }}
+        data-page-index={index}
+      >
+        {itemBuilder(index)}
+      </div>,
+    );
+  }
+
+  return (
+    <div ref={viewportRef} className={className ? `${styles.viewport} ${className}` : styles.viewport}>
+      <div ref={trackRef} className={styles.track}>
+        <ScrollViewportScope>{items}</ScrollViewportScope>
+        <div ref={footerRef} className={styles.footer} style={{ transform: `translate3d(0, ${itemCount * extent}px, 0)` }}>
+          {footer}
+        </div>
+      </div>
+    </div>
+  );
+}
