@@ -1,0 +1,89 @@
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { SdkStandIn, type ShareResult } from './sdk_stand_in';
+
+export const WeChatScene = { session: 'session', timeline: 'timeline' } as const;
+/** A chat, or the moments timeline. */
+export type WeChatScene = (typeof WeChatScene)[keyof typeof WeChatScene];
+
+export interface WeChatRegistration {
+  appId: string;
+  universalLink: string;
+  doOnAndroid: boolean;
+  doOnIOS: boolean;
+}
+
+export interface WeChatWebPageCard {
+  webPage: string;
+  title: string;
+  description: string;
+  /** A network address; WeChat fetches it and makes the thumbnail. */
+  thumbnail: string;
+  compressThumbnail: boolean;
+  scene: WeChatScene;
+}
+
+/** A result WeChat sends back to the app later (errCode 0 success, -2 cancelled by the user). */
+export interface WeChatResponse {
+  kind: 'share' | 'pay';
+  errCode: number;
+  errStr?: string;
+}
+
+export const WECHAT_OK = 0;
+export const WECHAT_USER_CANCEL = -2;
+export const WECHAT_COMMON_ERROR = -1;
+
+export interface WeChatPlugin {
+  registerApi(options: WeChatRegistration): Promise<{ registered: boolean }>;
+  isInstalled(): Promise<{ installed: boolean }>;
+  /** Hands the card to WeChat; `sent` says whether WeChat took it, the outcome comes as a response. */
+  shareWebPage(options: WeChatWebPageCard): Promise<{ sent: boolean }>;
+  addListener(eventName: 'response', listener: (response: WeChatResponse) => void): Promise<PluginListenerHandle>;
+}
+
+const ERR_CODE: Record<ShareResult, number> = {
+  success: WECHAT_OK,
+  cancelled: WECHAT_USER_CANCEL,
+  failed: WECHAT_COMMON_ERROR,
+};
+
+/** Browser stand-in: WeChat is not installed unless a test says so. */
+export class WebWeChat extends SdkStandIn implements WeChatPlugin {
+  private installed = false;
+
+  setInstalled(installed: boolean): void {
+    this.installed = installed;
+  }
+
+  protected resetInstalled(): void {
+    this.installed = false;
+  }
+
+  async registerApi(options: WeChatRegistration): Promise<{ registered: boolean }> {
+    this.record('registerApi', options);
+    return { registered: this.installed };
+  }
+
+  async isInstalled(): Promise<{ installed: boolean }> {
+    this.record('isInstalled');
+    return { installed: this.installed };
+  }
+
+  async shareWebPage(options: WeChatWebPageCard): Promise<{ sent: boolean }> {
+    this.record('shareWebPage', options);
+    if (!this.installed) return { sent: false };
+    const result = this.shareOutcome(true);
+    // WeChat answers after the user comes back to the app, never within the call.
+    setTimeout(() => this.notifyListeners('response', { kind: 'share', errCode: ERR_CODE[result] } satisfies WeChatResponse));
+    return { sent: true };
+  }
+
+  /** Sends a response on the stream as WeChat would (payments use this). */
+  emitResponse(response: WeChatResponse): void {
+    this.notifyListeners('response', response);
+  }
+}
+
+export const webWeChat = new WebWeChat();
+
+export const WeChat = registerPlugin<WeChatPlugin>('WeChat', { web: () => webWeChat });
