@@ -1,10 +1,20 @@
 import { webMethodChannel } from './method_channel';
+import { webPermissions } from './permissions';
+import { webQQ } from './qq';
+import { webWeChat } from './wechat';
+import { webWeibo } from './weibo';
 
 /**
  * Development builds expose the web stand-ins of the native modules, so that browser tests can
  * script them. Release builds never call this.
  */
 export function installTestHooks(): void {
-  const hooks = { methodChannel: webMethodChannel };
+  const hooks = {
+    methodChannel: webMethodChannel,
+    wechat: webWeChat,
+    qq: webQQ,
+    weibo: webWeibo,
+    permissions: webPermissions,
+  };
   Object.assign(globalThis, { __quibra: hooks });
 }

@@ -3,6 +3,8 @@ import { showToast } from '../component/dialog/toast';
 import { saveFile } from './cache/save_file';
 import { SPTool } from './sp_tool';
 import { didExceedMaxLines } from './text_fit';
+import { cropImage, pickAssets, pickImage, pickVideo } from './tool_pick';
+import { shareQQ, shareWB, shareWX } from './tool_share';
 import { getFileName, getSizeFormatter } from './tool_format';
 import { getJuvenileEntry, showJuvenileMode } from './tool_juvenile';
 
@@ -22,6 +24,13 @@ export const Tool = {
   didExceedMaxLines,
   showJuvenileMode,
   getJuvenileEntry,
+  shareWX,
+  shareQQ,
+  shareWB,
+  pickImage,
+  pickVideo,
+  pickAssets,
+  cropImage,
   saveFile,
 };
 

@@ -1,0 +1,58 @@
+import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { readLocalFile } from './files';
+
+export interface AndroidCropSettings {
+  toolbarTitle: string;
+  toolbarColor: string;
+  toolbarWidgetColor: string;
+  activeControlsWidgetColor: string;
+  lockAspectRatio: boolean;
+  initAspectRatioOriginal: boolean;
+}
+
+export interface IOSCropSettings {
+  title: string;
+  doneButtonTitle: string;
+  cancelButtonTitle: string;
+  minimumAspectRatio: number;
+}
+
+export interface CropOptions {
+  sourcePath: string;
+  aspectRatio: { x: number; y: number };
+  android: AndroidCropSettings;
+  ios: IOSCropSettings;
+}
+
+export interface CroppedFile {
+  file: Blob;
+  path: string;
+}
+
+export interface ImageCropperPlugin {
+  /** `path` of the cropped file, or null when the user cancelled. The browser also gives the file. */
+  cropImage(options: CropOptions): Promise<{ path: string | null; file?: Blob }>;
+}
+
+/** Browser cropper: a full-screen page with a square frame over the picture, cut on a canvas. */
+export class WebImageCropper extends WebPlugin implements ImageCropperPlugin {
+  async cropImage(options: CropOptions): Promise<{ path: string | null; file?: Blob }> {
+    const { openWebCropper } = await import('../component/image_cropper/image_cropper_view');
+    const cropped = await openWebCropper({
+      path: options.sourcePath,
+      title: options.ios.title,
+      doneText: options.ios.doneButtonTitle,
+      cancelText: options.ios.cancelButtonTitle,
+    });
+    return cropped ? { path: cropped.path, file: cropped.file } : { path: null };
+  }
+}
+
+export const ImageCropper = registerPlugin<ImageCropperPlugin>('ImageCropper', { web: () => new WebImageCropper() });
+
+/** Opens the cropper and waits; null when the user cancelled. */
+export async function cropImage(options: CropOptions): Promise<CroppedFile | null> {
+  const { path, file } = await ImageCropper.cropImage(options);
+  if (path === null) return null;
+  return { path, file: file ?? (await readLocalFile(path)) };
+}
