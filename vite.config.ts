@@ -19,9 +19,11 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 800,
     // The e2e build also carries the browser tests' fixture pages.
     ...(mode === 'e2e' && {
-      rollupOptions: { input: { main: 'index.html', scroll: 'e2e/fixtures/scroll.html' } },
+      rollupOptions: { input: { main: 'index.html', scroll: 'e2e/fixtures/scroll.html', pick: 'e2e/fixtures/pick.html' } },
     }),
   },
+  // sql.js is found late otherwise, and the dev server reloads the page once for it.
+  optimizeDeps: { include: ['sql.js'] },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 }));

@@ -5,7 +5,7 @@ import { JuvenileModeEvent, LifecycleEvent, SetNewsCountEvent, SwitchRecommendEv
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function fakeServices(overrides: Partial<MenuServices> = {}) {
+function fakeServices() {
   const data = new Map<string, string>();
   let loggedIn = false;
   let recommend = true;
@@ -37,14 +37,13 @@ function fakeServices(overrides: Partial<MenuServices> = {}) {
     toast: vi.fn(),
     alert: vi.fn(() => ({ close: () => {}, isOpen: true, closed: new Promise(() => {}) })),
     showJuvenileMode: vi.fn(),
-    juvenileBar: vi.fn(() => 'bar'),
+    juvenileBar: vi.fn((_onClose: () => void) => 'bar'),
     insertOverlay: vi.fn(() => ({ remove: vi.fn() })),
     exitApp: vi.fn(),
     now: () => clock,
     home: { isRecommend: () => recommend, playVideo: vi.fn(), pauseVideo: vi.fn() },
     recommend: { playVideo: vi.fn(), pauseVideo: vi.fn() },
     log: vi.fn(),
-    ...overrides,
   };
   return s;
 }
@@ -160,7 +159,7 @@ describe('the shell controller', () => {
     expect(services.showJuvenileMode).toHaveBeenCalledWith(true, expect.any(Function));
     expect(services.popRoot).toHaveBeenCalled();
     expect(menu.youthModeBarShown).toBe(true);
-    const onClose = services.juvenileBar.mock.calls[0][0] as () => void;
+    const onClose = services.juvenileBar.mock.calls[0][0];
     onClose();
     expect(services.navigateTo).toHaveBeenCalledWith('/mine/setting/set_youngPwd', { type: '0' });
   });

@@ -1,6 +1,6 @@
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import { IdbStore } from '../tool/cache/idb_store';
+import { IdbStore } from './idb_store';
 import type { SqlDatabase, SqlValue } from './sqlite';
 
 /** Changes are written to IndexedDB this long after the last one, so a burst costs one write. */

@@ -1,5 +1,5 @@
 import type { CacheFileStore } from './file_store';
-import { IdbStore } from './idb_store';
+import { IdbStore } from '../../platform/idb_store';
 
 interface StoredFile {
   bytes: ArrayBuffer;
