@@ -94,8 +94,10 @@ export class TabController {
         this.notify();
       });
     } else {
-      this.changing = false;
+      // Changing for the one tick of the jump, so that views following the animation follow it.
+      this.changing = true;
       animation.value = value;
+      this.changing = false;
       this.notify();
     }
   }

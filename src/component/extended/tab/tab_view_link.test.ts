@@ -122,6 +122,15 @@ describe('following the tab controller', () => {
     expect(view.host.rebuilds).toBe(0);
   });
 
+  it('follows a selection made without animation, too', async () => {
+    const frames = new ManualFrames();
+    const view = linkedView(frames, 2, 1);
+    view.controller.index = 0;
+    frames.runAll();
+    await Promise.resolve();
+    expect(view.pageController.settledIndex).toBe(0);
+  });
+
   it('for a distant tab puts the page being left next to the target, then restores the order', async () => {
     const frames = new ManualFrames();
     const view = linkedView(frames, 4);
