@@ -1,7 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../server/harness';
@@ -21,26 +20,16 @@ declare global {
 
 let app: DevServer;
 let browser: Browser;
-let media: string;
-const video = (seconds: number) => join(media, `clip_${seconds}s.webm`);
-
-function makeVideo(seconds: number): void {
-  execFileSync('ffmpeg', [
-    '-v', 'error', '-f', 'lavfi', '-i', `testsrc=duration=${seconds}:size=160x120:rate=10`,
-    '-c:v', 'libvpx', '-b:v', '100k', '-y', video(seconds),
-  ]);
-}
+// Test clips of 3 s and 6 s, committed (made once with ffmpeg's test source).
+const MEDIA = fileURLToPath(new URL('./fixtures/media/', import.meta.url));
+const video = (seconds: number) => join(MEDIA, `clip_${seconds}s.webm`);
 
 beforeAll(async () => {
-  media = mkdtempSync(join(tmpdir(), 'pick-e2e-'));
-  makeVideo(3);
-  makeVideo(6);
   [app, browser] = await Promise.all([startApp(), launchBrowser()]);
 });
 afterAll(async () => {
   await browser?.close();
   await app?.close();
-  rmSync(media, { recursive: true, force: true });
 });
 
 async function openFixture(query = ''): Promise<Page> {
