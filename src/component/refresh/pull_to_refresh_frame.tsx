@@ -101,24 +101,42 @@ export function PullToRefreshFrame({
   });
   useEffect(() => engine.connect(), [engine]);
 
-  const startLoad = useCallback(() => {
-    if (latest.current.loadEnabled && core.beginLoad()) latest.current.onLoad();
-  }, [core]);
-
-  useEffect(() => core.attach({ startRefresh: () => engine.refresh(), startLoad }), [core, engine, startLoad]);
+  useEffect(() => core.attach({ startRefresh: () => engine.refresh() }), [core, engine]);
 
   const isNative = typeof children !== 'function';
   const scrollerGeometry = () => bodyRef.current ?? { scrollTop: 0, scrollHeight: 0, clientHeight: 0 };
 
-  /** Loads when the end is in reach; after a failure only a movement of the user's retries. */
-  const checkEnd = useCallback(
-    (byUser: boolean) => {
-      if (!byUser && core.footer.failed) return;
-      const scroller = bodyRef.current;
-      if (scroller && isNearEnd(scroller, latest.current.loadTriggerDistance)) startLoad();
-    },
-    [core, startLoad],
-  );
+  // After a failed load the list loads again only when the user comes back to the end with a
+  // new gesture, not from the momentum of the one that reached it nor from a re-layout.
+  const retryGesture = useRef(false);
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    const armRetry = () => {
+      if (core.footer.failed) retryGesture.current = true;
+    };
+    const disarm = core.subscribe(() => {
+      if (!core.footer.failed) retryGesture.current = false;
+    });
+    root.addEventListener('pointerdown', armRetry, true);
+    root.addEventListener('wheel', armRetry, { capture: true, passive: true });
+    return () => {
+      disarm();
+      root.removeEventListener('pointerdown', armRetry, true);
+      root.removeEventListener('wheel', armRetry, true);
+    };
+  }, [core]);
+  const mayLoad = useCallback(() => !core.footer.failed || retryGesture.current, [core]);
+
+  const startLoad = useCallback(() => {
+    if (latest.current.loadEnabled && mayLoad() && core.beginLoad()) latest.current.onLoad();
+  }, [core, mayLoad]);
+
+  /** Loads when the end is in reach. */
+  const checkEnd = useCallback(() => {
+    const scroller = bodyRef.current;
+    if (scroller && isNearEnd(scroller, latest.current.loadTriggerDistance)) startLoad();
+  }, [startLoad]);
 
   // Draw the pull: header and (in the follow style) the list move by the offset.
   useLayoutEffect(() => {
@@ -155,11 +173,11 @@ export function PullToRefreshFrame({
   useEffect(() => {
     const scroller = bodyRef.current;
     if (!isNative || !scroller) return;
-    const onScroll = () => checkEnd(true);
+    const onScroll = () => checkEnd();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     let observer: ResizeObserver | undefined;
     if (typeof ResizeObserver !== 'undefined') {
-      observer = new ResizeObserver(() => checkEnd(false));
+      observer = new ResizeObserver(() => checkEnd());
       observer.observe(scroller);
       if (contentRef.current) observer.observe(contentRef.current);
     }
@@ -172,7 +190,7 @@ export function PullToRefreshFrame({
   // Loads wait while the header is out; once it has closed the end may be in reach.
   const headerIdle = snapshot.header === 'idle';
   useEffect(() => {
-    if (headerIdle && isNative) checkEnd(false);
+    if (headerIdle && isNative) checkEnd();
   }, [headerIdle, isNative, checkEnd]);
 
   const gestureHandlers = useRef<PullGestureHandlers | null>(null);
@@ -185,7 +203,7 @@ export function PullToRefreshFrame({
           scrollBy: (fingerDelta) => {
             if (bodyRef.current) bodyRef.current.scrollTop -= fingerDelta;
           },
-          onPushAtEnd: () => checkEnd(true),
+          onPushAtEnd: checkEnd,
         }
       : {
           engine,

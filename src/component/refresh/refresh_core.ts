@@ -22,8 +22,6 @@ export interface RefreshSnapshot {
 export interface RefreshHost {
   /** Opens the header and runs the page's refresh. */
   startRefresh(): void;
-  /** Runs the page's load-more. */
-  startLoad(): void;
 }
 
 type Listener = () => void;
@@ -84,10 +82,6 @@ export class RefreshCore {
   requestRefresh(): void {
     if (this.host) this.host.startRefresh();
     else this.refreshPending = true;
-  }
-
-  requestLoad(): void {
-    this.host?.startLoad();
   }
 
   /** The pull crossed (or fell back below) the trigger distance. */

@@ -71,7 +71,7 @@ describe('EasyRefreshController', () => {
     const controller = new EasyRefreshController();
     let started = 0;
     controller.callRefresh();
-    controller.core.attach({ startRefresh: () => started++, startLoad: () => {} });
+    controller.core.attach({ startRefresh: () => started++ });
     expect(started).toBe(1);
   });
 });

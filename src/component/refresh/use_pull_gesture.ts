@@ -56,8 +56,8 @@ export function usePullGesture(rootRef: RefObject<HTMLElement | null>, handlersR
       if (!gesture) return;
       if (travel > 0 && handlers.isAtTop() && claimPointer(event.pointerId, owner) && handlers.engine.beginDrag()) {
         gesture.mode = 'pull';
-        // The slop itself is not pulled, so the pull starts from where it was decided.
-        gesture.lastY = event.clientY;
+        // The slop itself is not pulled: the pull starts from where it was decided.
+        gesture.lastY = gesture.startY + DECIDE_SLOP;
         return;
       }
       releasePointer(event.pointerId, owner);
@@ -78,8 +78,8 @@ export function usePullGesture(rootRef: RefObject<HTMLElement | null>, handlersR
       if (!gesture || !handlers || event.pointerId !== gesture.pointerId) return;
       if (gesture.mode === 'undecided') {
         const travel = event.clientY - gesture.startY;
-        if (Math.abs(travel) >= DECIDE_SLOP) decide(handlers, event, travel);
-        return;
+        if (Math.abs(travel) < DECIDE_SLOP) return;
+        decide(handlers, event, travel);
       }
       if (gesture.mode !== 'pull') return;
       const delta = event.clientY - gesture.lastY;
