@@ -5,6 +5,7 @@ import { HttpTool } from './tool/http_tool';
 import { SPTool } from './tool/sp_tool';
 import { Tool } from './tool/tool';
 import { rootNavigator } from './component/navigator/app_navigator';
+import { LoginStateEvent, eventBus } from './tool/event_tool';
 
 /**
  * Development builds only: lets the browser tests open pages, send requests and inspect the stack
@@ -26,6 +27,12 @@ export function installDevHooks(): void {
         }),
       ),
     sp: SPTool,
+    /** Stores a login as a login page would and announces it. */
+    loginAs: (token: string, userId: string) => {
+      SPTool.setUserToken(token);
+      SPTool.setUserId(userId);
+      eventBus.fire(new LoginStateEvent());
+    },
     showToast: Tool.showToast,
     showSheet: (text: string) => Tool.showBottomSheet(createElement('div', { style: { padding: 24, fontSize: 16 } }, text)),
   });

@@ -5,6 +5,7 @@ import { buildQuery, firstParam, Router, type Handler, type RouteParams } from '
 import { EmptyPage, PlaceholderPage } from './pages/placeholder_page';
 
 const WebView = lazy(() => import('./pages/web_view').then((m) => ({ default: m.WebView })));
+const Menu = lazy(() => import('./menu').then((m) => ({ default: m.Menu })));
 
 /** The app's internal page addresses. */
 const paths = {
@@ -103,7 +104,7 @@ function placeholder(path: string, keys: readonly string[], defaults: Readonly<R
   };
 }
 
-export const rootHandler: Handler = placeholder(paths.root, []);
+export const rootHandler: Handler = page([], {}, () => <Menu />);
 export const webViewHandler: Handler = page<{ path?: string }>(['path'], {}, ({ path }) => <WebView path={path} />);
 export const loginHandler: Handler = placeholder(paths.login, ['type'], { type: '0' });
 export const loginVerifyHandler: Handler = placeholder(paths.loginVerify, ['phone', 'timeLeft']);

@@ -4,12 +4,19 @@ declare const __quibra: { stack(): string[] };
 
 /**
  * Opens the app as a returning user: consent already given, the start-up video ended at once,
- * waiting until the shell is the root page.
+ * the youth-mode notice of every start acknowledged, the shell alone on the stack.
  */
-export async function openApp(page: Page, origin: string, { query = '' }: { query?: string } = {}): Promise<void> {
+export async function openApp(
+  page: Page,
+  origin: string,
+  { query = '', keepNotice = false }: { query?: string; keepNotice?: boolean } = {},
+): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstOpen', '1'));
   await page.goto(`${origin}/${query}`);
   await page.waitForSelector('[data-testid="splash-video"]');
   await page.evaluate(() => document.querySelector('video')?.dispatchEvent(new Event('ended')));
   await page.waitForFunction(() => typeof __quibra !== 'undefined' && __quibra.stack()[0] === '/');
+  if (keepNotice) return;
+  await page.getByText('我知道了', { exact: true }).click();
+  await page.waitForFunction(() => __quibra.stack().length === 1);
 }

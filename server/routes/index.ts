@@ -1,5 +1,6 @@
 import { Router } from '../router';
 import * as h5 from './h5';
+import * as message from './message';
 import * as storage from './storage';
 import * as test from './test';
 
@@ -8,7 +9,7 @@ interface RouteArea {
 }
 
 /** One module per area; each registers its own paths. */
-const AREAS: readonly RouteArea[] = [storage, h5, test];
+const AREAS: readonly RouteArea[] = [storage, h5, test, message];
 
 export function createRouter(): Router {
   const router = new Router();

@@ -1,5 +1,6 @@
 import { DevState } from '../state';
 import * as media from './media';
+import * as messages from './messages';
 import * as users from './users';
 
 interface SeedArea {
@@ -7,7 +8,7 @@ interface SeedArea {
 }
 
 /** Each area fills its own part of the state; add new areas here, in dependency order. */
-const AREAS: readonly SeedArea[] = [media, users];
+const AREAS: readonly SeedArea[] = [media, users, messages];
 
 /** A fresh state, the same on every call. */
 export function seedState(): DevState {

@@ -1,0 +1,93 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { DevServer } from '../server/harness';
+import { startApp } from './support/app';
+import { launchBrowser, newPhonePage, screenshot } from './support/browser';
+import { openApp } from './support/start';
+
+type Hooks = {
+  navigateTo(path: string, params?: Record<string, string>): Promise<unknown>;
+  stack(): string[];
+  get(path: string): Promise<unknown>;
+  loginAs(token: string, userId: string): void;
+  sp: { isLogin(): boolean; getUserName(): string };
+};
+declare const __quibra: Hooks;
+
+let app: DevServer;
+let browser: Browser;
+let page: Page;
+
+const stack = () => page.evaluate(() => __quibra.stack());
+const pressBack = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+const selectedTab = () => page.getByTestId('menu').getAttribute('data-selected-tab');
+const tab = (label: string) => page.getByRole('tab', { name: label });
+const open = (path: string) => void page.evaluate((p) => __quibra.navigateTo(p), path).catch(() => {});
+const loginAs = (userId: number) => page.evaluate(([t, id]) => __quibra.loginAs(t, id), [app.issueToken(userId), String(userId)] as const);
+
+beforeAll(async () => {
+  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+beforeEach(async () => {
+  app.reset();
+  ({ page } = await newPhonePage(browser));
+  await openApp(page, app.origin);
+  return () => page.context().close();
+});
+
+describe('the tab shell', () => {
+  it('shows the four tabs and goes back to 发现 from 奎布', async () => {
+    for (const label of ['发现', '奎布', '消息', '我的']) await expect.poll(() => tab(label).count()).toBe(1);
+    await tab('奎布').click();
+    expect(await selectedTab()).toBe('1');
+    await screenshot(page, 'shell-mall');
+    await pressBack();
+    await expect.poll(selectedTab).toBe('0');
+    await pressBack();
+    await page.getByText('请再按一次退出').waitFor();
+  });
+
+  it('opens the login gate for 消息 when logged out and stays on 发现', async () => {
+    await tab('消息').click();
+    await expect.poll(stack).toEqual(['/', '/login']);
+    expect(await selectedTab()).toBe('0');
+    await pressBack();
+    await expect.poll(stack).toEqual(['/']);
+    expect(await selectedTab()).toBe('0');
+  });
+
+  it('shows the new-message total on the badge once logged in', async () => {
+    await loginAs(2);
+    await expect.poll(() => page.getByTestId('news-badge').textContent()).toBe('99+');
+    await screenshot(page, 'shell-badge');
+    await tab('消息').click();
+    expect(await selectedTab()).toBe('2');
+  });
+
+  it('ends a refused login once: at the root, logged out, one alert with the server\'s text', async () => {
+    await loginAs(1);
+    await expect.poll(() => page.getByTestId('news-badge').textContent()).toBe('7');
+    open('/mine/setting/setting');
+    open('/mine/setting/set_black_list');
+    open('/mine/setting/set_feedback');
+    await expect.poll(async () => (await stack()).length).toBe(4);
+    app.setFault('/test/v1/echo', { code: 403, msg: '账号已在其他设备登录' });
+    // A refused request calls neither callback, so nothing here waits for them.
+    await page.evaluate(() => {
+      void __quibra.get('/test/v1/echo');
+      void __quibra.get('/test/v1/echo');
+    });
+    await page.getByText('账号已在其他设备登录').waitFor();
+    await expect.poll(stack).toEqual(['/', 'alert']);
+    expect(await page.getByText('账号已在其他设备登录').count()).toBe(1);
+    expect(await page.evaluate(() => __quibra.sp.isLogin())).toBe(false);
+    await expect.poll(() => page.getByTestId('news-badge').count()).toBe(0);
+    await screenshot(page, 'shell-force-quit');
+    await page.getByText('知道了', { exact: true }).click();
+    await expect.poll(stack).toEqual(['/']);
+  });
+});

@@ -1,0 +1,162 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ExtendedTabBarView } from './component/extended/tab/extended_tab';
+import { TabController } from './component/extended/tab/tab_controller';
+import { useWillPop } from './component/navigator/route_context';
+import { PageController } from './component/page_controller';
+import { NeverScrollableScrollPhysics } from './component/scroll_physics';
+import { MenuController, MenuStatics, type MenuServices } from './menu_controller';
+import { badgeText } from './menu_rules';
+import { appMenuServices } from './menu_services';
+import { Home } from './pages/home/home';
+import { Mall } from './pages/mall/mall';
+import { MineNew } from './pages/mine/mine_new';
+import { NewsNew } from './pages/news/news_new';
+import { PublicDetail } from './pages/public_detail';
+import { observeLifecycle } from './platform/lifecycle';
+import findNor from './assets/images/icon_tab_find_24_nor.png';
+import findSel from './assets/images/icon_tab_find_24_sel.png';
+import showNor from './assets/images/icon_tab_show_24_nor.png';
+import showSel from './assets/images/icon_tab_show_24_sel.png';
+import magNor from './assets/images/icon_tab_mag_24_nor.png';
+import magSel from './assets/images/icon_tab_mag_24_sel.png';
+import personalNor from './assets/images/icon_tab_personal_24_nor.png';
+import personalSel from './assets/images/icon_tab_personal_24_sel.png';
+import styles from './menu.module.css';
+
+const NEVER = new NeverScrollableScrollPhysics();
+
+const TABS = [
+  { label: '发现', normal: findNor, selected: findSel },
+  { label: '奎布', normal: showNor, selected: showSel },
+  { label: '消息', normal: magNor, selected: magSel },
+  { label: '我的', normal: personalNor, selected: personalSel },
+] as const;
+
+function Badge({ count }: { count: number }) {
+  const text = badgeText(count);
+  return text ? (
+    <span key={text} className={styles.badge} data-testid="news-badge">
+      {text}
+    </span>
+  ) : null;
+}
+
+function TabItem({ index, selected, badge, onTap }: { index: number; selected: boolean; badge: number; onTap: () => void }) {
+  const tab = TABS[index];
+  return (
+    <button type="button" className={`${styles.item} ${selected ? styles.selected : ''}`} onClick={onTap} aria-selected={selected} role="tab">
+      <span className={styles.iconBox}>
+        <img className={styles.icon} src={selected ? tab.selected : tab.normal} alt="" draggable={false} />
+        <Badge count={badge} />
+      </span>
+      <span className={styles.label}>{tab.label}</span>
+    </button>
+  );
+}
+
+/**
+ * The tab pages: 发现 and 奎布 keep their state once built; 消息 and 我的 are built anew, and so
+ * reload, on every visit.
+ */
+function TabPages({ selectedTab }: { selectedTab: number }) {
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [visit, setVisit] = useState(0);
+  useEffect(() => {
+    setVisited((seen) => (seen.has(selectedTab) ? seen : new Set([...seen, selectedTab])));
+    setVisit((n) => n + 1);
+  }, [selectedTab]);
+  const body = (index: number, node: ReactNode) => (
+    <div key={index < 2 ? index : `${index}-${visit}`} className={`${styles.tabBody} ${index === selectedTab ? '' : styles.hidden}`} data-tab={index}>
+      {node}
+    </div>
+  );
+  return (
+    <div className={styles.pages}>
+      {body(0, <Home />)}
+      {visited.has(1) && body(1, <Mall />)}
+      {selectedTab === 2 && body(2, <NewsNew />)}
+      {selectedTab === 3 && body(3, <MineNew />)}
+    </div>
+  );
+}
+
+let servicesFactory: () => MenuServices = appMenuServices;
+
+/** Tests may run the shell on other services. */
+export function setMenuServicesForTesting(factory: (() => MenuServices) | null): void {
+  servicesFactory = factory ?? appMenuServices;
+}
+
+/** The page at "/": four bottom tabs, and beside them the author page of the video on screen. */
+export function MenuView() {
+  const [{ controller, outerTabs, outerPages }] = useState(() => ({
+    controller: new MenuController(servicesFactory()),
+    outerTabs: new TabController({ length: 2 }),
+    outerPages: new PageController(),
+  }));
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+
+  useEffect(() => {
+    controller.attachPager({
+      animateTo: (page) => outerTabs.animateTo(page),
+      jumpTo: (page) => {
+        outerPages.jumpToPage(page);
+        outerTabs.index = page;
+        controller.onOuterSettled(page);
+      },
+    });
+    const onSettle = (index: number) => controller.onOuterSettled(index);
+    outerPages.addSettleListener(onSettle);
+    const stopLifecycle = observeLifecycle((s) => controller.onLifecycle(s));
+    controller.start();
+    return () => {
+      outerPages.removeSettleListener(onSettle);
+      stopLifecycle();
+      controller.attachPager(null);
+      controller.dispose();
+    };
+  }, [controller, outerTabs, outerPages]);
+
+  useWillPop(() => controller.onBackKey());
+
+  const tabPage = (
+    <div className={styles.tabPage}>
+      <TabPages selectedTab={state.selectedTab} />
+      <nav className={styles.bar} role="tablist">
+        {TABS.map((_, index) => (
+          <TabItem
+            key={index}
+            index={index}
+            selected={index === state.selectedTab}
+            badge={index === 2 ? state.totalCount : 0}
+            onTap={() => controller._switchPage(index)}
+          />
+        ))}
+      </nav>
+    </div>
+  );
+
+  return (
+    <div className={styles.shell} data-testid="menu" data-outer-page={state.outerPage} data-selected-tab={state.selectedTab}>
+      <ExtendedTabBarView
+        controller={outerTabs}
+        pageController={outerPages}
+        cacheExtent={0}
+        linkWithAncestor
+        physics={state.canSwipe ? null : NEVER}
+        dragStartBehavior="start"
+      >
+        {[tabPage, <PublicDetail key="author" pageKey="Recommend" />]}
+      </ExtendedTabBarView>
+    </div>
+  );
+}
+
+/** The shell's view with its process-wide flags (`Menu.isHome`, `Menu.attentionCount`, ...). */
+export const Menu = MenuView as typeof MenuView & typeof MenuStatics;
+for (const key of Object.keys(MenuStatics) as (keyof typeof MenuStatics)[]) {
+  Object.defineProperty(Menu, key, {
+    get: () => MenuStatics[key],
+    set: (value) => ((MenuStatics as Record<string, unknown>)[key] = value),
+  });
+}
