@@ -110,3 +110,51 @@ it('pulls to refresh with a mouse drag too', async () => {
   await expect.poll(() => listRequests().map((r) => r.query.page_start)).toEqual(['0']);
   await page.close();
 });
+
+describe('a custom pager in the second container', () => {
+  interface PagerFixture {
+    pager(): { page: number; settled: number | null };
+    pullOffsets: number[];
+  }
+  const fixture = (page: Page) => page.evaluate(() => (window as unknown as { refreshFixture: PagerFixture }).refreshFixture.pager());
+  const pageCount = (page: Page) => page.locator('[data-page-index]').evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-page-index'))));
+  const swipeUp = (page: Page) => swipe(page, { x: 187, y: 650 }, { x: 187, y: 250 }, { steps: 8, durationMs: 120 });
+
+  it('loads more on reaching the last page, shows the footer only while loading, and refreshes on a pull at page 0', async () => {
+    const { page } = await newPhonePage(browser);
+    await page.goto(`${app.origin}/e2e/fixtures/refresh.html?kind=pager`);
+    await expect.poll(() => page.getByText('第1条').count()).toBe(1);
+    await expect.poll(() => fixture(page)).toEqual({ page: 0, settled: 0 });
+    expect(await page.getByTestId('refresh-indicator').count()).toBe(0);
+
+    app.setFault(LIST, { delayMs: 800, times: 1 });
+    await swipeUp(page);
+    await expect.poll(async () => (await fixture(page)).settled, { timeout: 8000 }).toBe(1);
+    expect(listRequests().map((r) => r.query.page_start)).toEqual(['0']);
+    await swipeUp(page);
+    // The last of 3 pages is reached: the next page is asked, its footer shown while it loads,
+    // and once it is in, the pager rests on the last page it had.
+    await expect.poll(() => listRequests().map((r) => r.query.page_start)).toEqual(['0', '30']);
+    expect(await page.getByTestId('refresh-indicator').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('refresh-indicator').count()).toBe(0);
+    await expect.poll(async () => (await fixture(page)).settled, { timeout: 8000 }).toBe(2);
+    await swipeUp(page);
+    await expect.poll(async () => (await fixture(page)).settled, { timeout: 8000 }).toBe(3);
+    expect(await pageCount(page)).toContain(4);
+
+    // Back on page 0 a pull refreshes; the header's pull is reported, limited to 44 by the page.
+    for (const pageIndex of [2, 1, 0]) {
+      await swipe(page, { x: 187, y: 250 }, { x: 187, y: 650 }, { steps: 8, durationMs: 120 });
+      await expect.poll(async () => (await fixture(page)).settled, { timeout: 8000 }).toBe(pageIndex);
+    }
+    app.clearRequests();
+    await pullDown(page);
+    await expect.poll(() => listRequests().map((r) => r.query.page_start)).toEqual(['0']);
+    const offsets = await page.evaluate(() => (window as unknown as { refreshFixture: PagerFixture }).refreshFixture.pullOffsets);
+    expect(Math.max(...offsets)).toBe(44);
+    expect(await fixture(page)).toEqual({ page: 0, settled: 0 }); // the pager itself never moved
+    await expect.poll(() => offsets.length && page.evaluate(() => (window as unknown as { refreshFixture: PagerFixture }).refreshFixture.pullOffsets.at(-1))).toBe(0);
+    await screenshot(page, 'refresh-pager-after-pull');
+    await page.close();
+  });
+});

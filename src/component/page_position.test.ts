@@ -106,6 +106,21 @@ describe('PagePosition', () => {
     expect(settled).toEqual([]);
   });
 
+  it('rests on a footer past the last page, then settles on that page once more pages arrive', () => {
+    const { position, frames, settled } = feed(800, 3);
+    const dims = (count: number, footer: number) =>
+      position.applyDimensions({ viewportDimension: 800, minScrollExtent: 0, maxScrollExtent: (count - 1) * 800 + footer });
+    dims(3, 60);
+    position.jumpTo(2 * 800 + 60);
+    frames.runAll();
+    expect(position.activity).toBe('idle');
+    expect(position.settledIndex).toBeNull();
+    dims(6, 0);
+    frames.runAll();
+    expect(position.settledIndex).toBe(2);
+    expect(settled.at(-1)).toBe(2);
+  });
+
   it('a touch that stops a settle and lifts without dragging lets it settle again', () => {
     const { position, frames, settled } = feed(800);
     position.animateToPage(2, 300, (t) => t);

@@ -125,6 +125,10 @@ export class PagePosition {
       }
     } else if (this.activity === 'idle') {
       this.pixels = this.clampToExtents(this.pixels);
+      // Resting on an edge that was not a page (a footer at the end) until the extents grew.
+      if (this.settledIndex === null && this.pixels > this.minScrollExtent && this.pixels < this.maxScrollExtent) {
+        retarget = { page: Math.round(this.page), velocity: 0 };
+      }
     }
     if (this.pixels !== oldPixels) this.notifyListeners();
     if (retarget) {

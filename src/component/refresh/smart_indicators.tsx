@@ -6,6 +6,8 @@ import type { LoadStatus, RefreshStatus } from './refresh_controller';
 import { HeaderRegistryContext, useSmartStatus } from './smart_context';
 import styles from './smart_indicators.module.css';
 
+export { LoadStyle };
+
 /** Pull at which a release refreshes unless the header says otherwise. */
 export const DEFAULT_HEADER_TRIGGER = 80;
 
