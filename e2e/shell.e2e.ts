@@ -11,6 +11,7 @@ type Hooks = {
   get(path: string): Promise<unknown>;
   loginAs(token: string, userId: string): void;
   sp: { isLogin(): boolean; getUserName(): string };
+  oneTap: { setAvailable(available: boolean): void };
 };
 declare const __quibra: Hooks;
 
@@ -58,6 +59,18 @@ describe('the tab shell', () => {
     await pressBack();
     await expect.poll(stack).toEqual(['/']);
     expect(await selectedTab()).toBe('0');
+  });
+
+  it('offers one-tap login where the phone allows it and comes back logged in', async () => {
+    await page.evaluate(() => __quibra.oneTap.setAvailable(true));
+    await tab('我的').click();
+    await page.getByTestId('one-tap-page').waitFor();
+    await page.waitForTimeout(400); // the slide-in
+    await screenshot(page, 'login-one-tap');
+    await page.getByText('本机号码一键登录').click();
+    await expect.poll(stack).toEqual(['/']);
+    expect(await page.evaluate(() => [__quibra.sp.isLogin(), __quibra.sp.getUserName()])).toEqual([true, '奎布用户']);
+    await expect.poll(() => page.getByTestId('news-badge').textContent()).toBe('7');
   });
 
   it('shows the new-message total on the badge once logged in', async () => {

@@ -4,6 +4,7 @@ import { rootNavigator } from './component/navigator/app_navigator';
 import type { MenuServices } from './menu_controller';
 import { Home } from './pages/home/home';
 import { HomeRecommend } from './pages/home/home_recommend';
+import { initOneTapSdk, LoginTool } from './pages/login_tool';
 import { CheckUpdateVersion } from './pages/mine/setting/check_update_version';
 import { exitApp } from './platform/back_button';
 import { NotificationPermissions } from './platform/notification_permission';
@@ -19,21 +20,6 @@ import styles from './menu.module.css';
 
 /** SDK calls whose outcome the shell does not use: a failure is only worth a line on the console. */
 const quietly = (work: () => Promise<unknown>) => void work().catch((error) => console.warn(error));
-
-export interface LoginGate {
-  loginAuth(callBack?: () => void): void;
-  setUpOneTap(): void;
-}
-
-/** Until the one-tap gate is wired, the gate is the login page itself. */
-let loginGate: LoginGate = {
-  loginAuth: (callBack) => void Routes.navigateTo(Routes.login).then(() => callBack?.()),
-  setUpOneTap: () => {},
-};
-
-export function setLoginGate(gate: LoginGate): void {
-  loginGate = gate;
-}
 
 /** The shell's services as the running app provides them. */
 export function appMenuServices(): MenuServices {
@@ -57,11 +43,11 @@ export function appMenuServices(): MenuServices {
       clearBadge: () => quietly(() => Push.clearBadge()),
     },
     registerWeChat: () => void registerWeChat(),
-    setUpOneTap: () => loginGate.setUpOneTap(),
+    setUpOneTap: initOneTapSdk,
     wakeLock: (on) => quietly(() => (on ? WakeLock.enable() : WakeLock.disable())),
     requestNotificationPermission: () => quietly(() => NotificationPermissions.request()),
     checkUpdate: () => CheckUpdateVersion.requestCheck(),
-    loginAuth: (callBack) => loginGate.loginAuth(callBack),
+    loginAuth: (callBack) => LoginTool.loginAuth(callBack),
     navigateTo: (path, params) => Routes.navigateTo(path, params),
     popRoot: () => Routes.popRoot(),
     closePage: (path) => {

@@ -1,4 +1,5 @@
 import { Router } from '../router';
+import * as account from './account';
 import * as h5 from './h5';
 import * as message from './message';
 import * as storage from './storage';
@@ -9,7 +10,7 @@ interface RouteArea {
 }
 
 /** One module per area; each registers its own paths. */
-const AREAS: readonly RouteArea[] = [storage, h5, test, message];
+const AREAS: readonly RouteArea[] = [storage, h5, test, message, account];
 
 export function createRouter(): Router {
   const router = new Router();

@@ -1,4 +1,5 @@
 import { webMethodChannel } from './method_channel';
+import { webOneTap } from './one_tap_web';
 import { webPermissions } from './permissions';
 import { webQQ } from './qq';
 import { webWeChat } from './wechat';
@@ -15,6 +16,7 @@ export function installTestHooks(): void {
     qq: webQQ,
     weibo: webWeibo,
     permissions: webPermissions,
+    oneTap: webOneTap,
   };
   Object.assign(globalThis, { __quibra: hooks });
 }

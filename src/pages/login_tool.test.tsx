@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer, type DevServer } from '../../server/harness';
+import { setBaseUrlsForTesting } from '../config';
+import { Navigator } from '../component/navigator/navigator';
+import { rootNavigator } from '../component/navigator/app_navigator';
+import { NavigatorRoot } from '../my_app';
+import { setDeviceDataForTesting } from '../platform/device';
+import { ONE_TAP_FAILED } from '../platform/one_tap';
+import { webOneTap } from '../platform/one_tap_web';
+import { setPlatformForTesting } from '../platform/platform';
+import { Routes } from '../routes';
+import { memoryStores } from '../test/memory_stores';
+import { eventBus, LoginStateEvent } from '../tool/event_tool';
+import { resetHttpToolForTesting } from '../tool/http_tool';
+import { resetSPToolForTesting, SPTool } from '../tool/sp_tool';
+import { LoginTool, resetOneTapSdkForTesting, SEC_VERIFY_PATH } from './login_tool';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.reset();
+  setBaseUrlsForTesting(server.origin);
+  setPlatformForTesting('android');
+  setDeviceDataForTesting({ name: 'Pixel 8', osVersion: '14', model: 'Pixel 8', deviceId: 'a1', appVersion: '1.0.0' });
+  resetHttpToolForTesting();
+  resetSPToolForTesting(memoryStores());
+  await SPTool.init();
+  webOneTap.reset();
+  resetOneTapSdkForTesting();
+});
+
+/** The app's navigator with a plain root page, and a detail page above it. */
+function renderApp(): Navigator {
+  const navigator = new Navigator({ name: Routes.root, build: () => <div>root</div>, transition: 'none' });
+  render(<NavigatorRoot navigator={navigator} />);
+  return navigator;
+}
+
+const closeIcon = () => document.querySelector<HTMLElement>('[data-widget-id="0"]')!;
+const stack = () => rootNavigator().entries.map((entry) => entry.name);
+
+async function openGate(callBack = vi.fn()) {
+  act(() => LoginTool.loginAuth(callBack));
+  return callBack;
+}
+
+describe('the login gate', () => {
+  it('opens "/login" when one-tap is unavailable and runs the callback once when it closes', async () => {
+    renderApp();
+    const callBack = await openGate();
+    await waitFor(() => expect(stack()).toEqual(['/', '/login']));
+    expect(callBack).not.toHaveBeenCalled();
+    await act(async () => void rootNavigator().pop());
+    await waitFor(() => expect(callBack).toHaveBeenCalledTimes(1));
+    expect(stack()).toEqual(['/']);
+  });
+
+  it('closes the one-tap page on the close icon without a login page or the callback', async () => {
+    webOneTap.setAvailable(true);
+    renderApp();
+    const callBack = await openGate();
+    await screen.findByTestId('one-tap-page');
+    fireEvent.click(closeIcon());
+    await waitFor(() => expect(stack()).toEqual(['/']));
+    await new Promise((done) => setTimeout(done, 20));
+    expect(callBack).not.toHaveBeenCalled();
+  });
+
+  it('goes to "/login" on "其他登录方式" and runs the callback once it closes', async () => {
+    webOneTap.setAvailable(true);
+    renderApp();
+    const callBack = await openGate();
+    fireEvent.click(await screen.findByText('其他登录方式'));
+    await waitFor(() => expect(stack()).toEqual(['/', '/login']));
+    await act(async () => void rootNavigator().pop());
+    await waitFor(() => expect(callBack).toHaveBeenCalledTimes(1));
+  });
+
+  it('logs in with one tap from a detail page: keys stored, one announcement, back at the root, token never printed', async () => {
+    webOneTap.setAvailable(true);
+    const token = `onetap-${'ab'.repeat(16)}`;
+    webOneTap.setNextResult({ code: 6000, message: token });
+    const printed = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level));
+    const announced = vi.fn();
+    const sub = eventBus.on(LoginStateEvent).listen(announced);
+    renderApp();
+    act(() => void Routes.navigateTo(Routes.publicDetail, { id: '7' }));
+    const callBack = await openGate();
+    fireEvent.click(await screen.findByText('本机号码一键登录'));
+    await waitFor(() => expect(stack()).toEqual(['/']));
+    expect(SPTool.isLogin()).toBe(true);
+    expect(SPTool.getUserId()).toBe('1');
+    expect([SPTool.getUserName(), SPTool.getUserPhone()]).toEqual(['奎布用户', '13800000000']);
+    expect(announced).toHaveBeenCalledTimes(1);
+    expect(callBack).not.toHaveBeenCalled();
+    expect(server.requests().find((r) => r.path === SEC_VERIFY_PATH)?.body).toEqual({ loginToken: token });
+    expect(printed[0]).toHaveBeenCalled(); // the result itself is printed, without its message
+    expect(JSON.stringify(printed.map((spy) => spy.mock.calls))).not.toContain(token);
+    sub.cancel();
+  });
+
+  it('keeps the one-tap page with the server\'s text when the token is refused, and a second try logs in', async () => {
+    webOneTap.setAvailable(true);
+    webOneTap.setNextResult({ code: 6000, message: 'forged' });
+    renderApp();
+    await openGate();
+    fireEvent.click(await screen.findByText('本机号码一键登录'));
+    expect(await screen.findByText('一键登录校验失败，请使用其他方式登录')).toBeInTheDocument();
+    expect(stack()).toContain('one_tap_auth');
+    expect(SPTool.isLogin()).toBe(false);
+
+    fireEvent.click(screen.getByText('本机号码一键登录'));
+    await waitFor(() => expect(stack()).toEqual(['/']));
+    expect(SPTool.isLogin()).toBe(true);
+  });
+
+  it('closes the one-tap page and opens "/login" on any other result', async () => {
+    webOneTap.setAvailable(true);
+    webOneTap.setNextResult({ code: ONE_TAP_FAILED, message: '获取token失败' });
+    renderApp();
+    const callBack = await openGate();
+    fireEvent.click(await screen.findByText('本机号码一键登录'));
+    await waitFor(() => expect(stack()).toEqual(['/', '/login']));
+    await act(async () => void rootNavigator().pop());
+    await waitFor(() => expect(callBack).toHaveBeenCalledTimes(1));
+  });
+
+  it('runs nothing for a result that arrives after its page was closed', async () => {
+    webOneTap.setAvailable(true);
+    webOneTap.setResultDelay(30);
+    renderApp();
+    await openGate();
+    fireEvent.click(await screen.findByText('本机号码一键登录'));
+    fireEvent.click(closeIcon());
+    await new Promise((done) => setTimeout(done, 80));
+    expect(server.requests().some((r) => r.path === SEC_VERIFY_PATH)).toBe(false);
+    expect(stack()).toEqual(['/']);
+  });
+});
+
+describe('LoginTool.loginSuccess', () => {
+  it('stores nothing and stays put for an answer without a token or an id', () => {
+    renderApp();
+    act(() => void Routes.navigateTo(Routes.publicDetail, { id: '7' }));
+    for (const data of [null, { id: 3 }, { token: 'x' }, { token: '', id: 3 }]) {
+      expect(LoginTool.loginSuccess(data)).toBe(false);
+    }
+    expect(SPTool.isLogin()).toBe(false);
+    expect(stack()).toEqual(['/', Routes.publicDetail]);
+  });
+});

@@ -1,0 +1,188 @@
+import { LoadingDialog } from '../component/dialog/dialogs';
+import { showToast } from '../component/dialog/toast';
+import { sdkSettings } from '../config';
+import { isIOS } from '../platform/platform';
+import {
+  OneTap,
+  OneTapSdk,
+  ONE_TAP_BUSY,
+  ONE_TAP_TOKEN_OK,
+  ONE_TAP_USER_CANCELLED,
+  type OneTapResult,
+} from '../platform/one_tap';
+import { Routes } from '../routes';
+import { eventBus, LoginStateEvent } from '../tool/event_tool';
+import { HttpTool, NET_ERROR_TEXT } from '../tool/http_tool';
+import { SPTool } from '../tool/sp_tool';
+import { buildAuthView, CLOSE_WIDGET_ID, OTHER_LOGIN_WIDGET_ID } from './login_auth_config';
+
+/** The key of the SDK's availability answer. */
+export const resultKey = 'result';
+
+export const SEC_VERIFY_PATH = '/account/v1/white/login/sec_verify';
+
+let sdk: OneTapSdk | null = null;
+
+/** The process-wide one-tap SDK, created on first use. */
+export function oneTapSdk(): OneTapSdk {
+  sdk ??= new OneTapSdk(OneTap);
+  return sdk;
+}
+
+/** The shell's start-up of the SDK: listeners, debug off, set-up with the app's key. */
+export function initOneTapSdk(): void {
+  const tap = oneTapSdk();
+  tap.addSetupListener((event) => console.log('receive sdk setup call back event :', JSON.stringify(event)));
+  void tap.setDebugMode(false);
+  void tap.setup({ appKey: sdkSettings.oneTapAppKey, channel: sdkSettings.oneTapChannel, timeout: sdkSettings.oneTapTimeoutMs });
+  tap.addAuthPageEventListener((event) => console.log('receive auth page event :', JSON.stringify(event)));
+}
+
+type CallBack = () => void;
+
+/** Opens "/login"; the callback runs when that page closes, however it closes. */
+function openLoginPage(callBack?: CallBack): void {
+  void Routes.navigateTo(Routes.login)
+    .then(() => callBack?.())
+    .catch((error) => console.error('登录页回调出错', error));
+}
+
+function closeOneTapPage(): void {
+  void oneTapSdk()
+    .dismissLoginAuthView()
+    .catch((error) => console.warn('关闭一键登录页失败', error));
+}
+
+/** Prints a result without its token: the message only for codes that carry none. */
+function logResult(result: OneTapResult): void {
+  const base = `一键登录结果 code: ${result.code}, operator: ${result.operator}`;
+  console.log(result.code === ONE_TAP_TOKEN_OK ? base : `${base}, message: ${result.message}`);
+}
+
+async function isOneTapAvailable(): Promise<boolean> {
+  try {
+    const answer = await oneTapSdk().checkVerifyEnable();
+    return answer[resultKey] === true;
+  } catch (error) {
+    console.warn('一键登录检查失败', error);
+    return false;
+  }
+}
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+async function showOneTapPage(callBack?: CallBack): Promise<void> {
+  const tap = oneTapSdk();
+  const ios = isIOS();
+  const view = buildAuthView(Math.trunc(window.innerWidth), ios);
+  let registration = { remove: () => {} };
+
+  tap.addClickWidgetEventListener(CLOSE_WIDGET_ID, () => {
+    console.log('返回');
+    registration.remove();
+    closeOneTapPage();
+  });
+  tap.addClickWidgetEventListener(OTHER_LOGIN_WIDGET_ID, () => {
+    console.log('其他登录方式');
+    registration.remove();
+    closeOneTapPage();
+    openLoginPage(callBack);
+  });
+  await tap.setCustomAuthorizationView(view);
+
+  const onResult = (result: OneTapResult, forShowing?: number): void => {
+    logResult(result);
+    if (result.code === ONE_TAP_TOKEN_OK) {
+      void LoginTool.checkAuth(result.message).then((loggedIn) => {
+        // The page stays after a refused token: the same handler answers the next try.
+        if (!loggedIn) registration = tap.addLoginAuthResultHandler((next) => onResult(next, next.showing), result.showing);
+      });
+    } else if (result.code === ONE_TAP_BUSY) {
+      registration = tap.addLoginAuthResultHandler((next) => onResult(next, next.showing), forShowing ?? result.showing);
+    } else if (result.code !== ONE_TAP_USER_CANCELLED) {
+      openLoginPage(callBack);
+      closeOneTapPage();
+    }
+  };
+  registration = tap.addLoginAuthResultHandler((result) => onResult(result));
+  try {
+    await tap.loginAuth(false);
+  } catch (error) {
+    console.warn('一键登录页打开失败', error);
+    registration.remove();
+    openLoginPage(callBack);
+  }
+}
+
+/** The login gate and the end of every login. */
+export const LoginTool = {
+  /**
+   * Offers one-tap login when the phone can use it, else opens "/login". Returns at once.
+   * `callBack` runs when a "/login" page opened here closes; never after the close icon, nor after
+   * a one-tap login, which returns to the root page.
+   */
+  loginAuth(callBack?: CallBack): void {
+    void isOneTapAvailable().then((available) => {
+      if (available) void showOneTapPage(callBack);
+      else openLoginPage(callBack);
+    });
+  },
+
+  /** Sends the one-tap token to the server; resolves true once logged in. */
+  async checkAuth(token: string): Promise<boolean> {
+    const busy = LoadingDialog.show({ text: '登录中' });
+    let loggedIn = false;
+    await HttpTool.post(SEC_VERIFY_PATH, {
+      params: { loginToken: token },
+      onSuccess: (envelope) => {
+        busy.close();
+        if (!isLoginData(envelope.data)) {
+          rejectHalfLogin();
+          return;
+        }
+        closeOneTapPage();
+        loggedIn = LoginTool.loginSuccess(envelope.data);
+      },
+      onError: (_code, message) => {
+        busy.close();
+        showToast(message);
+      },
+    });
+    // A forced log-out answers neither callback.
+    busy.close();
+    return loggedIn;
+  },
+
+  /**
+   * Stores the login, announces it and returns to the root page. An answer without a token or a
+   * user id stores nothing: false, with the network text.
+   */
+  loginSuccess(data: unknown): boolean {
+    if (!isLoginData(data)) {
+      rejectHalfLogin();
+      return false;
+    }
+    SPTool.setUserToken(text(data.token));
+    SPTool.setUserId(text(data.id));
+    SPTool.setUserInfo(text(data.avatar), text(data.nickname), { phone: text(data.phone) });
+    eventBus.fire(new LoginStateEvent());
+    Routes.popRoot();
+    return true;
+  },
+};
+
+function isLoginData(data: unknown): data is Record<string, unknown> {
+  if (typeof data !== 'object' || data === null) return false;
+  const { token, id } = data as Record<string, unknown>;
+  return text(token) !== '' && text(id) !== '';
+}
+
+function rejectHalfLogin(): void {
+  console.warn('登录应答缺少 token 或 id');
+  showToast(NET_ERROR_TEXT);
+}
+
+/** Tests start from a fresh SDK instance. */
+export function resetOneTapSdkForTesting(): void {
+  sdk = null;
+}
