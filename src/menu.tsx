@@ -144,6 +144,8 @@ export function MenuView() {
         cacheExtent={0}
         linkWithAncestor
         physics={state.canSwipe ? null : NEVER}
+        // The author page opens only while the swipe rule allows it, whichever view the drag began in.
+        acceptsHandOver={state.canSwipe}
         dragStartBehavior="start"
       >
         {[tabPage, <PublicDetail key="author" pageKey="Recommend" />]}

@@ -25,6 +25,8 @@ export interface ExtendedTabBarViewProps {
    * this view; a hand-over from a linked view inside still moves it.
    */
   physics?: ScrollPhysics | null;
+  /** False: linked views inside hand nothing over, so only code moves this view. */
+  acceptsHandOver?: boolean;
   dragStartBehavior?: 'start';
 }
 
@@ -36,6 +38,7 @@ export function ExtendedTabBarView({
   pageController,
   children,
   physics = null,
+  acceptsHandOver = true,
   dragStartBehavior = 'start',
 }: ExtendedTabBarViewProps) {
   const ancestor = useContext(ExtendedTabBarViewContext);
@@ -56,6 +59,7 @@ export function ExtendedTabBarView({
       }),
   );
   link.ancestor = linkWithAncestor ? ancestor : null;
+  link.acceptsHandOver = acceptsHandOver;
   if (link.warpUnderwayCount === 0) link._updateChildren(children);
 
   useLayoutEffect(() => {

@@ -91,6 +91,16 @@ describe('hand-over to the enclosing tab view', () => {
     expect(author.position.pixels).toBe(2 * WIDTH);
   });
 
+  it('moves nothing when the enclosing view takes no hand-over', () => {
+    const { frames, shell, home } = shellAndHome();
+    shell.link.acceptsHandOver = false;
+    home.drag(60, 80, 80);
+    home.position.endDrag(900);
+    frames.runAll();
+    expect(shell.position.pixels).toBe(0);
+    expect(shell.controller.index).toBe(0);
+  });
+
   it('ignores what nested scrollables report (depth above 0) and links with nothing without an ancestor', () => {
     const { shell, home } = shellAndHome();
     const nested: ScrollNotification = {

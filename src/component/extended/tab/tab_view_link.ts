@@ -41,6 +41,8 @@ const identityOrder = (length: number) => Array.from({ length }, (_, i) => i);
 export class ExtendedTabBarViewLink {
   /** The link of the nearest enclosing linked tab view; set by the view at every render. */
   ancestor: ExtendedTabBarViewLink | null = null;
+  /** Whether views inside may move this one by handing over; set by the view at every render. */
+  acceptsHandOver = true;
   controller: TabController | null = null;
   readonly pageController: PageController;
   /** Above 0 while the view moves its own pages; their notifications and ticks are not the user's. */
@@ -83,8 +85,8 @@ export class ExtendedTabBarViewLink {
 
   /** Whether the enclosing view can still move towards the first page (leading) or the last. */
   _canlinkeWithAncestorScroll(leading: boolean): boolean {
-    const ancestor = this.ancestor?.position;
-    if (!ancestor) return false;
+    if (!this.ancestor?.acceptsHandOver) return false;
+    const ancestor = this.ancestor.position;
     return leading ? ancestor.pixels !== ancestor.minScrollExtent : ancestor.pixels !== ancestor.maxScrollExtent;
   }
 
