@@ -1,12 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DevServer } from '../server/harness';
-import { startApp } from './support/app';
-import { launchBrowser, newPhonePage, screenshot, swipe } from './support/browser';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { newPhonePage, screenshot, swipe } from './support/browser';
+import { startAppAndBrowser } from './support/suite';
 import { openApp } from './support/start';
 
-let app: DevServer;
-let browser: Browser;
+const suite = startAppAndBrowser();
 let page: Page;
 
 type Hooks = {
@@ -23,24 +21,17 @@ const open = (path: string, params?: Record<string, string>) =>
   void page.evaluate(([p, q]) => __quibra.navigateTo(p as string, q as Record<string, string>), [path, params] as const).catch(() => {});
 const pressBack = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
 beforeEach(async () => {
-  app.reset();
-  ({ page } = await newPhonePage(browser));
-  await openApp(page, app.origin);
+  suite.app.reset();
+  ({ page } = await newPhonePage(suite.browser));
+  await openApp(page, suite.app.origin);
   return () => page.context().close();
 });
 
 describe('the app in a phone-sized browser', () => {
   it('sends the six headers with a request from the page', async () => {
     await page.evaluate(() => __quibra.get('/test/v1/white/echo'));
-    const request = app.requests().filter((r) => r.path === '/test/v1/white/echo').at(-1)!;
+    const request = suite.app.requests().filter((r) => r.path === '/test/v1/white/echo').at(-1)!;
     for (const name of ['name', 'version', 'model', 'uuid', 'appversion']) expect(request.headers[name]).toBeTruthy();
     expect(request.headers.token).toBe('');
   });

@@ -1,12 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DevServer } from '../server/harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { PickLogEntry } from './fixtures/pick_fixture';
-import { startApp } from './support/app';
-import { launchBrowser, newPhonePage, screenshot, swipe, type Point } from './support/browser';
+import { newPhonePage, screenshot, swipe, type Point } from './support/browser';
+import { startAppAndBrowser } from './support/suite';
 
 declare global {
   interface Window {
@@ -18,23 +17,15 @@ declare global {
   }
 }
 
-let app: DevServer;
-let browser: Browser;
+const suite = startAppAndBrowser();
 // Test clips of 3 s and 6 s, committed (made once with ffmpeg's test source).
 const MEDIA = fileURLToPath(new URL('./fixtures/media/', import.meta.url));
 const video = (seconds: number) => join(MEDIA, `clip_${seconds}s.webm`);
 
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
 
 async function openFixture(query = ''): Promise<Page> {
-  const { page } = await newPhonePage(browser);
-  await page.goto(`${app.origin}/e2e/fixtures/pick.html${query}`);
+  const { page } = await newPhonePage(suite.browser);
+  await page.goto(`${suite.app.origin}/e2e/fixtures/pick.html${query}`);
   await page.getByText('选择图片', { exact: true }).waitFor();
   return page;
 }

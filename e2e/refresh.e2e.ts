@@ -1,32 +1,22 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DevServer } from '../server/harness';
-import { startApp } from './support/app';
-import { launchBrowser, newPhonePage, screenshot, swipe } from './support/browser';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { newPhonePage, screenshot, swipe } from './support/browser';
+import { startAppAndBrowser } from './support/suite';
 
 const LIST = '/test/v1/white/list';
 
-let app: DevServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-beforeEach(() => app.reset());
+const suite = startAppAndBrowser();
+beforeEach(() => suite.app.reset());
 
 const rowCount = (page: Page) => page.locator('[data-row]').count();
 const scrollTop = (page: Page) => page.getByTestId('refresh-scroller').evaluate((el) => el.scrollTop);
-const listRequests = () => app.requests().filter((r) => r.path === LIST);
+const listRequests = () => suite.app.requests().filter((r) => r.path === LIST);
 const footerText = (page: Page) =>
   page.getByTestId('refresh-scroller').locator('[data-testid="refresh-indicator"]').last().innerText();
 
 async function openList(kind: 'easy' | 'smart'): Promise<Page> {
-  const { page } = await newPhonePage(browser);
-  await page.goto(`${app.origin}/e2e/fixtures/refresh.html?kind=${kind}`);
+  const { page } = await newPhonePage(suite.browser);
+  await page.goto(`${suite.app.origin}/e2e/fixtures/refresh.html?kind=${kind}`);
   await expect.poll(() => rowCount(page)).toBe(10);
   return page;
 }
@@ -70,8 +60,8 @@ describe.each(['easy', 'smart'] as const)('the %s container with touch', (kind) 
 
     // Back at the top a pull reloads page 1 and clears the end of the list.
     await page.getByTestId('refresh-scroller').evaluate((el) => el.scrollTo(0, 0));
-    app.clearRequests();
-    app.setFault(LIST, { delayMs: 600, times: 1 });
+    suite.app.clearRequests();
+    suite.app.setFault(LIST, { delayMs: 600, times: 1 });
     await pullDown(page);
     await page.waitForTimeout(150);
     await screenshot(page, `refresh-${kind}-refreshing`);
@@ -83,8 +73,8 @@ describe.each(['easy', 'smart'] as const)('the %s container with touch', (kind) 
 
   it('shows 加载失败 when a further page fails and asks the same cursor again', async () => {
     const page = await openList(kind);
-    app.setFault(LIST, { code: 500, msg: '服务器开小差', times: 1 });
-    app.clearRequests();
+    suite.app.setFault(LIST, { code: 500, msg: '服务器开小差', times: 1 });
+    suite.app.clearRequests();
     await swipeToEnd(page);
     await expect.poll(() => footerText(page)).toBe('加载失败');
     expect(await rowCount(page)).toBe(10);
@@ -102,7 +92,7 @@ describe.each(['easy', 'smart'] as const)('the %s container with touch', (kind) 
 it('pulls to refresh with a mouse drag too', async () => {
   const page = await openList('easy');
   await page.waitForTimeout(500); // the header of the first load has closed
-  app.clearRequests();
+  suite.app.clearRequests();
   await page.mouse.move(187, 150);
   await page.mouse.down();
   for (let y = 160; y <= 500; y += 20) await page.mouse.move(187, y);
@@ -121,13 +111,13 @@ describe('a custom pager in the second container', () => {
   const swipeUp = (page: Page) => swipe(page, { x: 187, y: 650 }, { x: 187, y: 250 }, { steps: 8, durationMs: 120 });
 
   it('loads more on reaching the last page, shows the footer only while loading, and refreshes on a pull at page 0', async () => {
-    const { page } = await newPhonePage(browser);
-    await page.goto(`${app.origin}/e2e/fixtures/refresh.html?kind=pager`);
+    const { page } = await newPhonePage(suite.browser);
+    await page.goto(`${suite.app.origin}/e2e/fixtures/refresh.html?kind=pager`);
     await expect.poll(() => page.getByText('第1条').count()).toBe(1);
     await expect.poll(() => fixture(page)).toEqual({ page: 0, settled: 0 });
     expect(await page.getByTestId('refresh-indicator').count()).toBe(0);
 
-    app.setFault(LIST, { delayMs: 800, times: 1 });
+    suite.app.setFault(LIST, { delayMs: 800, times: 1 });
     await swipeUp(page);
     await expect.poll(async () => (await fixture(page)).settled, { timeout: 8000 }).toBe(1);
     expect(listRequests().map((r) => r.query.page_start)).toEqual(['0']);
@@ -147,7 +137,7 @@ describe('a custom pager in the second container', () => {
       await swipe(page, { x: 187, y: 250 }, { x: 187, y: 650 }, { steps: 8, durationMs: 120 });
       await expect.poll(async () => (await fixture(page)).settled, { timeout: 8000 }).toBe(pageIndex);
     }
-    app.clearRequests();
+    suite.app.clearRequests();
     await pullDown(page);
     await expect.poll(() => listRequests().map((r) => r.query.page_start)).toEqual(['0']);
     const offsets = await page.evaluate(() => (window as unknown as { refreshFixture: PagerFixture }).refreshFixture.pullOffsets);

@@ -1,8 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DevServer } from '../server/harness';
-import { startApp } from './support/app';
-import { launchBrowser, newPhonePage, screenshot, swipe } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { newPhonePage, screenshot, swipe } from './support/browser';
+import { startAppAndBrowser } from './support/suite';
 
 interface PagerState {
   page: number;
@@ -25,20 +24,11 @@ declare global {
   }
 }
 
-let app: DevServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const suite = startAppAndBrowser();
 
 async function openFixture(): Promise<Page> {
-  const { page } = await newPhonePage(browser);
-  await page.goto(`${app.origin}/e2e/fixtures/scroll.html`);
+  const { page } = await newPhonePage(suite.browser);
+  await page.goto(`${suite.app.origin}/e2e/fixtures/scroll.html`);
   await page.waitForFunction(() => window.scrollFixture?.feed().settled === 0);
   // The highest the outer pager got, to see hand-overs that went back.
   await page.evaluate(() => {

@@ -1,8 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DevServer } from '../server/harness';
-import { startApp } from './support/app';
-import { launchBrowser, newPhonePage, screenshot } from './support/browser';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { newPhonePage, screenshot } from './support/browser';
+import { startAppAndBrowser } from './support/suite';
 import { openApp } from './support/start';
 
 type Hooks = {
@@ -15,8 +14,7 @@ type Hooks = {
 };
 declare const __quibra: Hooks;
 
-let app: DevServer;
-let browser: Browser;
+const suite = startAppAndBrowser();
 let page: Page;
 
 const stack = () => page.evaluate(() => __quibra.stack());
@@ -24,19 +22,12 @@ const pressBack = () => page.evaluate(() => document.dispatchEvent(new Event('ba
 const selectedTab = () => page.getByTestId('menu').getAttribute('data-selected-tab');
 const tab = (label: string) => page.getByRole('tab', { name: label });
 const open = (path: string) => void page.evaluate((p) => __quibra.navigateTo(p), path).catch(() => {});
-const loginAs = (userId: number) => page.evaluate(([t, id]) => __quibra.loginAs(t, id), [app.issueToken(userId), String(userId)] as const);
+const loginAs = (userId: number) => page.evaluate(([t, id]) => __quibra.loginAs(t, id), [suite.app.issueToken(userId), String(userId)] as const);
 
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
 beforeEach(async () => {
-  app.reset();
-  ({ page } = await newPhonePage(browser));
-  await openApp(page, app.origin);
+  suite.app.reset();
+  ({ page } = await newPhonePage(suite.browser));
+  await openApp(page, suite.app.origin);
   return () => page.context().close();
 });
 
@@ -88,7 +79,7 @@ describe('the tab shell', () => {
     open('/mine/setting/set_black_list');
     open('/mine/setting/set_feedback');
     await expect.poll(async () => (await stack()).length).toBe(4);
-    app.setFault('/test/v1/echo', { code: 403, msg: '账号已在其他设备登录' });
+    suite.app.setFault('/test/v1/echo', { code: 403, msg: '账号已在其他设备登录' });
     // A refused request calls neither callback, so nothing here waits for them.
     await page.evaluate(() => {
       void __quibra.get('/test/v1/echo');

@@ -1,27 +1,16 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { DevServer } from '../server/harness';
-import { startApp } from './support/app';
-import { launchBrowser, newPhonePage, screenshot } from './support/browser';
+import { expect, it } from 'vitest';
+import { newPhonePage, screenshot } from './support/browser';
+import { startAppAndBrowser } from './support/suite';
 
 declare const __quibra: { stack(): string[] };
 
-let app: DevServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const suite = startAppAndBrowser();
 
 const shellIsRoot = () => __quibra.stack()[0] === '/';
 
 it('plays the start-up video, asks for consent once, and goes straight on at the next start', async () => {
-  const { context, page } = await newPhonePage(browser);
-  await page.goto(app.origin);
+  const { context, page } = await newPhonePage(suite.browser);
+  await page.goto(suite.app.origin);
   const video = page.getByTestId('splash-video');
   await video.waitFor();
   await page.getByText('用户协议和隐私政策').waitFor();
