@@ -72,11 +72,21 @@ describe('the login gate', () => {
     expect(callBack).not.toHaveBeenCalled();
   });
 
-  it('goes to "/login" on "其他登录方式" and runs the callback once it closes', async () => {
+  it.each([
+    ['"其他登录方式"', () => fireEvent.click(screen.getByText('其他登录方式'))],
+    [
+      'a carrier result other than the token, a cancel or busy',
+      () => {
+        webOneTap.setNextResult({ code: ONE_TAP_FAILED, message: '获取token失败' });
+        fireEvent.click(screen.getByText('本机号码一键登录'));
+      },
+    ],
+  ])('leaves the one-tap page for "/login" on %s and runs the callback once that closes', async (_, tap) => {
     webOneTap.setAvailable(true);
     renderApp();
     const callBack = await openGate();
-    fireEvent.click(await screen.findByText('其他登录方式'));
+    await screen.findByTestId('one-tap-page');
+    tap();
     await waitFor(() => expect(stack()).toEqual(['/', '/login']));
     await act(async () => void rootNavigator().pop());
     await waitFor(() => expect(callBack).toHaveBeenCalledTimes(1));
@@ -118,17 +128,6 @@ describe('the login gate', () => {
     fireEvent.click(screen.getByText('本机号码一键登录'));
     await waitFor(() => expect(stack()).toEqual(['/']));
     expect(SPTool.isLogin()).toBe(true);
-  });
-
-  it('closes the one-tap page and opens "/login" on any other result', async () => {
-    webOneTap.setAvailable(true);
-    webOneTap.setNextResult({ code: ONE_TAP_FAILED, message: '获取token失败' });
-    renderApp();
-    const callBack = await openGate();
-    fireEvent.click(await screen.findByText('本机号码一键登录'));
-    await waitFor(() => expect(stack()).toEqual(['/', '/login']));
-    await act(async () => void rootNavigator().pop());
-    await waitFor(() => expect(callBack).toHaveBeenCalledTimes(1));
   });
 
   it('runs nothing for a result that arrives after its page was closed', async () => {
