@@ -150,6 +150,8 @@ function RouteLayer({ entry, navigator, leaving, covered, behind, isTop, canSwip
         exposeLayer?.(el);
       }}
       className={className}
+      // Stacked by age, so a page leaving stays under one opened while it leaves.
+      style={{ zIndex: entry.id }}
       data-route={entry.name}
       data-route-id={entry.id}
       data-leaving={leaving || undefined}
