@@ -61,18 +61,24 @@ export function setBaseUrlsForTesting(base: string | null, web: string | null = 
 
 const env = import.meta.env as Record<string, string | undefined>;
 
-/** Identifiers registered with the SDK makers; deployment settings with these defaults. */
+/** A setting the build must carry; empty (and reported) when it does not. */
+function setting(value: string | undefined): string {
+  if (value === undefined || value === '') console.warn('SDK setting missing from the build');
+  return value ?? '';
+}
+
+/** Identifiers registered with the SDK makers: deployment settings, from `.env` unless a build overrides them. */
 export const sdkSettings = {
-  weChatAppId: env.VITE_WECHAT_APP_ID ?? 'wx3f2a9c41d7e6b805',
-  weChatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? 'https://link.quibra.com/tolink/',
-  qqAppId: env.VITE_QQ_APP_ID ?? '1112233445',
-  qqUniversalLink: env.VITE_QQ_UNIVERSAL_LINK ?? 'https://link.quibra.com/qq_conn/1112233445',
-  weiboAppKey: env.VITE_WEIBO_APP_KEY ?? '3344556677',
-  weiboRedirectUrl: env.VITE_WEIBO_REDIRECT_URL ?? 'https://api.weibo.com/oauth2/default.html',
+  weChatAppId: setting(env.VITE_WECHAT_APP_ID),
+  weChatUniversalLink: setting(env.VITE_WECHAT_UNIVERSAL_LINK),
+  qqAppId: setting(env.VITE_QQ_APP_ID),
+  qqUniversalLink: setting(env.VITE_QQ_UNIVERSAL_LINK),
+  weiboAppKey: setting(env.VITE_WEIBO_APP_KEY),
+  weiboRedirectUrl: setting(env.VITE_WEIBO_REDIRECT_URL),
   weiboScope: 'all',
-  oneTapAppKey: env.VITE_ONETAP_APP_KEY ?? '5f1e2d3c4b5a69788796a5b4',
+  oneTapAppKey: setting(env.VITE_ONETAP_APP_KEY),
   oneTapChannel: 'devloper-default',
   oneTapTimeoutMs: 10000,
-  androidPackageName: env.VITE_ANDROID_PACKAGE ?? 'com.quibra.app',
-  appStoreId: env.VITE_APP_STORE_ID ?? '1555000000',
+  androidPackageName: setting(env.VITE_ANDROID_PACKAGE),
+  appStoreId: setting(env.VITE_APP_STORE_ID),
 } as const;
