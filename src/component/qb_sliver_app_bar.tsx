@@ -1,20 +1,14 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { QBBackButton } from './qb_back_button';
-import { APP_BAR_COLOR, TOOLBAR_HEIGHT, type PreferredSizeView } from './qb_app_bar';
+import { APP_BAR_COLOR, TOOLBAR_HEIGHT, type QBAppBarProps } from './qb_app_bar';
 import styles from './qb_sliver_app_bar.module.css';
 
-export interface QBSliverAppBarProps {
+export interface QBSliverAppBarProps extends Pick<QBAppBarProps, 'leading' | 'title' | 'actions' | 'bottom' | 'backgroundColor' | 'brightness'> {
   /** Height of the bar when fully expanded (without the status-bar inset). */
   expandedHeight: number;
   /** The header behind the bar (as a rule a picture), collapsing as the page scrolls. */
   flexibleSpace?: ReactNode;
   pinned?: boolean;
-  leading?: ReactNode;
-  title?: ReactNode;
-  actions?: ReactNode[];
-  bottom?: PreferredSizeView;
-  backgroundColor?: string;
-  brightness?: 'light' | 'dark';
 }
 
 function scrollParent(el: HTMLElement | null): HTMLElement | null {
