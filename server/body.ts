@@ -69,6 +69,8 @@ function readMultipart(req: IncomingMessage): Promise<ParsedBody> {
     parser.on('file', (name, stream, info) => {
       body.partOrder.push(name);
       const chunks: Buffer[] = [];
+      // A cut-off file must not be stored as if it had arrived whole.
+      stream.on('limit', () => reject(new BadRequestError('file too large')));
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
       stream.on('end', () => {
         const data = Buffer.concat(chunks);

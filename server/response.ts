@@ -17,13 +17,6 @@ export class RawResponse {
     return new RawResponse(status, html, { 'content-type': 'text/html; charset=utf-8' });
   }
 
-  withStatus(status: number): RawResponse {
-    const copy = new RawResponse(status, this.body, this.headers);
-    copy.paceMs = this.paceMs;
-    copy.chunks = this.chunks;
-    return copy;
-  }
-
   /** Sent in `chunks` pieces, `paceMs` apart (a slow answer that keeps arriving). */
   paceMs = 0;
   chunks = 1;

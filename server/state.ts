@@ -53,10 +53,6 @@ export class DevState {
     return this.tokens.get(token) ?? null;
   }
 
-  revokeToken(token: string): void {
-    this.tokens.delete(token);
-  }
-
   putObject(key: string, bytes: Buffer, contentType: string): StoredObject {
     const hash = createHash('sha1').update(bytes).digest('hex');
     const stored = { key, bytes, contentType, hash };

@@ -1,3 +1,4 @@
+import { pipeline } from 'node:stream';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -59,6 +60,7 @@ export function createStaticHandler(dir: string) {
       'cache-control': pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
     if (req.method === 'HEAD') return void res.end();
-    createReadStream(file.path).pipe(res);
+    // A file gone since its stat (a rebuild under a running server) ends this answer, not the process.
+    pipeline(createReadStream(file.path), res, () => {});
   };
 }
