@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { newPhonePage, screenshot, swipe } from './support/browser';
+import { animationsSettled, newPhonePage, screenshot, swipe } from './support/browser';
 import { startAppAndBrowser } from './support/suite';
 import { openApp } from './support/start';
 
@@ -39,7 +39,7 @@ describe('the app in a phone-sized browser', () => {
   it('slides a page in and swipes it back from the left edge', async () => {
     open('/mine/setting/set_feedback', { from: '测试' });
     await page.waitForSelector('[data-route="/mine/setting/set_feedback"]');
-    await page.waitForTimeout(500);
+    await animationsSettled(page);
     await screenshot(page, 'navigation-page');
     expect(await page.locator('[data-route="/mine/setting/set_feedback"]').boundingBox()).toMatchObject({ x: 0 });
     await swipe(page, { x: 6, y: 400 }, { x: 320, y: 410 }, { steps: 12, durationMs: 240 });
@@ -50,9 +50,9 @@ describe('the app in a phone-sized browser', () => {
   it('keeps the page when a swipe back stops short', async () => {
     open('/mine/setting/set_feedback');
     await page.waitForSelector('[data-route="/mine/setting/set_feedback"]');
-    await page.waitForTimeout(450);
+    await animationsSettled(page);
     await swipe(page, { x: 6, y: 400 }, { x: 90, y: 400 }, { steps: 12, durationMs: 600 });
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     expect(await stack()).toEqual(['/', '/mine/setting/set_feedback']);
   });
 
@@ -60,7 +60,7 @@ describe('the app in a phone-sized browser', () => {
     await page.evaluate(() => __quibra.showSheet('分享到'));
     const sheet = page.getByTestId('bottom-sheet');
     await sheet.waitFor();
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     const box = (await sheet.boundingBox())!;
     expect(box.y + box.height).toBeCloseTo(812, 0);
     await screenshot(page, 'navigation-sheet');

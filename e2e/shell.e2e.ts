@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { newPhonePage, screenshot } from './support/browser';
+import { animationsSettled, newPhonePage, screenshot } from './support/browser';
 import { startAppAndBrowser } from './support/suite';
 import { openApp } from './support/start';
 
@@ -56,7 +56,7 @@ describe('the tab shell', () => {
     await page.evaluate(() => __quibra.oneTap.setAvailable(true));
     await tab('我的').click();
     await page.getByTestId('one-tap-page').waitFor();
-    await page.waitForTimeout(400); // the slide-in
+    await animationsSettled(page);
     await screenshot(page, 'login-one-tap');
     await page.getByText('本机号码一键登录').click();
     await expect.poll(stack).toEqual(['/']);

@@ -72,11 +72,8 @@ export async function swipe(
   }
 }
 
-/** Saves e2e/screenshots/<name>.png (git-ignored) and returns its path. */
-export async function screenshot(page: Page, name: string): Promise<string> {
-  mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  const path = `${SCREENSHOT_DIR}${name}.png`;
-  // What the user would see once slides, fades and pops have ended (endless ones aside).
+/** Resolves once the slides, fades and pops under way have ended (endless animations aside). */
+export async function animationsSettled(page: Page): Promise<void> {
   await page.evaluate(() => {
     const ending = document
       .getAnimations()
@@ -84,6 +81,13 @@ export async function screenshot(page: Page, name: string): Promise<string> {
       .map((a) => a.finished.catch(() => {}));
     return Promise.race([Promise.all(ending), new Promise((done) => setTimeout(done, 2000))]);
   });
+}
+
+/** Saves e2e/screenshots/<name>.png (git-ignored) and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const path = `${SCREENSHOT_DIR}${name}.png`;
+  await animationsSettled(page);
   await page.screenshot({ path });
   return path;
 }
