@@ -91,5 +91,7 @@ describe('the app in a phone-sized browser', () => {
     open('/web_view', { path: '@evil.example/x' });
     await page.getByText('页面地址无效').waitFor();
     expect(await page.locator('iframe').count()).toBe(0);
+    await pressBack(); // nothing to walk back in: the viewer closes
+    await expect.poll(() => stack()).toEqual(['/']);
   });
 });

@@ -29,7 +29,7 @@ export function WebView({ path }: { path?: string }) {
   const { entry, navigator } = useRoute();
   const address = useRef(resolveWebAddress(path, webUrl())).current;
   const frameRef = useRef<HTMLIFrameElement | null>(null);
-  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
+  const titleObserver = useRef<MutationObserver | null>(null);
   const [title, setTitle] = useState('加载中...');
   const [progress, setProgress] = useState(0);
   const depth = useRef(0); // pages loaded in the frame's own history
@@ -42,6 +42,7 @@ export function WebView({ path }: { path?: string }) {
     const timer = setTimeout(() => setProgress((p) => (p < 1 ? Math.min(CREEP_LIMIT, p + CREEP_STEP) : p)), 250);
     return () => clearTimeout(timer);
   }, [progress]);
+  useEffect(() => () => titleObserver.current?.disconnect(), []);
 
   const onLoad = () => {
     const el = frameRef.current;
@@ -58,21 +59,24 @@ export function WebView({ path }: { path?: string }) {
     try {
       // Same-origin pages tell when they start to leave, so the bar shows again for the next one.
       el.contentWindow?.addEventListener('pagehide', startLoading, { once: true });
+      titleObserver.current?.disconnect();
+      titleObserver.current = null;
       const titleNode = el.contentDocument?.querySelector('title');
       if (titleNode) {
-        new MutationObserver(() => {
+        titleObserver.current = new MutationObserver(() => {
           const next = readTitle(el);
           if (next) setTitle(next);
-        }).observe(titleNode, { childList: true, characterData: true, subtree: true });
+        });
+        titleObserver.current.observe(titleNode, { childList: true, characterData: true, subtree: true });
       }
     } catch {
       // another origin: only its load events are visible
     }
   };
 
-  const backStep = useCallback(async () => {
-    if (!frame) return; // the web view does not exist yet
-    if (depth.current > 1) {
+  // Without a page (a refused or missing address) back simply leaves.
+  const backStep = useCallback(() => {
+    if (frameRef.current && depth.current > 1) {
       goingBack.current = true;
       startLoading();
       // The frame's navigations are the newest entries of the window's history.
@@ -80,11 +84,11 @@ export function WebView({ path }: { path?: string }) {
       return;
     }
     navigator.remove(entry);
-  }, [frame, navigator, entry, startLoading]);
+  }, [navigator, entry, startLoading]);
 
   useWillPop(
     useCallback(() => {
-      void backStep();
+      backStep();
       return false;
     }, [backStep]),
   );
@@ -93,7 +97,7 @@ export function WebView({ path }: { path?: string }) {
     <div className={styles.page}>
       <QBAppBar
         backgroundColor="#1c1c1c"
-        leading={<QBBackButton onPressed={() => void backStep()} />}
+        leading={<QBBackButton onPressed={backStep} />}
         title={<span data-testid="web-title">{title}</span>}
         bottom={{
           height: 2,
@@ -110,10 +114,7 @@ export function WebView({ path }: { path?: string }) {
       <div className={styles.body}>
         {address ? (
           <iframe
-            ref={(el) => {
-              frameRef.current = el;
-              if (el && el !== frame) setFrame(el);
-            }}
+            ref={frameRef}
             className={styles.frame}
             src={address}
             title={title}

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
 import type { Navigator, RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
 import { ViewErrorBoundary } from '../error_boundary';
@@ -141,6 +141,9 @@ function RouteLayer({ entry, navigator, leaving, covered, behind, isTop, canSwip
     }
   };
 
+  // Entries never change: their page is built once, and its context keeps its identity.
+  const page = useMemo(() => <ViewErrorBoundary>{entry.build()}</ViewErrorBoundary>, [entry]);
+  const route = useMemo(() => ({ entry, navigator }), [entry, navigator]);
   const modal = !entry.opaque;
   const className = [styles.layer, entry.opaque ? styles.page : '', covered ? styles.covered : ''].join(' ');
   return (
@@ -150,15 +153,13 @@ function RouteLayer({ entry, navigator, leaving, covered, behind, isTop, canSwip
         exposeLayer?.(el);
       }}
       className={className}
-      // Stacked by age, so a page leaving stays under one opened while it leaves.
-      style={{ zIndex: entry.id }}
       data-route={entry.name}
       data-route-id={entry.id}
       data-leaving={leaving || undefined}
       aria-hidden={covered || leaving || undefined}
       inert={leaving || undefined}
     >
-      <RouteContext.Provider value={{ entry, navigator }}>
+      <RouteContext.Provider value={route}>
         {modal ? (
           <>
             <div
@@ -171,11 +172,11 @@ function RouteLayer({ entry, navigator, leaving, covered, behind, isTop, canSwip
               }}
             />
             <div ref={bodyRef} className={styles.body}>
-              <ViewErrorBoundary>{entry.build()}</ViewErrorBoundary>
+              {page}
             </div>
           </>
         ) : (
-          <ViewErrorBoundary>{entry.build()}</ViewErrorBoundary>
+          page
         )}
       </RouteContext.Provider>
       {isTop && canSwipeBack && (
@@ -219,9 +220,29 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     }
   };
 
+  // One list in age order: a closing entry keeps its layer (and its state) while it leaves, and a
+  // page opened meanwhile stacks above it.
+  const layers = [...entries.map((entry, index) => ({ entry, index })), ...leaving.map((entry) => ({ entry, index: -1 }))];
+  layers.sort((a, b) => a.entry.id - b.entry.id);
+
   return (
     <div className={styles.stack}>
-      {entries.map((entry, index) => {
+      {layers.map(({ entry, index }) => {
+        if (index < 0) {
+          return (
+            <RouteLayer
+              key={entry.id}
+              entry={entry}
+              navigator={navigator}
+              leaving
+              covered={false}
+              behind={false}
+              isTop={false}
+              canSwipeBack={false}
+              onSwipe={onSwipe}
+            />
+          );
+        }
         const isTopPage = index === topOpaque;
         return (
           <RouteLayer
@@ -238,19 +259,6 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           />
         );
       })}
-      {leaving.map((entry) => (
-        <RouteLayer
-          key={entry.id}
-          entry={entry}
-          navigator={navigator}
-          leaving
-          covered={false}
-          behind={false}
-          isTop={false}
-          canSwipeBack={false}
-          onSwipe={onSwipe}
-        />
-      ))}
     </div>
   );
 }
