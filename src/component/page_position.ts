@@ -125,12 +125,11 @@ export class PagePosition {
       }
     } else if (this.activity === 'idle') {
       this.pixels = this.clampToExtents(this.pixels);
-      // Resting on an edge that was not a page (a footer at the end) until the extents grew.
-      if (this.settledIndex === null && this.pixels > this.minScrollExtent && this.pixels < this.maxScrollExtent) {
-        retarget = { page: Math.round(this.page), velocity: 0 };
-      }
     }
     if (this.pixels !== oldPixels) this.notifyListeners();
+    // Idle off a page (resting on a footer at the end until the extents grew, or rescaled): the
+    // physics settles it; on an edge that is not a page it stays.
+    if (!retarget && this.activity === 'idle' && this.settledIndex === null) this.goBallistic(0);
     if (retarget) {
       // The settle under way keeps its page, now at the new extent.
       const target = this.clampToExtents(retarget.page * viewportDimension);

@@ -70,7 +70,9 @@ export function VerticalPager({ itemCount, itemBuilder, itemKey, controller, onS
   usePagerDrag(viewportRef, { axis: 'vertical', position });
 
   const items: ReactNode[] = [];
-  for (let index = range.first; index <= range.last; index++) {
+  // The range catches up with a shorter list only after this render.
+  const last = Math.min(range.last, itemCount - 1);
+  for (let index = range.first; index <= last; index++) {
     items.push(
       <div
         key={itemKey ? itemKey(index) : index}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PageController } from '../../page_controller';
-import { NeverScrollableScrollPhysics, type ScrollPhysics } from '../../scroll_physics';
+import { ClampingScrollPhysics, NeverScrollableScrollPhysics, PageScrollPhysics, type ScrollPhysics } from '../../scroll_physics';
 import type { ScrollNotification } from '../../scroll_notification';
 import { ManualFrames } from '../../testing/manual_frames';
 import { TabController } from './tab_controller';
@@ -15,7 +15,8 @@ function linkedView(frames: ManualFrames, tabs: number, initialIndex = 0, physic
   const host = { mounted: true, children: Array.from({ length: tabs }, (_, i) => `tab ${i}`), rebuilds: 0, rebuild: () => host.rebuilds++ };
   const link = new ExtendedTabBarViewLink(host, { controller, pageController, children: host.children });
   const position = pageController.position;
-  position.physics = tabBarViewPhysics(physics);
+  // As the page view chains it: one more page physics in front, clamping at the end.
+  position.physics = new PageScrollPhysics().applyTo(tabBarViewPhysics(physics)).applyTo(new ClampingScrollPhysics());
   position.applyDimensions({ viewportDimension: WIDTH, minScrollExtent: 0, maxScrollExtent: (tabs - 1) * WIDTH });
   const settled: number[] = [];
   pageController.addSettleListener((index) => settled.push(index));

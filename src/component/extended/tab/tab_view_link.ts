@@ -30,9 +30,7 @@ export interface TabViewHost {
  * and what passes them is over-scroll to hand over; the user's physics goes behind.
  */
 export function tabBarViewPhysics(physics: ScrollPhysics | null): ScrollPhysics {
-  return new PageScrollPhysics()
-    .applyTo(new PageScrollPhysics(new ClampingScrollPhysics()).applyTo(physics))
-    .applyTo(new ClampingScrollPhysics());
+  return new PageScrollPhysics(new ClampingScrollPhysics()).applyTo(physics);
 }
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
