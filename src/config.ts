@@ -62,23 +62,24 @@ export function setBaseUrlsForTesting(base: string | null, web: string | null = 
 const env = import.meta.env as Record<string, string | undefined>;
 
 /** A setting the build must carry; empty (and reported) when it does not. */
-function setting(value: string | undefined): string {
-  if (value === undefined || value === '') console.warn('SDK setting missing from the build');
+function setting(name: string): string {
+  const value = env[name];
+  if (value === undefined || value === '') console.warn(`SDK setting ${name} missing from the build`);
   return value ?? '';
 }
 
 /** Identifiers registered with the SDK makers: deployment settings, from `.env` unless a build overrides them. */
 export const sdkSettings = {
-  weChatAppId: setting(env.VITE_WECHAT_APP_ID),
-  weChatUniversalLink: setting(env.VITE_WECHAT_UNIVERSAL_LINK),
-  qqAppId: setting(env.VITE_QQ_APP_ID),
-  qqUniversalLink: setting(env.VITE_QQ_UNIVERSAL_LINK),
-  weiboAppKey: setting(env.VITE_WEIBO_APP_KEY),
-  weiboRedirectUrl: setting(env.VITE_WEIBO_REDIRECT_URL),
+  weChatAppId: setting('VITE_WECHAT_APP_ID'),
+  weChatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK'),
+  qqAppId: setting('VITE_QQ_APP_ID'),
+  qqUniversalLink: setting('VITE_QQ_UNIVERSAL_LINK'),
+  weiboAppKey: setting('VITE_WEIBO_APP_KEY'),
+  weiboRedirectUrl: setting('VITE_WEIBO_REDIRECT_URL'),
   weiboScope: 'all',
-  oneTapAppKey: setting(env.VITE_ONETAP_APP_KEY),
+  oneTapAppKey: setting('VITE_ONETAP_APP_KEY'),
   oneTapChannel: 'devloper-default',
   oneTapTimeoutMs: 10000,
-  androidPackageName: setting(env.VITE_ANDROID_PACKAGE),
-  appStoreId: setting(env.VITE_APP_STORE_ID),
+  androidPackageName: setting('VITE_ANDROID_PACKAGE'),
+  appStoreId: setting('VITE_APP_STORE_ID'),
 } as const;

@@ -1,4 +1,5 @@
-function settle<T>(request: IDBRequest<T>): Promise<T> {
+/** An IndexedDB request as a promise. */
+export function settle<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);

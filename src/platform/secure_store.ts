@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { settle } from './idb_store';
 
 /**
  * The platform's secure credential storage (Keychain / Keystore on the phone). In the browser the
@@ -21,20 +22,13 @@ interface SealedValue {
   data: ArrayBuffer;
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
 function openDb(): Promise<IDBDatabase> {
   const open = indexedDB.open(DB_NAME, 1);
   open.onupgradeneeded = () => {
     open.result.createObjectStore(KEY_STORE);
     open.result.createObjectStore(VALUE_STORE);
   };
-  return request(open);
+  return settle(open);
 }
 
 export class WebSecureStorage extends WebPlugin implements SecureStoragePlugin {
@@ -52,20 +46,20 @@ export class WebSecureStorage extends WebPlugin implements SecureStoragePlugin {
 
   private key(): Promise<CryptoKey> {
     this.masterKey ??= (async () => {
-      const existing = await request((await this.store(KEY_STORE, 'readonly')).get(MASTER_KEY_ID));
+      const existing = await settle((await this.store(KEY_STORE, 'readonly')).get(MASTER_KEY_ID));
       if (existing) return existing as CryptoKey;
       const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
       ]);
-      await request((await this.store(KEY_STORE, 'readwrite')).put(created, MASTER_KEY_ID));
+      await settle((await this.store(KEY_STORE, 'readwrite')).put(created, MASTER_KEY_ID));
       return created;
     })();
     return this.masterKey;
   }
 
   async get({ key }: { key: string }): Promise<{ value: string | null }> {
-    const sealed = (await request((await this.store(VALUE_STORE, 'readonly')).get(key))) as
+    const sealed = (await settle((await this.store(VALUE_STORE, 'readonly')).get(key))) as
       | SealedValue
       | undefined;
     if (!sealed) return { value: null };
@@ -90,11 +84,11 @@ export class WebSecureStorage extends WebPlugin implements SecureStoragePlugin {
       new TextEncoder().encode(value),
     );
     const sealed: SealedValue = { iv, data };
-    await request((await this.store(VALUE_STORE, 'readwrite')).put(sealed, key));
+    await settle((await this.store(VALUE_STORE, 'readwrite')).put(sealed, key));
   }
 
   async remove({ key }: { key: string }): Promise<void> {
-    await request((await this.store(VALUE_STORE, 'readwrite')).delete(key));
+    await settle((await this.store(VALUE_STORE, 'readwrite')).delete(key));
   }
 }
 

@@ -1,6 +1,7 @@
 import { webMethodChannel } from './method_channel';
 import { webOneTap } from './one_tap_web';
 import { webPermissions } from './permissions';
+import { webPush } from './push';
 import { webQQ } from './qq';
 import { webWeChat } from './wechat';
 import { webWeibo } from './weibo';
@@ -17,6 +18,7 @@ export function installTestHooks(): void {
     weibo: webWeibo,
     permissions: webPermissions,
     oneTap: webOneTap,
+    push: webPush,
   };
   Object.assign(globalThis, { __quibra: hooks });
 }

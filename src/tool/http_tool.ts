@@ -82,13 +82,21 @@ interface SendOptions {
  * answer that keeps arriving is not cut off, but a silent peer is.
  */
 async function sendOnce(url: string, options: SendOptions): Promise<AxiosResponse<string>> {
-  const idle = new AbortController();
+  // One controller for the caller's cancel and the idle clock (older WebViews lack AbortSignal.any).
+  const abort = new AbortController();
+  let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const restart = () => {
     clearTimeout(timer);
-    timer = setTimeout(() => idle.abort(), idleTimeoutMs);
+    timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, idleTimeoutMs);
   };
-  const signal = options.signal ? AbortSignal.any([options.signal, idle.signal]) : idle.signal;
+  const cancel = () => abort.abort();
+  if (options.signal?.aborted) cancel();
+  else options.signal?.addEventListener('abort', cancel, { once: true });
+  const signal = abort.signal;
   restart();
   try {
     return await axios.request<string>({
@@ -116,9 +124,10 @@ async function sendOnce(url: string, options: SendOptions): Promise<AxiosRespons
       },
     });
   } catch {
-    throw new TransferFailure(options.signal?.aborted === true && !idle.signal.aborted);
+    throw new TransferFailure(options.signal?.aborted === true && !timedOut);
   } finally {
     clearTimeout(timer);
+    options.signal?.removeEventListener('abort', cancel);
   }
 }
 
@@ -366,6 +375,7 @@ export const HttpTool = {
       if (!stored) throw new TransferFailure();
       onSuccess?.(stored);
     } catch (error) {
+      if (!(error instanceof TransferFailure)) reportCallbackFailure(error);
       const cancelled = (error instanceof TransferFailure && error.cancelled) || cancelToken?.isCancelled === true;
       onError?.(cancelled ? CODE_CANCELLED : CODE_FAILURE, NET_ERROR_TEXT);
     }

@@ -16,6 +16,8 @@ describe('getSizeFormatter', () => {
     [1234567, '1.20M'],
     [2.5e9, '2.50B'],
     ['88', '88'],
+    [-5, '-5'],
+    [-1234, '-1.20K'],
   ])('%s → %j', (value, text) => {
     expect(getSizeFormatter(value)).toBe(text);
   });

@@ -49,6 +49,13 @@ describe('CacheManager', () => {
     expect(await cache.size()).toBe(bytes.length);
   });
 
+  it.each(['', '?imageView2/2/w/80', '/pic/seed/avatar1.png'])('refuses the address %j without a request or an entry', async (url) => {
+    const cache = freshCache();
+    await expect(cache.getFile(url)).rejects.toThrow();
+    expect(server.requests()).toHaveLength(0);
+    expect(await cache.size()).toBe(0);
+  });
+
   it('shares one download between concurrent requests of one address', async () => {
     const cache = freshCache();
     const url = picture('seed/cover1.png');

@@ -18,6 +18,8 @@ export interface Downloaded {
 
 /** A plain GET: no base address, none of the app's REST headers, no cookies. */
 export async function download(url: string): Promise<Downloaded> {
+  // An empty or relative address (a missing picture field) would fetch the app's own page.
+  if (!/^https?:\/\//i.test(url)) throw new DownloadError(url, null);
   let answer: Response;
   try {
     answer = await fetch(url, { credentials: 'omit' });

@@ -63,18 +63,20 @@ export class MoneyFormatter {
   }
 
   private get _compactNonSymbol(): string {
-    const compact = this.utilities.baseCompact.format(this.utilities.amount);
+    // The sign goes in front again afterwards; the number is picked out of the text without it.
+    const sign = this.utilities.amount < 0 ? '-' : '';
+    const compact = this.utilities.baseCompact.format(Math.abs(this.utilities.amount));
     const numbers = compact.match(/(\d+\.\d+)|(\d+)/g) ?? [];
     const number = numbers.join(', ');
     const suffix = number === '' ? compact : compact.split(number).join('');
     const digits = number.includes('.') ? this.settings.fractionDigits : 0;
     const value = Number(number);
-    if (!Number.isFinite(value)) return compact;
+    if (!Number.isFinite(value)) return `${sign}${compact}`;
     const formatted = new Intl.NumberFormat(NUMBER_LOCALE, {
       minimumFractionDigits: digits,
       maximumFractionDigits: digits,
       useGrouping: true,
     }).format(value);
-    return `${formatted}${suffix}`;
+    return `${sign}${formatted}${suffix}`;
   }
 }
