@@ -248,17 +248,14 @@ export function getRouter(): Router {
   return router;
 }
 
-export function setRouter(value: Router): void {
-  router = value;
-}
-
 /** Pushes the page for `target` ("path?query") on a navigator. */
 export function openRoute(navigator: Navigator, target: string): RouteEntry {
-  const { path, params, handler } = getRouter().match(target);
+  const table = getRouter();
+  const { path, params, handler } = table.match(target);
   const flat: Record<string, string> = {};
   for (const [key, values] of Object.entries(params)) flat[key] = values[0];
   if (!handler) {
-    notFoundHandler.handlerFunc(params);
+    (table.notFoundHandler ?? notFoundHandler).handlerFunc(params);
     return navigator.push({ name: path, params: flat, build: () => <EmptyPage /> });
   }
   return navigator.push({ name: path, params: flat, build: () => handler.handlerFunc(params) });

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import loadingAnimation from '../../assets/json/loading.json';
 import { LottieView } from '../lottie/lottie_view';
 import { useRoute } from '../navigator/route_context';
@@ -114,7 +114,8 @@ const sheetMaxHeight = () => (window.innerHeight * 9) / 16;
 function BottomSheet({ child, options, maxHeight }: { child: ReactNode; options: BottomSheetOptions; maxHeight: number }) {
   const close = useCloseDialog();
   const { backgroundColor = '#fff', enableDrag = true, radius = 10, safeBottom = true } = options;
-  let drag: { id: number; y0: number; t0: number; el: HTMLElement } | null = null;
+  // Kept across renders: a re-render in the middle of a drag must not forget it.
+  const dragRef = useRef<{ id: number; y0: number; t0: number; el: HTMLElement } | null>(null);
   const style: CSSProperties = {
     maxHeight,
     background: backgroundColor,
@@ -131,26 +132,28 @@ function BottomSheet({ child, options, maxHeight }: { child: ReactNode; options:
       data-testid="bottom-sheet"
       onPointerDown={(e) => {
         if (!enableDrag || e.button !== 0) return;
-        drag = { id: e.pointerId, y0: e.clientY, t0: e.timeStamp, el: e.currentTarget };
+        dragRef.current = { id: e.pointerId, y0: e.clientY, t0: e.timeStamp, el: e.currentTarget };
       }}
       onPointerMove={(e) => {
+        const drag = dragRef.current;
         if (!drag || drag.id !== e.pointerId) return;
         const dy = Math.max(0, e.clientY - drag.y0);
         if (dy > 4) drag.el.setPointerCapture?.(e.pointerId);
         drag.el.style.transform = `translateY(${dy}px)`;
       }}
       onPointerUp={(e) => {
+        const drag = dragRef.current;
         if (!drag || drag.id !== e.pointerId) return;
         const dy = Math.max(0, e.clientY - drag.y0);
         const speed = (dy / Math.max(1, e.timeStamp - drag.t0)) * 1000;
         const el = drag.el;
-        drag = null;
+        dragRef.current = null;
         if (dy > el.offsetHeight / 2 || (speed > 700 && dy > 20)) close();
         else el.style.transform = '';
       }}
       onPointerCancel={() => {
-        if (drag) drag.el.style.transform = '';
-        drag = null;
+        if (dragRef.current) dragRef.current.el.style.transform = '';
+        dragRef.current = null;
       }}
     >
       {child}

@@ -40,10 +40,13 @@ export interface RouteEntry {
   willPop: WillPop | null;
   /** Resolves with the value the entry is closed with. */
   readonly result: Promise<unknown>;
+  /** Set when a replacement took its place: it stays still under the newcomer, then goes. */
+  readonly replaced?: boolean;
 }
 
 interface InternalEntry extends RouteEntry {
   resolve: (value: unknown) => void;
+  replaced?: boolean;
 }
 
 export interface NavigatorSnapshot {
@@ -92,6 +95,13 @@ export class Navigator {
   }
 
   push(spec: RouteSpec): RouteEntry {
+    const entry = this.createEntry(spec);
+    this.stack.push(entry);
+    this.changed();
+    return entry;
+  }
+
+  private createEntry(spec: RouteSpec): InternalEntry {
     let resolve!: (value: unknown) => void;
     const result = new Promise<unknown>((r) => (resolve = r));
     const opaque = spec.opaque ?? true;
@@ -109,8 +119,6 @@ export class Navigator {
       result,
       resolve,
     };
-    this.stack.push(entry);
-    this.changed();
     return entry;
   }
 
@@ -162,13 +170,14 @@ export class Navigator {
 
   /** Opens a route in place of the top one, which closes with `value`. */
   replace(spec: RouteSpec, value?: unknown): RouteEntry {
-    const old = this.top as InternalEntry | undefined;
-    const entry = this.push(spec);
-    if (old) {
-      this.stack.splice(this.stack.indexOf(old), 1);
-      old.resolve(value);
-      this.changed();
-    }
+    const old = this.stack.at(-1);
+    if (!old) return this.push(spec);
+    const entry = this.createEntry(spec);
+    this.stack[this.stack.length - 1] = entry;
+    old.replaced = true;
+    this.leavingEntries.push(old);
+    old.resolve(value);
+    this.changed();
     return entry;
   }
 
@@ -190,11 +199,5 @@ export class Navigator {
     const before = this.leavingEntries.length;
     this.leavingEntries = this.leavingEntries.filter((e) => e !== entry);
     if (this.leavingEntries.length !== before) this.changed();
-  }
-
-  /** Topmost opaque entry; entries below it are hidden. */
-  topOpaqueIndex(): number {
-    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].opaque) return i;
-    return 0;
   }
 }

@@ -69,6 +69,10 @@ function RouteLayer({ entry, navigator, leaving, covered, behind, isTop, canSwip
       done();
       return;
     }
+    if (entry.replaced) {
+      const timer = setTimeout(done, PAGE_MS);
+      return () => clearTimeout(timer);
+    }
     const [bodyFrames, barrierFrames] = enterFrames(entry);
     const duration = entry.opaque ? PAGE_MS * 0.8 : MODAL_MS;
     const target = entry.transition === 'slide' ? layerRef.current : bodyRef.current;
