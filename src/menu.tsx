@@ -59,21 +59,18 @@ function TabItem({ index, selected, badge, onTap }: { index: number; selected: b
  * reload, on every visit.
  */
 function TabPages({ selectedTab }: { selectedTab: number }) {
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const [visit, setVisit] = useState(0);
-  useEffect(() => {
-    setVisited((seen) => (seen.has(selectedTab) ? seen : new Set([...seen, selectedTab])));
-    setVisit((n) => n + 1);
-  }, [selectedTab]);
+  const [mallBuilt, setMallBuilt] = useState(false);
+  if (selectedTab === 1 && !mallBuilt) setMallBuilt(true);
   const body = (index: number, node: ReactNode) => (
-    <div key={index < 2 ? index : `${index}-${visit}`} className={`${styles.tabBody} ${index === selectedTab ? '' : styles.hidden}`} data-tab={index}>
+    <div key={index} className={`${styles.tabBody} ${index === selectedTab ? '' : styles.hidden}`} data-tab={index}>
       {node}
     </div>
   );
+  // 消息 and 我的 exist only while selected, so each visit builds them anew.
   return (
     <div className={styles.pages}>
       {body(0, <Home />)}
-      {visited.has(1) && body(1, <Mall />)}
+      {mallBuilt && body(1, <Mall />)}
       {selectedTab === 2 && body(2, <NewsNew />)}
       {selectedTab === 3 && body(3, <MineNew />)}
     </div>

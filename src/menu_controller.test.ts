@@ -1,52 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MenuController, MenuStatics, type MenuServices } from './menu_controller';
+import { fakeServices } from './test/fake_menu_services';
 import { AppLifecycleState } from './platform/lifecycle';
 import { JuvenileModeEvent, LifecycleEvent, SetNewsCountEvent, SwitchRecommendEvent, eventBus } from './tool/event_tool';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-
-function fakeServices() {
-  const data = new Map<string, string>();
-  let loggedIn = false;
-  let recommend = true;
-  let clock = 10_000;
-  const s = {
-    data,
-    setLoggedIn: (v: boolean) => (loggedIn = v),
-    setRecommend: (v: boolean) => (recommend = v),
-    advance: (ms: number) => (clock += ms),
-    init: vi.fn(async () => {}),
-    platform: vi.fn(() => 'android' as const),
-    isLogin: () => loggedIn,
-    userId: () => (loggedIn ? '7' : ''),
-    getData: (k: string) => data.get(k) ?? '',
-    setData: (k: string, v: string) => void data.set(k, v),
-    juvenilePwd: () => data.get('JuvenilePwd') ?? '',
-    removeUserData: vi.fn(() => (loggedIn = false)),
-    getCounts: vi.fn((ok: (d: unknown) => void) => ok({ total_count: 120, likes_count: 3 })),
-    push: { consent: vi.fn(), configureIOS: vi.fn(), onReceive: vi.fn(), setAlias: vi.fn(), deleteAlias: vi.fn(), clearBadge: vi.fn() },
-    registerWeChat: vi.fn(),
-    setUpOneTap: vi.fn(),
-    wakeLock: vi.fn(),
-    requestNotificationPermission: vi.fn(),
-    checkUpdate: vi.fn(),
-    loginAuth: vi.fn(),
-    navigateTo: vi.fn(async () => undefined),
-    popRoot: vi.fn(),
-    closePage: vi.fn(() => true),
-    toast: vi.fn(),
-    alert: vi.fn(() => ({ close: () => {}, isOpen: true, closed: new Promise(() => {}) })),
-    showJuvenileMode: vi.fn(),
-    juvenileBar: vi.fn((_onClose: () => void) => 'bar'),
-    insertOverlay: vi.fn(() => ({ remove: vi.fn() })),
-    exitApp: vi.fn(),
-    now: () => clock,
-    home: { isRecommend: () => recommend, playVideo: vi.fn(), pauseVideo: vi.fn() },
-    recommend: { playVideo: vi.fn(), pauseVideo: vi.fn() },
-    log: vi.fn(),
-  };
-  return s;
-}
 
 type Fake = ReturnType<typeof fakeServices>;
 let services: Fake;
@@ -96,6 +54,16 @@ describe('the shell controller', () => {
     expect(lifecycle).toHaveBeenCalledWith(0);
     expect(services.log).toHaveBeenCalledTimes(1);
     expect(services.log).toHaveBeenCalledWith('推送消息:', '{"type":"comment"}');
+  });
+
+  it('drops a count answer that arrives after a log-out', async () => {
+    await started((s) => s.setLoggedIn(true));
+    let answer: (data: unknown) => void = () => {};
+    services.getCounts.mockImplementation((ok: (d: unknown) => void) => void (answer = ok));
+    menu.onLifecycle(AppLifecycleState.resumed);
+    services.setLoggedIn(false);
+    answer({ total_count: 55 });
+    expect(menu.getSnapshot().totalCount).toBe(0);
   });
 
   it('opens the login gate for 消息 when logged out and keeps the tab; the feed plays when the gate ends', async () => {

@@ -132,7 +132,7 @@ export class MenuController {
     if (this.started) return;
     this.started = true;
     this.services.wakeLock(true);
-    void this._initData();
+    void this._initData().catch((error) => this.services.log('启动服务失败', error));
   }
 
   async _initData(): Promise<void> {
@@ -193,7 +193,8 @@ export class MenuController {
       none();
       return;
     }
-    this.services.getCounts((data) => this.applyCounts(parseMessageCounts(data)), none);
+    // An answer that arrives after a log-out must not bring the old badge back.
+    this.services.getCounts((data) => this.applyCounts(parseMessageCounts(this.services.isLogin() ? data : null)), none);
   }
 
   /** The nine subscriptions of the whole run. */

@@ -147,7 +147,7 @@ describe('LoginTool.loginSuccess', () => {
   it('stores nothing and stays put for an answer without a token or an id', () => {
     renderApp();
     act(() => void Routes.navigateTo(Routes.publicDetail, { id: '7' }));
-    for (const data of [null, { id: 3 }, { token: 'x' }, { token: '', id: 3 }]) {
+    for (const data of [null, { id: 3 }, { token: 'x' }, { token: '', id: 3 }, { token: {}, id: 3 }, { token: true, id: 3 }, { token: 'x', id: {} }]) {
       expect(LoginTool.loginSuccess(data)).toBe(false);
     }
     expect(SPTool.isLogin()).toBe(false);

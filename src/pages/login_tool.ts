@@ -32,9 +32,10 @@ export function oneTapSdk(): OneTapSdk {
 /** The shell's start-up of the SDK: listeners, debug off, set-up with the app's key. */
 export function initOneTapSdk(): void {
   const tap = oneTapSdk();
+  const quietly = (work: Promise<void>) => void work.catch((error) => console.warn('一键登录初始化失败', error));
   tap.addSetupListener((event) => console.log('receive sdk setup call back event :', JSON.stringify(event)));
-  void tap.setDebugMode(false);
-  void tap.setup({ appKey: sdkSettings.oneTapAppKey, channel: sdkSettings.oneTapChannel, timeout: sdkSettings.oneTapTimeoutMs });
+  quietly(tap.setDebugMode(false));
+  quietly(tap.setup({ appKey: sdkSettings.oneTapAppKey, channel: sdkSettings.oneTapChannel, timeout: sdkSettings.oneTapTimeoutMs }));
   tap.addAuthPageEventListener((event) => console.log('receive auth page event :', JSON.stringify(event)));
 }
 
@@ -88,24 +89,28 @@ async function showOneTapPage(callBack?: CallBack): Promise<void> {
     closeOneTapPage();
     openLoginPage(callBack);
   });
-  await tap.setCustomAuthorizationView(view);
 
-  const onResult = (result: OneTapResult, forShowing?: number): void => {
+  /** Waits for the next result: of the showing given, or of the one about to open. */
+  const listen = (showing?: number) => {
+    registration = tap.addLoginAuthResultHandler(onResult, showing);
+  };
+  const onResult = (result: OneTapResult): void => {
     logResult(result);
     if (result.code === ONE_TAP_TOKEN_OK) {
       void LoginTool.checkAuth(result.message).then((loggedIn) => {
-        // The page stays after a refused token: the same handler answers the next try.
-        if (!loggedIn) registration = tap.addLoginAuthResultHandler((next) => onResult(next, next.showing), result.showing);
+        // The page stays after a refused token: the next try on it is answered the same way.
+        if (!loggedIn) listen(result.showing);
       });
     } else if (result.code === ONE_TAP_BUSY) {
-      registration = tap.addLoginAuthResultHandler((next) => onResult(next, next.showing), forShowing ?? result.showing);
+      listen(result.showing); // the result of the login already running follows
     } else if (result.code !== ONE_TAP_USER_CANCELLED) {
       openLoginPage(callBack);
       closeOneTapPage();
     }
   };
-  registration = tap.addLoginAuthResultHandler((result) => onResult(result));
+  listen();
   try {
+    await tap.setCustomAuthorizationView(view);
     await tap.loginAuth(false);
   } catch (error) {
     console.warn('一键登录页打开失败', error);
@@ -136,20 +141,15 @@ export const LoginTool = {
       params: { loginToken: token },
       onSuccess: (envelope) => {
         busy.close();
-        if (!isLoginData(envelope.data)) {
-          rejectHalfLogin();
-          return;
-        }
-        closeOneTapPage();
         loggedIn = LoginTool.loginSuccess(envelope.data);
+        if (loggedIn) closeOneTapPage();
       },
       onError: (_code, message) => {
         busy.close();
         showToast(message);
       },
     });
-    // A forced log-out answers neither callback.
-    busy.close();
+    busy.close(); // a forced log-out answers neither callback
     return loggedIn;
   },
 
@@ -174,7 +174,8 @@ export const LoginTool = {
 function isLoginData(data: unknown): data is Record<string, unknown> {
   if (typeof data !== 'object' || data === null) return false;
   const { token, id } = data as Record<string, unknown>;
-  return text(token) !== '' && text(id) !== '';
+  const validId = (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+  return typeof token === 'string' && token !== '' && validId;
 }
 
 function rejectHalfLogin(): void {
