@@ -1,6 +1,6 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyApp } from './my_app';
+import { renderTestApp } from './test/test_app';
 import { Routes } from './routes';
 import { rootNavigator } from './component/navigator/app_navigator';
 import { getRouter } from './routes';
@@ -8,7 +8,7 @@ import { getRouter } from './routes';
 const names = () => rootNavigator().entries.map((e) => e.name);
 
 beforeEach(() => {
-  render(<MyApp />);
+  renderTestApp();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../server/harness';
 import { setBaseUrlsForTesting } from '../config';
-import { Navigator } from '../component/navigator/navigator';
 import { rootNavigator } from '../component/navigator/app_navigator';
-import { NavigatorRoot } from '../my_app';
+import { renderTestApp } from '../test/test_app';
 import { setDeviceDataForTesting } from '../platform/device';
 import { ONE_TAP_FAILED } from '../platform/one_tap';
 import { webOneTap } from '../platform/one_tap_web';
@@ -35,12 +34,6 @@ beforeEach(async () => {
   resetOneTapSdkForTesting();
 });
 
-/** The app's navigator with a plain root page, and a detail page above it. */
-function renderApp(): Navigator {
-  const navigator = new Navigator({ name: Routes.root, build: () => <div>root</div>, transition: 'none' });
-  render(<NavigatorRoot navigator={navigator} />);
-  return navigator;
-}
 
 const closeIcon = () => document.querySelector<HTMLElement>('[data-widget-id="0"]')!;
 const stack = () => rootNavigator().entries.map((entry) => entry.name);
@@ -52,7 +45,7 @@ async function openGate(callBack = vi.fn()) {
 
 describe('the login gate', () => {
   it('opens "/login" when one-tap is unavailable and runs the callback once when it closes', async () => {
-    renderApp();
+    renderTestApp();
     const callBack = await openGate();
     await waitFor(() => expect(stack()).toEqual(['/', '/login']));
     expect(callBack).not.toHaveBeenCalled();
@@ -63,7 +56,7 @@ describe('the login gate', () => {
 
   it('closes the one-tap page on the close icon without a login page or the callback', async () => {
     webOneTap.setAvailable(true);
-    renderApp();
+    renderTestApp();
     const callBack = await openGate();
     await screen.findByTestId('one-tap-page');
     fireEvent.click(closeIcon());
@@ -83,7 +76,7 @@ describe('the login gate', () => {
     ],
   ])('leaves the one-tap page for "/login" on %s and runs the callback once that closes', async (_, tap) => {
     webOneTap.setAvailable(true);
-    renderApp();
+    renderTestApp();
     const callBack = await openGate();
     await screen.findByTestId('one-tap-page');
     tap();
@@ -99,7 +92,7 @@ describe('the login gate', () => {
     const printed = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level));
     const announced = vi.fn();
     const sub = eventBus.on(LoginStateEvent).listen(announced);
-    renderApp();
+    renderTestApp();
     act(() => void Routes.navigateTo(Routes.publicDetail, { id: '7' }));
     const callBack = await openGate();
     fireEvent.click(await screen.findByText('本机号码一键登录'));
@@ -118,7 +111,7 @@ describe('the login gate', () => {
   it('keeps the one-tap page with the server\'s text when the token is refused, and a second try logs in', async () => {
     webOneTap.setAvailable(true);
     webOneTap.setNextResult({ code: 6000, message: 'forged' });
-    renderApp();
+    renderTestApp();
     await openGate();
     fireEvent.click(await screen.findByText('本机号码一键登录'));
     expect(await screen.findByText('一键登录校验失败，请使用其他方式登录')).toBeInTheDocument();
@@ -133,7 +126,7 @@ describe('the login gate', () => {
   it('runs nothing for a result that arrives after its page was closed', async () => {
     webOneTap.setAvailable(true);
     webOneTap.setResultDelay(30);
-    renderApp();
+    renderTestApp();
     await openGate();
     fireEvent.click(await screen.findByText('本机号码一键登录'));
     fireEvent.click(closeIcon());
@@ -145,7 +138,7 @@ describe('the login gate', () => {
 
 describe('LoginTool.loginSuccess', () => {
   it('stores nothing and stays put for an answer without a token or an id', () => {
-    renderApp();
+    renderTestApp();
     act(() => void Routes.navigateTo(Routes.publicDetail, { id: '7' }));
     for (const data of [null, { id: 3 }, { token: 'x' }, { token: '', id: 3 }, { token: {}, id: 3 }, { token: true, id: 3 }, { token: 'x', id: {} }]) {
       expect(LoginTool.loginSuccess(data)).toBe(false);

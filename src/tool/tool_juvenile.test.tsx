@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { MyApp } from '../my_app';
+import { renderTestApp } from '../test/test_app';
 import { rootNavigator } from '../component/navigator/app_navigator';
 import * as safeArea from '../platform/safe_area';
 import { getJuvenileEntry, showJuvenileMode } from './tool_juvenile';
@@ -10,13 +10,13 @@ describe('youth-mode notice', () => {
     [false, '开启青少年模式'],
     [true, '关闭青少年模式'],
   ])('offers the switch for mode on = %s', (isOpen, text) => {
-    render(<MyApp />);
+    renderTestApp();
     act(() => void showJuvenileMode(isOpen));
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
   it('closes itself before the entry action opens another page', () => {
-    render(<MyApp />);
+    renderTestApp();
     const stackWhenCalled: number[] = [];
     act(() => void showJuvenileMode(false, () => stackWhenCalled.push(rootNavigator().entries.length)));
     fireEvent.click(screen.getByText('开启青少年模式'));

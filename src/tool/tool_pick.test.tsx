@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../component/navigator/app_navigator';
-import { MyApp } from '../my_app';
+import { renderTestApp } from '../test/test_app';
 import { readVideoMetadata } from '../platform/media_metadata';
 import { webMethodChannel } from '../platform/method_channel';
 import { webPermissions, type PermissionStatus } from '../platform/permissions';
@@ -22,7 +22,7 @@ beforeEach(() => {
   webMethodChannel.reset();
   URL.createObjectURL = vi.fn(() => `blob:picked-${++urls}`);
   URL.revokeObjectURL = vi.fn();
-  render(<MyApp />);
+  renderTestApp();
   act(() => void Routes.navigateTo(Routes.settingVC));
 });
 afterEach(() => setPlatformForTesting(null));

@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingDialog } from '../component/dialog/dialogs';
 import { rootNavigator } from '../component/navigator/app_navigator';
-import { MyApp } from '../my_app';
+import { renderTestApp } from '../test/test_app';
 import { readLocalFile } from '../platform/files';
 import { webQQ } from '../platform/qq';
 import { WeChatScene, webWeChat, type WeChatResponse } from '../platform/wechat';
@@ -53,7 +53,7 @@ beforeEach(() => {
       closed: busy.closed,
     };
   });
-  render(<MyApp />);
+  renderTestApp();
   act(() => void Routes.navigateTo(Routes.settingVC));
 });
 

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MyApp } from '../../my_app';
+import { renderTestApp } from '../../test/test_app';
 import { rootNavigator } from '../navigator/app_navigator';
 import { Routes } from '../../routes';
 import { AlertAction, LoadingDialog, alertActionWidth, showAlertDialog, showBottomSheet } from './dialogs';
@@ -9,7 +9,7 @@ const names = () => rootNavigator().entries.map((e) => e.name);
 const pressBack = () => act(() => rootNavigator().handleBackKey());
 
 beforeEach(() => {
-  render(<MyApp />);
+  renderTestApp();
   act(() => {
     void Routes.navigateTo(Routes.settingVC);
   });
