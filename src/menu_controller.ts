@@ -16,7 +16,7 @@ import {
   eventBus,
 } from './tool/event_tool';
 import { AppLifecycleState } from './platform/lifecycle';
-import { backKeyAction, canSwipeToAuthorPage, parseMessageCounts, type MessageCounts } from './menu_rules';
+import { backKeyAction, canSwipeToAuthorPage, NO_COUNTS, parseMessageCounts, type MessageCounts } from './menu_rules';
 
 /** Process-wide flags and counts of the shell, read by the feeds and the messages page. */
 export const MenuStatics = {
@@ -188,13 +188,13 @@ export class MenuController {
   }
 
   _getNewsCount(): void {
-    const none = () => this.applyCounts(parseMessageCounts(null));
+    const none = () => this.applyCounts(NO_COUNTS);
     if (!this.services.isLogin()) {
       none();
       return;
     }
     // An answer that arrives after a log-out must not bring the old badge back.
-    this.services.getCounts((data) => this.applyCounts(parseMessageCounts(this.services.isLogin() ? data : null)), none);
+    this.services.getCounts((data) => this.applyCounts(this.services.isLogin() ? parseMessageCounts(data) : NO_COUNTS), none);
   }
 
   /** The nine subscriptions of the whole run. */

@@ -50,10 +50,6 @@ export class RefreshCore {
     return this.snapshot.footer;
   }
 
-  get isBusy(): boolean {
-    const { header, footer } = this.snapshot;
-    return header === 'refreshing' || footer.loading;
-  }
 
   /** A pull may begin (or be caught again while it closes) unless a refresh or a load runs. */
   get canPull(): boolean {
