@@ -50,7 +50,6 @@ export class RefreshCore {
     return this.snapshot.footer;
   }
 
-
   /** A pull may begin (or be caught again while it closes) unless a refresh or a load runs. */
   get canPull(): boolean {
     const { header, footer } = this.snapshot;
