@@ -1,39 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../server/harness';
-import { setBaseUrlsForTesting } from '../config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DevServer } from '../../server/harness';
 import { rootNavigator } from '../component/navigator/app_navigator';
 import { renderTestApp } from '../test/test_app';
-import { setDeviceDataForTesting } from '../platform/device';
 import { ONE_TAP_FAILED } from '../platform/one_tap';
 import { webOneTap } from '../platform/one_tap_web';
-import { setPlatformForTesting } from '../platform/platform';
 import { Routes } from '../routes';
-import { memoryStores } from '../test/memory_stores';
+import { startRestTestServer } from '../test/rest_test_server';
 import { eventBus, LoginStateEvent } from '../tool/event_tool';
-import { resetHttpToolForTesting } from '../tool/http_tool';
-import { resetSPToolForTesting, SPTool } from '../tool/sp_tool';
+import { SPTool } from '../tool/sp_tool';
 import { LoginTool, resetOneTapSdkForTesting, SEC_VERIFY_PATH } from './login_tool';
 
+const suite = startRestTestServer();
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.reset();
-  setBaseUrlsForTesting(server.origin);
-  setPlatformForTesting('android');
-  setDeviceDataForTesting({ name: 'Pixel 8', osVersion: '14', model: 'Pixel 8', deviceId: 'a1', appVersion: '1.0.0' });
-  resetHttpToolForTesting();
-  resetSPToolForTesting(memoryStores());
-  await SPTool.init();
+beforeEach(() => {
+  server = suite.server;
   webOneTap.reset();
   resetOneTapSdkForTesting();
 });
-
 
 const closeIcon = () => document.querySelector<HTMLElement>('[data-widget-id="0"]')!;
 const stack = () => rootNavigator().entries.map((entry) => entry.name);

@@ -1,25 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../server/harness';
-import { setBaseUrlsForTesting } from '../config';
-import { setDeviceDataForTesting } from '../platform/device';
-import { memoryStores } from '../test/memory_stores';
-import { CancelToken, HttpTool, NET_ERROR_TEXT, makeStorageKey, resetHttpToolForTesting } from './http_tool';
-import { SPTool, resetSPToolForTesting } from './sp_tool';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { DevServer } from '../../server/harness';
+import { startRestTestServer } from '../test/rest_test_server';
+import { CancelToken, HttpTool, NET_ERROR_TEXT, makeStorageKey } from './http_tool';
+import { SPTool } from './sp_tool';
 
+const suite = startRestTestServer();
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.reset();
-  setBaseUrlsForTesting(server.origin);
-  setDeviceDataForTesting({ name: 'Pixel', osVersion: '14', model: 'Pixel', deviceId: 'id', appVersion: '1.0.0' });
-  resetHttpToolForTesting();
-  resetSPToolForTesting(memoryStores());
-  await SPTool.init();
+beforeEach(() => {
+  server = suite.server;
   SPTool.setUserToken(server.issueToken(1));
   SPTool.setUserId('1');
 });
