@@ -5,14 +5,14 @@ import { setRootNavigator } from './component/navigator/app_navigator';
 import { ToastHost } from './component/dialog/toast';
 import { OverlayHost } from './component/overlay';
 import { exitApp, onBackButton } from './platform/back_button';
-import { Routes, rootHandler } from './routes';
+import { Routes, getRouter } from './routes';
 
 export const APP_TITLE = '奎布';
 
 function createAppNavigator(): Navigator {
   const navigator = new Navigator({
     name: Routes.root,
-    build: () => rootHandler.handlerFunc({}),
+    build: () => getRouter().match(Routes.root).handler?.handlerFunc({}) ?? null,
     popGesture: false,
     transition: 'none',
   });

@@ -1,0 +1,14 @@
+import { createStore } from '../tool/store';
+
+export interface AuthorIds {
+  userId: number;
+  shopId: number;
+}
+
+/** Page key ("Recommend", ...) to the author that page shows; entries are replaced whole. */
+export const publicDetailIds = createStore<ReadonlyMap<string, AuthorIds>>(new Map());
+
+/** Stores the author of the video on screen under a page key; notifies the views that read it. */
+export function setAuthorIds(pageKey: string, userId: number, shopId: number): void {
+  publicDetailIds.set((previous) => new Map(previous).set(pageKey, { userId, shopId }));
+}
