@@ -56,6 +56,19 @@ describe('the shell controller', () => {
     expect(services.log).toHaveBeenCalledWith('推送消息:', '{"type":"comment"}');
   });
 
+  it.each([
+    ['android', [[true], [false]]],
+    ['ios', []],
+  ] as const)('on %s sets the system bars and follows the gallery from start to end', async (platform, observer) => {
+    services = fakeServices();
+    services.platform.mockReturnValue(platform);
+    const controller = new MenuController(services as unknown as MenuServices);
+    controller.start();
+    controller.dispose();
+    expect(services.systemBars).toHaveBeenCalledTimes(1);
+    expect(services.galleryObserver.mock.calls).toEqual(observer);
+  });
+
   it('drops a count answer that arrives after a log-out', async () => {
     await started((s) => s.setLoggedIn(true));
     let answer: (data: unknown) => void = () => {};

@@ -52,6 +52,9 @@ export interface MenuServices {
   registerWeChat(): void;
   setUpOneTap(): void;
   wakeLock(on: boolean): void;
+  /** Light status-bar icons and the dark navigation bar. */
+  systemBars(): void;
+  galleryObserver(on: boolean): void;
   requestNotificationPermission(): void;
   checkUpdate(): void;
   loginAuth(callBack?: () => void): void;
@@ -131,6 +134,8 @@ export class MenuController {
   start(): void {
     if (this.started) return;
     this.started = true;
+    this.services.systemBars();
+    if (this.services.platform() === 'android') this.services.galleryObserver(true);
     this.services.wakeLock(true);
     void this._initData().catch((error) => this.services.log('启动服务失败', error));
   }
@@ -216,6 +221,7 @@ export class MenuController {
   dispose(): void {
     this.subscriptions.splice(0).forEach((s) => s.cancel());
     this.youthBar?.remove();
+    if (this.started && this.services.platform() === 'android') this.services.galleryObserver(false);
   }
 
   /** Several requests refused at once end the login once: one return to the root, one alert. */

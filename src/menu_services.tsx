@@ -9,9 +9,11 @@ import { CheckUpdateVersion } from './pages/mine/setting/check_update_version';
 import { exitApp } from './platform/back_button';
 import { NotificationPermissions } from './platform/notification_permission';
 import { getPlatform } from './platform/platform';
+import { applyShellSystemBars } from './platform/system_bars';
 import { Push } from './platform/push';
 import { WakeLock } from './platform/wake_lock';
 import { Routes } from './routes';
+import { ChannelTool } from './tool/channel_tool';
 import { HttpTool } from './tool/http_tool';
 import { SPTool } from './tool/sp_tool';
 import { Tool } from './tool/tool';
@@ -45,6 +47,8 @@ export function appMenuServices(): MenuServices {
     registerWeChat: () => void registerWeChat(),
     setUpOneTap: initOneTapSdk,
     wakeLock: (on) => quietly(() => (on ? WakeLock.enable() : WakeLock.disable())),
+    systemBars: () => quietly(applyShellSystemBars),
+    galleryObserver: (on) => (on ? ChannelTool.addGalleryObserver() : ChannelTool.removeGalleryObserver()),
     requestNotificationPermission: () => quietly(() => NotificationPermissions.request()),
     checkUpdate: () => CheckUpdateVersion.requestCheck(),
     loginAuth: (callBack) => LoginTool.loginAuth(callBack),
