@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 
-/** Shell services for tests: everything recorded, login and clock under the test's control. */
+/** The shell's and the shell services' dependencies for tests: everything recorded, login and clock under the test's control. */
 export function fakeServices() {
   const data = new Map<string, string>();
   let loggedIn = false;
