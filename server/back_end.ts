@@ -79,7 +79,15 @@ export class DevBackEnd {
   readonly log = new RequestLog();
   private readonly router = createRouter();
 
-  constructor(private readonly fallback?: Fallback) {}
+  private readonly trustedOrigins: ReadonlySet<string>;
+
+  /** `trustedOrigins`: pages of another origin that may script the back end as the app does (tests). */
+  constructor(
+    private readonly fallback?: Fallback,
+    trustedOrigins: readonly string[] = [],
+  ) {
+    this.trustedOrigins = new Set(trustedOrigins);
+  }
 
   get state(): DevState {
     return this.current;
@@ -113,7 +121,7 @@ export class DevBackEnd {
       send(res, RawResponse.json(421, { code: 421, msg: 'unknown host' }));
       return;
     }
-    const origin = originOf(req);
+    const origin = originOf(req, this.trustedOrigins);
     if (origin === 'foreign') {
       send(res, RawResponse.json(403, { code: 403, msg: 'origin not allowed' }));
       return;

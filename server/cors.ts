@@ -21,10 +21,10 @@ export const ownOrigin = (req: IncomingMessage): string => `http://${req.headers
 export type OriginVerdict = 'none' | 'own' | 'app' | 'foreign';
 
 /** Who sent the request: no browser origin, the served app itself, the app in the phone's shell, or another site. */
-export function originOf(req: IncomingMessage): OriginVerdict {
+export function originOf(req: IncomingMessage, trusted: ReadonlySet<string> = new Set()): OriginVerdict {
   const origin = req.headers.origin;
   if (origin === undefined) return 'none';
-  if (origin === ownOrigin(req)) return 'own';
+  if (origin === ownOrigin(req) || trusted.has(origin)) return 'own';
   return CAPACITOR_ORIGINS.has(origin) ? 'app' : 'foreign';
 }
 
