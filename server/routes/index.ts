@@ -2,6 +2,7 @@ import { Router } from '../router';
 import * as account from './account';
 import * as comment from './comment';
 import * as h5 from './h5';
+import * as mall from './mall';
 import * as media from './media';
 import * as message from './message';
 import * as relations from './relations';
@@ -15,7 +16,7 @@ interface RouteArea {
 }
 
 /** One module per area; each registers its own paths. */
-const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, media, video, comment, relations, share];
+const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, mall, media, video, comment, relations, share];
 
 export function createRouter(): Router {
   const router = new Router();

@@ -57,7 +57,7 @@ describe('videos, comments and relations', () => {
     const token = server.issueToken(1);
     const seen = await call('GET', '/video/v1/white/list/recommend', { token });
     expect(seen.data.some((v: Row) => v.is_like)).toBe(true);
-    expect(seen.data.filter((v: Row) => v.user_id === 101).every((v: Row) => v.is_attention)).toBe(true);
+    expect(seen.data.filter((v: Row) => v.user_id === 201).every((v: Row) => v.is_attention)).toBe(true);
   });
 
   it('likes, unlikes and follows only with a login', async () => {
@@ -67,7 +67,7 @@ describe('videos, comments and relations', () => {
     const liked = await call('POST', `/video/v1/${before.is_like ? 'unlike' : 'like'}/3`, { token });
     expect(liked.data.likes_count).toBe(before.likes_count + (before.is_like ? -1 : 1));
     expect((await call('POST', '/video/v1/like/999', { token })).code).toBe(3001);
-    expect((await call('POST', '/relations/v1/attention', { token, body: { user: 104 } })).code).toBe(0);
+    expect((await call('POST', '/relations/v1/attention', { token, body: { user: 204 } })).code).toBe(0);
     expect((await call('POST', '/relations/v1/attention', { token, body: { user: 2 } })).msg).toBe('不能关注自己哦');
   });
 
@@ -81,15 +81,15 @@ describe('videos, comments and relations', () => {
     const replies = await call('GET', `/comment/v1/reply?comment_id=${busy.id}&page_start=${busy.replys.at(-1).id}`, { token });
     expect(replies.data).toHaveLength(10);
     expect(busy.created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    const written = await call('POST', '/comment/v1/commentary', { token, body: { user_id: 101, video_id: 7, info: '第一条评论' } });
+    const written = await call('POST', '/comment/v1/commentary', { token, body: { user_id: 201, video_id: 7, info: '第一条评论' } });
     expect(written.data.id).toEqual(expect.any(Number));
     const reply = await call('POST', '/comment/v1/reply', {
       token,
-      body: { user_id: 101, video_id: 7, info: '回复一下', comment_id: written.data.id, comment_user_id: 1 },
+      body: { user_id: 201, video_id: 7, info: '回复一下', comment_id: written.data.id, comment_user_id: 1 },
     });
     expect(reply.code).toBe(0);
     const detail = await call('GET', `/comment/v1/commentary/detail?video_id=7&comment_id=${written.data.id}`, { token });
     expect(detail.data[0].replys[0].reply_info).toBe('回复一下');
-    expect((await call('POST', '/comment/v1/commentary', { body: { user_id: 101, video_id: 7, info: 'x' } })).code).toBe(403);
+    expect((await call('POST', '/comment/v1/commentary', { body: { user_id: 201, video_id: 7, info: 'x' } })).code).toBe(403);
   });
 });

@@ -49,7 +49,7 @@ export function videoAnswer(ctx: RequestContext, video: VideoRow): Record<string
     user_id: video.userId,
     shop_id: video.shopId,
     nickname: author?.nickname ?? '',
-    shop_nickname: shop?.nickname ?? '',
+    shop_nickname: shop?.name ?? '',
     avatar: author ? pictureUrl(origin, author.avatar) : '',
     shop_avatar: shop ? pictureUrl(origin, shop.avatar) : '',
     title: video.title,
@@ -117,10 +117,6 @@ export function register(router: Router): void {
       return videoPage(ctx, (v) => topicId !== null && v.topicId === topicId);
     });
   }
-  router.get('/video/v1/white/list/product', (ctx) => {
-    const productId = intParam(ctx, 'product_id');
-    return videoPage(ctx, (v) => v.products.some((p) => p.productId === productId));
-  });
   router.get('/video/v1/white/content', (ctx) => {
     const video = ctx.state.videos.find((v) => v.id === intParam(ctx, 'id'));
     return video ? ok([videoAnswer(ctx, video)]) : NO_SUCH_VIDEO;

@@ -55,7 +55,7 @@ const REPLY_TEXTS = [
   '用的是手机原相机',
 ];
 
-const COMMENTERS = [1, 2, 101, 102, 103, 104, 105, 106];
+const COMMENTERS = [1, 2, 201, 202, 203, 204, 205, 206];
 
 function minutesBefore(now: Date, minutes: number): Date {
   return new Date(now.getTime() - minutes * 60_000);
