@@ -36,6 +36,11 @@ describe('the app in a phone-sized browser', () => {
     expect(request.headers.token).toBe('');
   });
 
+  it('follows a redirect of the back end in the browser', async () => {
+    const answer = await page.evaluate(() => __quibra.get('/test/v1/white/redirect?to=/test/v1/white/echo'));
+    expect(answer).toMatchObject({ ok: { code: 0, data: { method: 'GET' } } });
+  });
+
   it('slides a page in and swipes it back from the left edge', async () => {
     open('/mine/setting/set_feedback', { from: '测试' });
     await page.waitForSelector('[data-route="/mine/setting/set_feedback"]');

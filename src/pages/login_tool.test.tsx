@@ -108,6 +108,25 @@ describe('the login gate', () => {
     expect(SPTool.isLogin()).toBe(true);
   });
 
+  it('logs in late after the user moved on, closing only its own page', async () => {
+    webOneTap.setAvailable(true);
+    webOneTap.setNextResult({ code: 6000, message: `onetap-${'cd'.repeat(16)}` });
+    server.setFault(SEC_VERIFY_PATH, { delayMs: 300 });
+    renderTestApp();
+    act(() => void Routes.navigateTo(Routes.publicDetail, { id: '7' }));
+    await openGate();
+    fireEvent.click(await screen.findByText('本机号码一键登录'));
+    await waitFor(() => expect(server.requests().some((r) => r.path === SEC_VERIFY_PATH)).toBe(true));
+    act(() => {
+      rootNavigator().pop(); // the busy box
+      fireEvent.click(closeIcon());
+      void Routes.navigateTo(Routes.settingVC);
+    });
+    await waitFor(() => expect(SPTool.isLogin()).toBe(true));
+    await new Promise((done) => setTimeout(done, 50));
+    expect(stack()).toEqual(['/', Routes.publicDetail, Routes.settingVC]);
+  });
+
   it('runs nothing for a result that arrives after its page was closed', async () => {
     webOneTap.setAvailable(true);
     webOneTap.setResultDelay(30);
@@ -125,7 +144,8 @@ describe('LoginTool.loginSuccess', () => {
   it('stores nothing and stays put for an answer without a token or an id', () => {
     renderTestApp();
     act(() => void Routes.navigateTo(Routes.publicDetail, { id: '7' }));
-    for (const data of [null, { id: 3 }, { token: 'x' }, { token: '', id: 3 }, { token: {}, id: 3 }, { token: true, id: 3 }, { token: 'x', id: {} }]) {
+    const unsendable = [{ token: 'x'.repeat(4097), id: 3 }, { token: 'a\r\nb', id: 3 }, { token: '令牌', id: 3 }, { token: 'a b', id: 3 }];
+    for (const data of [null, { id: 3 }, { token: 'x' }, { token: '', id: 3 }, { token: {}, id: 3 }, { token: true, id: 3 }, { token: 'x', id: {} }, ...unsendable]) {
       expect(LoginTool.loginSuccess(data)).toBe(false);
     }
     expect(SPTool.isLogin()).toBe(false);

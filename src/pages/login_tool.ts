@@ -1,4 +1,5 @@
 import { LoadingDialog } from '../component/dialog/dialogs';
+import { rootNavigator } from '../component/navigator/app_navigator';
 import { showToast } from '../component/dialog/toast';
 import { sdkSettings } from '../config';
 import { isIOS } from '../platform/platform';
@@ -136,15 +137,20 @@ export const LoginTool = {
     });
   },
 
-  /** Sends the one-tap token to the server; resolves true once logged in. */
+  /**
+   * Sends the one-tap token to the server; resolves true once logged in. A login that succeeds
+   * after the user has moved on closes only what it opened, not the pages opened since.
+   */
   async checkAuth(token: string): Promise<boolean> {
+    const navigator = rootNavigator();
+    const topBefore = navigator.entries.at(-1);
     const busy = LoadingDialog.show({ text: '登录中' });
     let loggedIn = false;
     await HttpTool.post(SEC_VERIFY_PATH, {
       params: { loginToken: token },
       onSuccess: (envelope) => {
         busy.close();
-        loggedIn = LoginTool.loginSuccess(envelope.data);
+        loggedIn = LoginTool.loginSuccess(envelope.data, { returnToRoot: navigator.entries.at(-1) === topBefore });
         if (loggedIn) closeOneTapPage();
       },
       onError: (_code, message) => {
@@ -157,10 +163,11 @@ export const LoginTool = {
   },
 
   /**
-   * Stores the login, announces it and returns to the root page. An answer without a token or a
-   * user id stores nothing: false, with the network text.
+   * Stores the login, announces it and returns to the root page. An answer without a usable token
+   * (missing, or one no request header could carry) or a user id stores nothing: false, with the
+   * network text.
    */
-  loginSuccess(data: unknown): boolean {
+  loginSuccess(data: unknown, { returnToRoot = true }: { returnToRoot?: boolean } = {}): boolean {
     if (!isLoginData(data)) {
       rejectHalfLogin();
       return false;
@@ -169,7 +176,7 @@ export const LoginTool = {
     SPTool.setUserId(text(data.id));
     SPTool.setUserInfo(text(data.avatar), text(data.nickname), { phone: text(data.phone) });
     eventBus.fire(new LoginStateEvent());
-    popRoot();
+    if (returnToRoot) popRoot();
     return true;
   },
 };
@@ -178,7 +185,13 @@ function isLoginData(data: unknown): data is Record<string, unknown> {
   if (typeof data !== 'object' || data === null) return false;
   const { token, id } = data as Record<string, unknown>;
   const validId = (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
-  return typeof token === 'string' && token !== '' && validId;
+  return typeof token === 'string' && isHeaderToken(token) && validId;
+}
+
+/** Every request sends the token as a header: visible ASCII, and short enough for any server's limit. */
+const MAX_TOKEN_LENGTH = 4096;
+function isHeaderToken(token: string): boolean {
+  return token.length > 0 && token.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7e]+$/.test(token);
 }
 
 function rejectHalfLogin(): void {
