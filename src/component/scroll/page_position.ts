@@ -3,7 +3,7 @@
 // feeds it sizes and finger movement and draws whatever `pixels` says.
 
 import { animationFrameScheduler, runTween, type Curve, type FrameScheduler } from './animation';
-import { ClampingScrollPhysics, roundHalfAwayFromZero, type ScrollMetrics, type ScrollPhysics } from './scroll_physics';
+import { ClampingScrollPhysics, roundHalfAwayFromZero, snapshotMetrics, type ScrollMetrics, type ScrollPhysics } from './scroll_physics';
 import { SpringSimulation, type Simulation } from './spring_simulation';
 import type { Axis, ScrollNotification } from './scroll_notification';
 
@@ -68,13 +68,7 @@ export class PagePosition {
   }
 
   get metrics(): ScrollMetrics {
-    return {
-      pixels: this.pixels,
-      minScrollExtent: this.minScrollExtent,
-      maxScrollExtent: this.maxScrollExtent,
-      viewportDimension: this.viewportDimension,
-      devicePixelRatio: this.devicePixelRatio,
-    };
+    return snapshotMetrics(this);
   }
 
   /** The fractional page; before the first layout, the page it will open on. */
@@ -155,6 +149,10 @@ export class PagePosition {
   }
 
   // ---- user input
+
+  acceptsUserDrag(): boolean {
+    return this.physics.shouldAcceptUserOffset(this.metrics);
+  }
 
   /** A finger went down: stop whatever motion runs. */
   hold(): void {
