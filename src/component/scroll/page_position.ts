@@ -183,6 +183,12 @@ export class PagePosition {
 
   /** Moves at once (beyond the extents if asked), then settles from there at zero velocity. */
   jumpTo(value: number): void {
+    this.placeAt(value);
+    this.goBallistic(0);
+  }
+
+  /** Moves at once and stays there, between pages if need be, until something settles it. */
+  placeAt(value: number): void {
     this.goIdle();
     if (this.pixels !== value) {
       const oldPixels = this.pixels;
@@ -193,7 +199,6 @@ export class PagePosition {
       this.notify({ type: 'update', scrollDelta: value - oldPixels });
       this.notify({ type: 'end' });
     }
-    this.goBallistic(0);
   }
 
   jumpToPage(page: number): void {
