@@ -22,10 +22,6 @@ export interface QBAppBarProps {
   brightness?: 'light' | 'dark';
   titleSpacing?: number;
   toolbarHeight?: number;
-  /** Accepted for compatibility; the bar always has a centred title and no shadow. */
-  centerTitle?: boolean;
-  elevation?: number;
-  automaticallyImplyLeading?: boolean;
 }
 
 /** The preferred height of a bar: toolbar plus its bottom view (the status-bar inset comes on top). */
