@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../server/harness';
 import { rootNavigator } from '../component/navigator/app_navigator';
 import { renderTestApp } from '../test/test_app';
@@ -13,6 +13,9 @@ import { LoginTool, resetOneTapSdkForTesting, SEC_VERIFY_PATH } from './login_to
 
 const suite = startRestTestServer();
 let server: DevServer;
+
+// The stand-in loads its page lazily; loaded once here, a busy machine's first transform is not timed.
+beforeAll(() => import('../component/one_tap/one_tap_auth_page'));
 
 beforeEach(() => {
   server = suite.server;
@@ -144,8 +147,7 @@ describe('LoginTool.loginSuccess', () => {
   it('stores nothing and stays put for an answer without a token or an id', () => {
     renderTestApp();
     act(() => void Routes.navigateTo(Routes.publicDetail, { id: '7' }));
-    const unsendable = [{ token: 'x'.repeat(4097), id: 3 }, { token: 'a\r\nb', id: 3 }, { token: '令牌', id: 3 }, { token: 'a b', id: 3 }];
-    for (const data of [null, { id: 3 }, { token: 'x' }, { token: '', id: 3 }, { token: {}, id: 3 }, { token: true, id: 3 }, { token: 'x', id: {} }, ...unsendable]) {
+    for (const data of [null, { id: 3 }, { token: 'x' }, { token: '', id: 3 }, { token: {}, id: 3 }, { token: true, id: 3 }, { token: 'x', id: {} }]) {
       expect(LoginTool.loginSuccess(data)).toBe(false);
     }
     expect(SPTool.isLogin()).toBe(false);

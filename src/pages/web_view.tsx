@@ -51,7 +51,6 @@ export function WebView({ path }: { path?: string }) {
   return (
     <div className={styles.page}>
       <QBAppBar
-        backgroundColor="#1c1c1c"
         leading={<QBBackButton onPressed={() => void backStep()} />}
         title={<span data-testid="web-title">{title}</span>}
         bottom={{
