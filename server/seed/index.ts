@@ -1,6 +1,7 @@
 import { DevState } from '../state';
 import * as media from './media';
 import * as messages from './messages';
+import * as orders from './orders';
 import * as users from './users';
 
 interface SeedArea {
@@ -8,7 +9,7 @@ interface SeedArea {
 }
 
 /** Each area fills its own part of the state; add new areas here, in dependency order. */
-const AREAS: readonly SeedArea[] = [media, users, messages];
+const AREAS: readonly SeedArea[] = [media, users, messages, orders];
 
 /** A fresh state, the same on every call. */
 export function seedState(): DevState {
