@@ -111,7 +111,7 @@ export function makeShipment(sentAt: number, steps: number): ShipmentRow {
   return {
     code: '中通快递',
     number: '75412345678901',
-    traces: all.slice(0, steps).map((trace, i) => ({ ...trace, AcceptTime: carrierTime(sentAt + i * 7 * HOUR + 1234) })),
+    traces: all.slice(0, steps).map((trace, i) => ({ ...trace, AcceptTime: carrierTime(sentAt + i * 4 * HOUR + 1234) })),
   };
 }
 

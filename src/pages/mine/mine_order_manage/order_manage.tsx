@@ -1,0 +1,88 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import backBlack from '../../../assets/images/icon_back_black.png';
+import { argb } from '../../../component/argb_color';
+import { CircleTabIndicator } from '../../../component/circle_tab_indicator';
+import { ExtendedTabBarView } from '../../../component/extended/tab/extended_tab';
+import { TabController } from '../../../component/extended/tab/tab_controller';
+import { LabelTabBar } from '../../../component/label_tab_bar';
+import { useRoute } from '../../../component/navigator/route_context';
+import { QBAppBar } from '../../../component/qb_app_bar';
+import { QBBackButton } from '../../../component/qb_back_button';
+import { OrderList } from './order_list';
+import { ORDER_TABS, tabsInView, visitTabs } from './order_tabs';
+import styles from './order_manage.module.css';
+
+const INDICATOR = new CircleTabIndicator({ color: argb(255, 0x1c, 0x1c, 0x1c), width: 3 });
+const LABELS = ORDER_TABS.map((tab) => tab.text);
+const TAB_BAR_HEIGHT = 44;
+
+/** Which tabs are in view; a tab's list is built anew on every visit and dropped when it leaves. */
+function useTabVisits(controller: TabController): readonly number[] {
+  const [visits, setVisits] = useState(() => visitTabs(ORDER_TABS.map(() => 0), [], tabsInView(controller.index)));
+  const key = useSyncExternalStore(
+    (listener) => {
+      const animation = controller.animation;
+      animation?.addListener(listener);
+      controller.addListener(listener);
+      return () => {
+        animation?.removeListener(listener);
+        controller.removeListener(listener);
+      };
+    },
+    // A tap moves straight to its tab: the tabs it passes are not visited.
+    () =>
+      (controller.indexIsChanging
+        ? [controller.previousIndex, controller.index]
+        : tabsInView(controller.animation?.value ?? controller.index)
+      ).join(),
+  );
+  const inView = key.split(',').map(Number);
+  const [shown, setShown] = useState(inView);
+  if (inView.join() !== shown.join()) {
+    setShown(inView);
+    setVisits(visitTabs(visits, shown, inView));
+  }
+  return visits.map((visit, index) => (inView.includes(index) ? visit : -1));
+}
+
+/** "我的订单": the five state tabs over their order lists. */
+export function OrderManage({ type }: { type: number }) {
+  const route = useRoute();
+  const [controller] = useState(() => new TabController({ length: ORDER_TABS.length, initialIndex: Math.min(4, Math.max(0, type)) }));
+  useEffect(() => () => controller.dispose(), [controller]);
+  const visits = useTabVisits(controller);
+
+  return (
+    <div className={styles.page}>
+      <QBAppBar
+        backgroundColor="#fff"
+        brightness="dark"
+        leading={
+          <QBBackButton
+            icon={<img className={styles.back} src={backBlack} alt="" />}
+            onPressed={() => route.navigator.remove(route.entry, '刷新')}
+          />
+        }
+        title={<span className={styles.title}>我的订单</span>}
+        bottom={{
+          height: TAB_BAR_HEIGHT,
+          view: (
+            <LabelTabBar
+              labels={LABELS}
+              controller={controller}
+              indicator={INDICATOR}
+              selectedLabelClass={styles.tabOn}
+              labelClass={styles.tabOff}
+              height={TAB_BAR_HEIGHT}
+            />
+          ),
+        }}
+      />
+      <div className={styles.body}>
+        <ExtendedTabBarView controller={controller}>
+          {ORDER_TABS.map((tab, index) => (visits[index] < 0 ? null : <OrderList key={visits[index]} type={tab.filter} />))}
+        </ExtendedTabBarView>
+      </div>
+    </div>
+  );
+}
