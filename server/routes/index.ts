@@ -1,6 +1,7 @@
 import { Router } from '../router';
 import * as account from './account';
 import * as h5 from './h5';
+import * as mall from './mall';
 import * as message from './message';
 import * as order from './order';
 import * as storage from './storage';
@@ -11,7 +12,7 @@ interface RouteArea {
 }
 
 /** One module per area; each registers its own paths. */
-const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, order];
+const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, mall, order];
 
 export function createRouter(): Router {
   const router = new Router();

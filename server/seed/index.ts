@@ -1,4 +1,5 @@
 import { DevState } from '../state';
+import * as mall from './mall';
 import * as media from './media';
 import * as messages from './messages';
 import * as orders from './orders';
@@ -9,7 +10,7 @@ interface SeedArea {
 }
 
 /** Each area fills its own part of the state; add new areas here, in dependency order. */
-const AREAS: readonly SeedArea[] = [media, users, messages, orders];
+const AREAS: readonly SeedArea[] = [media, users, messages, mall, orders];
 
 /** A fresh state, the same on every call. */
 export function seedState(): DevState {

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CircleTabIndicator, Rect } from './circle_tab_indicator';
 import { CircleTabIndicatorView } from './circle_tab_indicator_view';
-import type { TabController } from './extended/tab/tab_controller';
+import type { TabController } from './scroll/extended/tab/tab_controller';
 import styles from './label_tab_bar.module.css';
 
 export interface LabelTabBarProps {
