@@ -152,19 +152,23 @@ const ORDER_GLYPHS = {
 
 const orderPanelIcons: Picture[] = Object.entries(ORDER_GLYPHS).map(([name, glyph]) => icon(`icon_${name}_24order.png`, glyph, WHITE, 1.6));
 
-/** A glyph in a circle: dark on light grey for the rows of the order detail. */
-function roundIcon(file: string, glyph: string): Picture {
+/** A glyph on a disc, drawn at `scale` of the 24-unit grid around the centre. */
+function discIcon(file: string, glyph: string, { disc, stroke, scale }: { disc: string; stroke: string; scale: number }): Picture {
+  const offset = 12 * (1 - scale);
   return {
     file,
     width: 72,
     height: 72,
     svg: svg(
       '0 0 24 24',
-      `<circle cx="12" cy="12" r="12" fill="#F1F1F1"/>
-       <g transform="translate(4.2 4.2) scale(0.65)" fill="none" stroke="${DARK}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
+      `<circle cx="12" cy="12" r="12" fill="${disc}"/>
+       <g transform="translate(${offset} ${offset}) scale(${scale})" fill="none" stroke="${stroke}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
     ),
   };
 }
+
+/** Dark on light grey, for the rows of the order detail. */
+const roundIcon = (file: string, glyph: string) => discIcon(file, glyph, { disc: '#F1F1F1', stroke: DARK, scale: 0.65 });
 
 const PIN = `<path d="M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11Z"/><circle cx="12" cy="10" r="2.3"/>`;
 
@@ -198,20 +202,8 @@ const TRACE_GLYPHS: Record<string, string> = {
 };
 
 /** A timeline icon: grey glyph on a pale disc, or white on dark for the newest trace. */
-function traceIconPicture(file: string, glyph: string, highlighted: boolean): Picture {
-  const disc = highlighted ? DARK : '#F1F1F1';
-  const stroke = highlighted ? WHITE : MUTED;
-  return {
-    file,
-    width: 72,
-    height: 72,
-    svg: svg(
-      '0 0 24 24',
-      `<circle cx="12" cy="12" r="12" fill="${disc}"/>
-       <g transform="translate(4.8 4.8) scale(0.6)" fill="none" stroke="${stroke}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
-    ),
-  };
-}
+const traceIconPicture = (file: string, glyph: string, highlighted: boolean) =>
+  discIcon(file, glyph, highlighted ? { disc: DARK, stroke: WHITE, scale: 0.6 } : { disc: '#F1F1F1', stroke: MUTED, scale: 0.6 });
 
 // The names are the assets' own: "icon_paisong_24.png" has no sel suffix and the highlighted
 // exception icon is spelt "lyichang".

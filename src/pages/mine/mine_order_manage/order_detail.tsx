@@ -1,14 +1,12 @@
-import backBlack from '../../../assets/images/icon_back_black.png';
 import addressIcon from '../../../assets/images/icon_address_24.png';
 import arrow from '../../../assets/images/icon_back_16_order.png';
 import carIcon from '../../../assets/images/icon_car_24_black.png';
 import { useRoute } from '../../../component/navigator/route_context';
-import { QBAppBar } from '../../../component/qb_app_bar';
-import { QBBackButton } from '../../../component/qb_back_button';
 import { StateWidget } from '../../../component/state/state_widget';
 import { Routes } from '../../../routes';
 import { LoadingDialog } from '../../../tool/tool';
 import { OrderGoodsRow } from '../order_goods_row';
+import { RefreshAppBar } from '../refresh_app_bar';
 import { specLine } from '../order_goods';
 import { CopyButton } from './copy_button';
 import { openAddressChange, openCashier, openLogistics, runOrderChange, toastFailure } from './order_actions';
@@ -174,21 +172,10 @@ function OrderDetailLoaded({ order, detail, orderId }: { order: OrderRecord; det
 
 /** "订单详情": one order, its count-down while unpaid, its newest trace once shipped, and its actions. */
 export function OrderDetail({ orderId }: { orderId: string }) {
-  const route = useRoute();
   const detail = useOrderDetail(orderId);
   return (
     <div className={styles.page}>
-      <QBAppBar
-        backgroundColor="#fff"
-        brightness="dark"
-        leading={
-          <QBBackButton
-            icon={<img className={styles.back} src={backBlack} alt="" />}
-            onPressed={() => route.navigator.remove(route.entry, '刷新')}
-          />
-        }
-        title={<span className={styles.title}>订单详情</span>}
-      />
+      <RefreshAppBar title="订单详情" />
       <div className={styles.body}>
         <StateWidget
           controller={detail.controller}

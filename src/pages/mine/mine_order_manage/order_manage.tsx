@@ -1,13 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import backBlack from '../../../assets/images/icon_back_black.png';
 import { argb } from '../../../component/argb_color';
 import { CircleTabIndicator } from '../../../component/circle_tab_indicator';
 import { ExtendedTabBarView } from '../../../component/scroll/extended/tab/extended_tab';
 import { TabController } from '../../../component/scroll/extended/tab/tab_controller';
 import { LabelTabBar } from '../../../component/label_tab_bar';
-import { useRoute } from '../../../component/navigator/route_context';
-import { QBAppBar } from '../../../component/qb_app_bar';
-import { QBBackButton } from '../../../component/qb_back_button';
+import { RefreshAppBar } from '../refresh_app_bar';
 import { OrderList } from './order_list';
 import { ORDER_TABS, tabsInView, visitTabs } from './order_tabs';
 import styles from './order_manage.module.css';
@@ -47,23 +44,14 @@ function useTabVisits(controller: TabController): readonly number[] {
 
 /** "我的订单": the five state tabs over their order lists. */
 export function OrderManage({ type }: { type: number }) {
-  const route = useRoute();
   const [controller] = useState(() => new TabController({ length: ORDER_TABS.length, initialIndex: Math.min(4, Math.max(0, type)) }));
   useEffect(() => () => controller.dispose(), [controller]);
   const visits = useTabVisits(controller);
 
   return (
     <div className={styles.page}>
-      <QBAppBar
-        backgroundColor="#fff"
-        brightness="dark"
-        leading={
-          <QBBackButton
-            icon={<img className={styles.back} src={backBlack} alt="" />}
-            onPressed={() => route.navigator.remove(route.entry, '刷新')}
-          />
-        }
-        title={<span className={styles.title}>我的订单</span>}
+      <RefreshAppBar
+        title="我的订单"
         bottom={{
           height: TAB_BAR_HEIGHT,
           view: (
