@@ -1,4 +1,5 @@
 import backBlack from '../../assets/images/icon_back_black.png';
+import { colors } from '../../colors';
 import { useRoute } from '../../component/navigator/route_context';
 import { QBAppBar, type PreferredSizeView } from '../../component/qb_app_bar';
 import { QBBackButton } from '../../component/qb_back_button';
@@ -12,7 +13,7 @@ export function RefreshAppBar({ title, bottom }: { title: string; bottom?: Prefe
   const route = useRoute();
   return (
     <QBAppBar
-      backgroundColor="#fff"
+      backgroundColor={colors.white}
       brightness="dark"
       leading={
         <QBBackButton

@@ -23,9 +23,9 @@ const ICON_URLS: Record<string, string> = Object.fromEntries(
 
 function offerCall(phone: string): void {
   Tool.showAlertDialog(<div className={styles.callText}>拨打电话 {phone}</div>, [
-    <AlertAction key="cancel" text="取消" color="#007aff" />,
+    <AlertAction key="cancel" text="取消" />,
     // The dialog stays open behind the dialler; a tap outside closes it.
-    <AlertAction key="call" text="拨打" color="#007aff" keepOpen onPressed={() => void dial(phone)} />,
+    <AlertAction key="call" text="拨打" keepOpen onPressed={() => void dial(phone)} />,
   ]);
 }
 

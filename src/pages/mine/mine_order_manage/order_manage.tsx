@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { argb } from '../../../component/argb_color';
+import { argbOf, colors } from '../../../colors';
 import { CircleTabIndicator } from '../../../component/circle_tab_indicator';
 import { ExtendedTabBarView } from '../../../component/scroll/extended/tab/extended_tab';
 import { TabController } from '../../../component/scroll/extended/tab/tab_controller';
@@ -9,7 +9,7 @@ import { OrderList } from './order_list';
 import { ORDER_TABS, tabsInView, visitTabs } from './order_tabs';
 import styles from './order_manage.module.css';
 
-const INDICATOR = new CircleTabIndicator({ color: argb(255, 0x1c, 0x1c, 0x1c), width: 3 });
+const INDICATOR = new CircleTabIndicator({ color: argbOf(colors.ink), width: 3 });
 const LABELS = ORDER_TABS.map((tab) => tab.text);
 const TAB_BAR_HEIGHT = 44;
 
