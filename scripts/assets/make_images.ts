@@ -133,12 +133,68 @@ const oneTap: Picture[] = [
   backWhite('onetap/icon_back_white.png'),
 ];
 
+const STAR = '<path d="M12 3.6l2.55 5.4 5.85.75-4.3 4.05 1.1 5.8L12 16.75 6.8 19.6l1.1-5.8-4.3-4.05 5.85-.75Z"/>';
+const GOLD = '#FFB400';
+
+// The mall's product page: favourite, share, the recommendation card and the list glyphs.
+const mall: Picture[] = [
+  icon('icon_show_collect_24_nor.png', STAR, GREY),
+  { file: 'icon_show_collect_true.png', width: 72, height: 72, svg: svg('0 0 24 24', STAR, `fill="${GOLD}" stroke="${GOLD}" stroke-width="1.8" stroke-linejoin="round"`) },
+  icon(
+    'icon_share_25.png',
+    `<circle cx="17.5" cy="5.5" r="2.5"/><circle cx="6.5" cy="12" r="2.5"/><circle cx="17.5" cy="18.5" r="2.5"/>
+     <path d="M8.7 10.8l6.6-4M8.7 13.2l6.6 4"/>`,
+    DARK,
+  ),
+  {
+    file: 'icon_find_homepage_work_like.png',
+    width: 72,
+    height: 72,
+    svg: svg('0 0 24 24', '<path d="M12 20.2s-7.8-4.7-7.8-10.3A4.4 4.4 0 0 1 12 7.3a4.4 4.4 0 0 1 7.8 2.6c0 5.6-7.8 10.3-7.8 10.3Z"/>', `fill="${WHITE}"`),
+  },
+  icon('icon_find_homepage_pulldown.png', '<path d="M6 9.5l6 6 6-6"/>', GREY),
+  {
+    file: 'bg.png',
+    width: 750,
+    height: 750,
+    svg: svg(
+      '0 0 750 750',
+      `<rect width="750" height="750" fill="#F2F2F2"/>
+       <g fill="none" stroke="#DEDEDE" stroke-width="12" stroke-linejoin="round" stroke-linecap="round">
+         <path d="M285 330h180l-12 150a20 20 0 0 1-20 18H317a20 20 0 0 1-20-18Z"/><path d="M333 330v-18a42 42 0 0 1 84 0v18"/>
+       </g>`,
+    ),
+  },
+  {
+    file: 'icon_top_bg.png',
+    width: 1029,
+    height: 120,
+    svg: svg(
+      '0 0 1029 120',
+      `<defs><linearGradient id="top" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${ACCENT}"/><stop offset="1" stop-color="#E6F2C9"/></linearGradient></defs>
+       <path d="M0 24a24 24 0 0 1 24-24h981a24 24 0 0 1 24 24v96H0Z" fill="url(#top)"/>`,
+      'preserveAspectRatio="none"',
+    ),
+  },
+  {
+    file: 'icon_king_bg.png',
+    width: 300,
+    height: 300,
+    svg: svg(
+      '0 0 100 100',
+      `<path d="M14 72 8 30l22 16 20-30 20 30 22-16-6 42Z" fill="${GOLD}" fill-opacity="0.22"/>
+       <rect x="14" y="76" width="72" height="8" rx="3" fill="${GOLD}" fill-opacity="0.22"/>`,
+    ),
+  },
+];
+
 const pictures: Picture[] = [
   ...tabIcons,
   backWhite('icon_back_white.png'),
   forkWhite('icon_fork.png'),
   placeholder,
   ...oneTap,
+  ...mall,
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));
