@@ -154,18 +154,6 @@ const mall: Picture[] = [
   },
   icon('icon_find_homepage_pulldown.png', '<path d="M6 9.5l6 6 6-6"/>', GREY),
   {
-    file: 'bg.png',
-    width: 750,
-    height: 750,
-    svg: svg(
-      '0 0 750 750',
-      `<rect width="750" height="750" fill="#F2F2F2"/>
-       <g fill="none" stroke="#DEDEDE" stroke-width="12" stroke-linejoin="round" stroke-linecap="round">
-         <path d="M285 330h180l-12 150a20 20 0 0 1-20 18H317a20 20 0 0 1-20-18Z"/><path d="M333 330v-18a42 42 0 0 1 84 0v18"/>
-       </g>`,
-    ),
-  },
-  {
     file: 'icon_top_bg.png',
     width: 1029,
     height: 120,
@@ -184,6 +172,30 @@ const mall: Picture[] = [
       '0 0 100 100',
       `<path d="M14 72 8 30l22 16 20-30 20 30 22-16-6 42Z" fill="${GOLD}" fill-opacity="0.22"/>
        <rect x="14" y="76" width="72" height="8" rx="3" fill="${GOLD}" fill-opacity="0.22"/>`,
+    ),
+  },
+  // The placeholder store page's cover and avatar.
+  {
+    file: 'mall_store_cover.png',
+    width: 750,
+    height: 400,
+    svg: svg(
+      '0 0 750 400',
+      `<defs><linearGradient id="cover" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2E3128"/><stop offset="1" stop-color="#5B7A2E"/></linearGradient></defs>
+       <rect width="750" height="400" fill="url(#cover)"/>
+       <circle cx="610" cy="90" r="130" fill="${ACCENT}" fill-opacity="0.18"/><circle cx="120" cy="360" r="160" fill="${ACCENT}" fill-opacity="0.12"/>`,
+      'preserveAspectRatio="none"',
+    ),
+  },
+  {
+    file: 'mall_store_avatar.png',
+    width: 180,
+    height: 180,
+    svg: svg(
+      '0 0 60 60',
+      `<circle cx="30" cy="30" r="30" fill="${ACCENT}"/>
+       <path d="M17 25h26l-1.6 18a2.5 2.5 0 0 1-2.5 2.3H21.1a2.5 2.5 0 0 1-2.5-2.3Z" fill="${DARK}"/>
+       <path d="M24 25v-2.5a6 6 0 0 1 12 0V25" fill="none" stroke="${DARK}" stroke-width="2.6" stroke-linecap="round"/>`,
     ),
   },
 ];

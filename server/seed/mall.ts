@@ -235,14 +235,14 @@ function mallPictures(products: ProductRow[], videos: ProductVideoRow[]): [strin
     }
   });
   for (const kind of Object.keys(DETAIL_SECTIONS) as Kind[]) {
-    out.push([`mall/detail_${kind}.svg`, makeSvg({ width: 750, height: 3000, from: '#f3efe8', to: '#d9d2c5', label: '商品详情', caption: '奎布品质 · 放心购', shape: 'none', sections: DETAIL_SECTIONS[kind] })]);
+    out.push([`mall/detail_${kind}.svg`, makeSvg({ width: 750, height: 3000, from: '#6b5b45', to: '#d9d2c5', label: '商品详情', caption: '奎布品质 · 放心购', shape: 'none', sections: DETAIL_SECTIONS[kind] })]);
   }
   for (const [key, label, caption, colour] of BANNERS) {
     out.push([key, makeSvg({ width: 1080, height: 581, from: colour, to: '#111111', label, caption, shape: 'none' })]);
   }
   for (const shop of SHOPS) out.push([shop.avatar, makeSvg({ width: 120, height: 120, from: '#adce67', to: '#4f7a28', label: shop.name.slice(0, 2), shape: 'none' })]);
   for (const creator of CREATORS) out.push([creator.avatar, makeSvg({ width: 120, height: 120, from: '#ff9a8b', to: '#ff6a88', label: creator.nickname.slice(0, 1), shape: 'none' })]);
-  for (const video of videos) out.push([video.cover, makeSvg({ width: 540, height: 960, from: '#434343', to: '#000000', label: video.title.split(' ')[0], caption: '达人秀', shape: 'circle' })]);
+  for (const video of videos) out.push([video.cover, makeSvg({ width: 540, height: 960, from: '#434343', to: '#000000', label: '达人秀', caption: video.title.split(' ')[0], shape: 'circle' })]);
   pictures = out;
   return out;
 }

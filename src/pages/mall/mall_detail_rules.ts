@@ -1,12 +1,6 @@
 import type { VideoRecord } from '../video_records';
 import type { ProductDetailRecord, SkuRecord } from './mall_records';
 
-/** An id or type that travels as route text: a decimal integer, or null. */
-export function decimalId(text: string | null | undefined): number | null {
-  if (text === null || text === undefined || !/^\d{1,15}$/.test(text)) return null;
-  return Number(text);
-}
-
 export type BuyAction =
   | { kind: 'none' }
   /** One unit sold without options: straight to the order confirmation. */
