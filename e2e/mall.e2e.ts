@@ -82,6 +82,12 @@ describe('the mall tab', () => {
     await expect.poll(() => favorite.getAttribute('data-on')).toBe('false');
     expect(suite.app.state.productFavorites.get(2)).toHaveLength(0);
 
+    await page.getByRole('button', { name: '分享' }).click();
+    await page.getByTestId('video-share').waitFor();
+    await screenshot(page, 'mall-detail-share');
+    await page.getByText('取消', { exact: true }).click();
+    await expect.poll(stack).toEqual(['/', '/mall/mall_detail']);
+
     const scroller = page.getByTestId('mall-detail').getByTestId('refresh-scroller');
     await scroller.evaluate((el) => el.scrollTo(0, 700));
     await page.getByTestId('expand-row').click();
