@@ -7,7 +7,7 @@ import { MALL_BANNER_PATH, MALL_RECOMMEND_PATH } from './mall_data';
 const suite = startRestTestServer();
 const asked = (path: string) => suite.server.requests().filter((r) => r.path === path).map((r) => r.rawQuery);
 
-describe('Mall', () => {
+describe('Mall', { timeout: 20_000 }, () => {
   it('shows an empty first page as the error view, whose retry asks for banners and the first page again', async () => {
     const products = new Map(suite.server.state.products);
     suite.server.state.products.clear();

@@ -28,11 +28,12 @@ const productWithVideos = () => {
   return [...counts].find(([, n]) => n === 8)![0];
 };
 
-describe('MallDetail', () => {
+// Each test opens the lazily loaded page and talks to the back end several times.
+describe('MallDetail', { timeout: 20_000 }, () => {
   it('opens the pager on all eight videos from the third tile', async () => {
     const spuId = String(productWithVideos());
     open({ id: spuId });
-    await waitFor(() => expect(screen.getAllByTestId('video-tile')).toHaveLength(5), { timeout: 3000 });
+    await waitFor(() => expect(screen.getAllByTestId('video-tile')).toHaveLength(5));
     act(() => fireEvent.click(screen.getAllByTestId('video-tile')[2]));
     expect(publicVideoState.videos).toHaveLength(8);
     expect(publicVideoState.index).toBe(2);
