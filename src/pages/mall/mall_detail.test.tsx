@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../component/navigator/app_navigator';
 import { setPlatformForTesting } from '../../platform/platform';
 import { Routes } from '../../routes';
@@ -9,6 +9,8 @@ import { SPTool } from '../../tool/sp_tool';
 import { publicVideoState } from '../public_video_state';
 
 const suite = startRestTestServer();
+// The route loads the page as its own chunk: load it once before the clocks of the tests run.
+beforeAll(() => import('./mall_detail'));
 const top = () => rootNavigator().entries.at(-1)!;
 
 function login(userId: number) {
