@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { usePrimaryScrollPosition } from '../scroll/nested/primary_scroll';
 import type { ScrollNotification, ScrollNotificationHandler } from '../scroll/scroll_notification';
 import { PullEngine, type PullHeaderConfig } from './pull_engine';
 import { isAtTop, isNearEnd } from './pull_physics';
@@ -48,6 +49,8 @@ export interface PullToRefreshFrameProps {
   onLoad: () => void;
   /** The header's pull distance, on every change. */
   onOffsetChange?: (offset: number) => void;
+  /** Every scroll of the native scroller (its offset, its viewport height). */
+  onScroll?: (offset: number, viewportHeight: number) => void;
   customScroller?: CustomScroller;
   children: ReactNode | ((slots: CustomScrollerSlots) => ReactNode);
   className?: string;
@@ -78,6 +81,7 @@ export function PullToRefreshFrame({
   onRefresh,
   onLoad,
   onOffsetChange,
+  onScroll,
   customScroller,
   children,
   className,
@@ -90,9 +94,9 @@ export function PullToRefreshFrame({
   const customEdges = useRef<EdgeState>({ atTop: true, atEnd: false });
 
   // Callbacks change with every render of the page; the engine and listeners read the latest.
-  const latest = useRef({ onRefresh, onLoad, onOffsetChange, refreshStyle, loadEnabled: footer !== null, loadTriggerDistance, customScroller });
+  const latest = useRef({ onRefresh, onLoad, onOffsetChange, onScroll, refreshStyle, loadEnabled: footer !== null, loadTriggerDistance, customScroller });
   useLayoutEffect(() => {
-    latest.current = { onRefresh, onLoad, onOffsetChange, refreshStyle, loadEnabled: footer !== null, loadTriggerDistance, customScroller };
+    latest.current = { onRefresh, onLoad, onOffsetChange, onScroll, refreshStyle, loadEnabled: footer !== null, loadTriggerDistance, customScroller };
   });
 
   const [engine] = useState(() => new PullEngine(core, { onRefresh: () => latest.current.onRefresh() }));
@@ -104,6 +108,10 @@ export function PullToRefreshFrame({
   useEffect(() => core.attach({ startRefresh: () => engine.refresh() }), [core, engine]);
 
   const isNative = typeof children !== 'function';
+  // A native list inside a nested scroll view's body is one of its lists: a pull starts only
+  // once the header above it is fully expanded too.
+  const noScroller = useRef<HTMLDivElement>(null);
+  const nested = usePrimaryScrollPosition(isNative ? bodyRef : noScroller);
   const scrollerGeometry = () => bodyRef.current ?? { scrollTop: 0, scrollHeight: 0, clientHeight: 0 };
 
   // After a failed load the list loads again only when the user comes back to the end with a
@@ -173,7 +181,10 @@ export function PullToRefreshFrame({
   useEffect(() => {
     const scroller = bodyRef.current;
     if (!isNative || !scroller) return;
-    const onScroll = () => checkEnd();
+    const onScroll = () => {
+      latest.current.onScroll?.(scroller.scrollTop, scroller.clientHeight);
+      checkEnd();
+    };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     let observer: ResizeObserver | undefined;
     if (typeof ResizeObserver !== 'undefined') {
@@ -198,7 +209,10 @@ export function PullToRefreshFrame({
     gestureHandlers.current = isNative
       ? {
           engine,
-          isAtTop: () => isAtTop(scrollerGeometry()),
+          isAtTop: () => {
+            const position = nested.current;
+            return position ? position.coordinator.isAtCombinedStart(position) : isAtTop(scrollerGeometry());
+          },
           isAtEnd: () => isNearEnd(scrollerGeometry(), 0),
           scrollBy: (fingerDelta) => {
             if (bodyRef.current) bodyRef.current.scrollTop -= fingerDelta;
