@@ -152,7 +152,7 @@ const login: Picture[] = [
     svg: svg(
       '0 0 750 760',
       `<defs>
-         <radialGradient id="glow" cx="0.5" cy="0.55" r="0.6">
+         <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5">
            <stop offset="0" stop-color="${ACCENT}" stop-opacity="0.35"/><stop offset="1" stop-color="${ACCENT}" stop-opacity="0"/>
          </radialGradient>
        </defs>
