@@ -1,6 +1,7 @@
 import { Router } from '../router';
 import * as account from './account';
 import * as h5 from './h5';
+import * as mall from './mall';
 import * as message from './message';
 import * as storage from './storage';
 import * as test from './test';
@@ -10,7 +11,7 @@ interface RouteArea {
 }
 
 /** One module per area; each registers its own paths. */
-const AREAS: readonly RouteArea[] = [storage, h5, test, message, account];
+const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, mall];
 
 export function createRouter(): Router {
   const router = new Router();

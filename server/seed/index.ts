@@ -1,5 +1,6 @@
 import { DevState } from '../state';
 import * as account from './account';
+import * as mall from './mall';
 import * as media from './media';
 import * as messages from './messages';
 import * as users from './users';
@@ -9,7 +10,7 @@ interface SeedArea {
 }
 
 /** Each area fills its own part of the state; add new areas here, in dependency order. */
-const AREAS: readonly SeedArea[] = [media, users, account, messages];
+const AREAS: readonly SeedArea[] = [media, users, account, messages, mall];
 
 /** A fresh state, the same on every call. */
 export function seedState(): DevState {
