@@ -85,6 +85,7 @@ describe('logging in', () => {
     await login.getByLabel('输入手机号').fill('13800000000');
     await login.getByText('找回密码').click();
     const reset = top('set-password-page');
+    await reset.waitFor(); // opens once the code went out
     await reset.getByLabel('请输入验证码').fill(await readSms('13800000000', '1'));
     await reset.getByLabel('输入新密码').fill('abc12');
     await screenshot(page, 'login-reset-short');
@@ -103,6 +104,7 @@ describe('account forms in the settings', () => {
     const bind = top('set-phone-page');
     await bind.getByLabel('输入手机号').fill('13700000000');
     await bind.getByTestId('login-code').click();
+    await page.getByTestId('toast').getByText('验证码发送成功').waitFor();
     await bind.getByLabel('请输入验证码').fill(await readSms('13700000000', '1'));
     await screenshot(page, 'settings-bind-phone');
     await bind.getByText('确定').click();
