@@ -39,6 +39,15 @@ describe('the shell controller', () => {
     expect(heard.mock.calls).toEqual([[0], [2]]);
   });
 
+  it('sets the system bars and follows the gallery from start to end', () => {
+    services = fakeServices();
+    const controller = new MenuController(services as unknown as MenuServices);
+    controller.start();
+    controller.dispose();
+    expect(services.systemBars).toHaveBeenCalledTimes(1);
+    expect(services.galleryObserver.mock.calls).toEqual([[true], [false]]);
+  });
+
   it('opens the login gate for 消息 when logged out and keeps the tab; the feed plays when the gate ends', async () => {
     await started();
     menu.switchPage(2);

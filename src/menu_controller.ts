@@ -26,6 +26,10 @@ export interface MenuServices {
   juvenilePwd(): string;
   removeUserData(): void;
   wakeLock(on: boolean): void;
+  /** Light status-bar icons and the dark navigation bar. */
+  systemBars(): void;
+  /** Android: the gallery picker follows changes of the photo album while the shell lives. */
+  galleryObserver(on: boolean): void;
   loginAuth(callBack?: () => void): void;
   navigateTo(path: string, params?: Record<string, string>): Promise<unknown>;
   popRoot(): void;
@@ -101,6 +105,8 @@ export class MenuController {
   start(): void {
     if (this.started) return;
     this.started = true;
+    this.services.systemBars();
+    this.services.galleryObserver(true);
     this.services.wakeLock(true);
     void this.initData().catch((error) => this.services.log('启动外壳失败', error));
   }
@@ -136,6 +142,7 @@ export class MenuController {
   dispose(): void {
     this.subscriptions.splice(0).forEach((s) => s.cancel());
     this.youthBar?.remove();
+    if (this.started) this.services.galleryObserver(false);
   }
 
   /** Several requests refused at once end the login once: one return to the root, one alert. */

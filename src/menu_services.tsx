@@ -5,8 +5,11 @@ import type { MenuServices } from './menu_controller';
 import { homeState } from './pages/home/home_state';
 import { LoginTool } from './pages/login_tool';
 import { exitApp } from './platform/back_button';
+import { isAndroid } from './platform/platform';
+import { applyShellSystemBars } from './platform/system_bars';
 import { WakeLock } from './platform/wake_lock';
 import { navigateTo, popRoot } from './router/navigation';
+import { ChannelTool } from './tool/channel_tool';
 import { SPTool } from './tool/sp_tool';
 import { Tool } from './tool/tool';
 import styles from './menu.module.css';
@@ -24,6 +27,12 @@ export function appMenuServices(): MenuServices {
     juvenilePwd: () => SPTool.getJuvenilePwd(),
     removeUserData: () => SPTool.removeUserData(),
     wakeLock: (on) => quietly(() => (on ? WakeLock.enable() : WakeLock.disable())),
+    systemBars: () => quietly(applyShellSystemBars),
+    galleryObserver: (on) => {
+      if (!isAndroid()) return;
+      if (on) ChannelTool.addGalleryObserver();
+      else ChannelTool.removeGalleryObserver();
+    },
     loginAuth: (callBack) => LoginTool.loginAuth(callBack),
     navigateTo: (path, params) => navigateTo(path, params),
     popRoot: () => popRoot(),

@@ -24,6 +24,8 @@ export function fakeServices() {
     registerWeChat: vi.fn(),
     setUpOneTap: vi.fn(),
     wakeLock: vi.fn(),
+    systemBars: vi.fn(),
+    galleryObserver: vi.fn(),
     requestNotificationPermission: vi.fn(),
     checkUpdate: vi.fn(),
     loginAuth: vi.fn(),
