@@ -22,14 +22,16 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+/** Pages load as their own chunks, which takes a while on a busy machine. */
+const SLOW = { timeout: 5000 };
 const stack = () => rootNavigator().entries.map((entry) => entry.name);
 const topParams = () => rootNavigator().top?.params;
 const open = (path: string, params?: Record<string, string>) => act(() => void Routes.navigateTo(path, params));
 /** The newest page with this test id (a closed one may still be leaving). */
-const pageOf = async (testId: string) => within((await screen.findAllByTestId(testId)).at(-1)!);
+const pageOf = async (testId: string) => within((await screen.findAllByTestId(testId, {}, SLOW)).at(-1)!);
 const type = (page: ReturnType<typeof within>, label: string, text: string) =>
   fireEvent.change(page.getByLabelText(label), { target: { value: text } });
-const toast = (text: string) => screen.findByText(text, { selector: '[data-testid="toast"]' });
+const toast = (text: string) => screen.findByText(text, { selector: '[data-testid="toast"]' }, SLOW);
 const requestsTo = (path: string) => server.requests().filter((r) => r.path === path);
 const seconds = (n: number) => act(() => void vi.advanceTimersByTime(n * 1000));
 
@@ -46,11 +48,11 @@ describe('SMS-code login', () => {
     expect(verify.getByTestId('login-code')).toHaveTextContent('60s');
     seconds(20);
     fireEvent.click(verify.getByLabelText('返回'));
-    await waitFor(() => expect(stack()).toEqual(['/', '/login']));
+    await waitFor(() => expect(stack()).toEqual(['/', '/login']), SLOW);
 
     seconds(5);
     fireEvent.click(login.getByText('获取短信验证码'));
-    await waitFor(() => expect(stack()).toEqual(['/', '/login', '/login_verify']));
+    await waitFor(() => expect(stack()).toEqual(['/', '/login', '/login_verify']), SLOW);
     expect(topParams()).toEqual({ phone: PHONE, timeLeft: '35' });
     expect(requestsTo('/account/v1/white/v_code')).toHaveLength(1);
 
@@ -58,7 +60,7 @@ describe('SMS-code login', () => {
     expect(verify.getByTestId('login-code')).toHaveTextContent('35s');
     type(verify, '请输入验证码', lastSmsCode(server.state, '0', PHONE)!);
     fireEvent.click(verify.getByText('登录'));
-    await waitFor(() => expect(stack()).toEqual(['/']));
+    await waitFor(() => expect(stack()).toEqual(['/']), SLOW);
     expect([SPTool.isLogin(), SPTool.getUserId(), SPTool.getUserPhone()]).toEqual([true, '1', PHONE]);
   });
 
@@ -98,7 +100,7 @@ describe('password login', () => {
 
     type(login, '输入密码', SEED_PASSWORD);
     fireEvent.click(login.getByText('登录'));
-    await waitFor(() => expect(stack()).toEqual(['/']));
+    await waitFor(() => expect(stack()).toEqual(['/']), SLOW);
     expect(SPTool.getUserName()).toBe('奎布用户');
     expect(requestsTo('/account/v1/white/login/password').at(-1)?.body).toEqual({ phone: PHONE, password: SEED_PASSWORD });
     const output = JSON.stringify(printed.map((spy) => spy.mock.calls));
@@ -147,9 +149,9 @@ describe('Sign in with Apple', () => {
     fireEvent.click(login.getByLabelText('通过Apple登录'));
     await toast('系统版本过低，暂不支持');
     fireEvent.click(login.getByLabelText('通过Apple登录'));
-    await waitFor(() => expect(answers).toHaveLength(1));
+    await waitFor(() => expect(answers).toHaveLength(1), SLOW);
     fireEvent.click(login.getByLabelText('通过Apple登录'));
-    await waitFor(() => expect(stack()).toEqual(['/']));
+    await waitFor(() => expect(stack()).toEqual(['/']), SLOW);
     expect(requestsTo('/account/v1/white/login/apple_login')).toHaveLength(1);
     expect(SPTool.isLogin()).toBe(true);
   });

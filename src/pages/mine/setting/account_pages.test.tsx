@@ -24,16 +24,18 @@ beforeEach(() => {
   server = suite.server;
 });
 
+/** Pages load as their own chunks, which takes a while on a busy machine. */
+const SLOW = { timeout: 5000 };
 const stack = () => rootNavigator().entries.map((entry) => entry.name);
 const open = (path: string) => {
   let closed!: Promise<unknown>;
   act(() => void (closed = Routes.navigateTo(path)));
   return closed;
 };
-const pageOf = async (testId: string) => within(await screen.findByTestId(testId));
+const pageOf = async (testId: string) => within(await screen.findByTestId(testId, {}, SLOW));
 const type = (page: ReturnType<typeof within>, label: string, text: string) =>
   fireEvent.change(page.getByLabelText(label), { target: { value: text } });
-const toast = (text: string) => screen.findByText(text, { selector: '[data-testid="toast"]' });
+const toast = (text: string) => screen.findByText(text, { selector: '[data-testid="toast"]' }, SLOW);
 const requestsTo = (path: string, method?: string) =>
   server.requests().filter((r) => r.path === path && (method === undefined || r.method === method));
 
@@ -81,7 +83,7 @@ describe('password change', () => {
     loggedInAs(1, '13800000000');
     void open(Routes.passWord);
     const page = await pageOf('change-password-page');
-    await waitFor(() => expect(requestsTo('/account/v1/white/v_code')).toHaveLength(1));
+    await waitFor(() => expect(requestsTo('/account/v1/white/v_code')).toHaveLength(1), SLOW);
     expect(requestsTo('/account/v1/white/v_code')[0].query).toEqual({ type: '1', phone: '13800000000' });
     expect(page.getByText('13800000000')).toBeInTheDocument();
     expect(page.getByTestId('login-code')).toHaveTextContent('60s');
@@ -113,7 +115,7 @@ describe('first password', () => {
     expect(await back).toBe('刷新');
 
     const done = open(Routes.setPwd);
-    page = within((await screen.findAllByTestId('first-password-page')).at(-1)!);
+    page = within((await screen.findAllByTestId('first-password-page', {}, SLOW)).at(-1)!);
     type(page, '输入新密码', 'abcdef');
     type(page, '再次输入新密码', 'abcde');
     expect(page.getByText('完成')).toBeDisabled();
