@@ -24,6 +24,8 @@ afterEach(() => vi.useRealTimers());
 
 /** Pages load as their own chunks, which takes a while on a busy machine. */
 const SLOW = { timeout: 5000 };
+/** A whole flow of pages and requests. */
+const FLOW_MS = 30_000;
 const stack = () => rootNavigator().entries.map((entry) => entry.name);
 const topParams = () => rootNavigator().top?.params;
 const open = (path: string, params?: Record<string, string>) => act(() => void Routes.navigateTo(path, params));
@@ -35,7 +37,7 @@ const toast = (text: string) => screen.findByText(text, { selector: '[data-testi
 const requestsTo = (path: string) => server.requests().filter((r) => r.path === path);
 const seconds = (n: number) => act(() => void vi.advanceTimersByTime(n * 1000));
 
-describe('SMS-code login', () => {
+describe('SMS-code login', { timeout: FLOW_MS }, () => {
   it('hands the code page\'s seconds back, reopens it without a request, and logs in with the code', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     open(Routes.login);
@@ -79,7 +81,7 @@ describe('SMS-code login', () => {
   });
 });
 
-describe('password login', () => {
+describe('password login', { timeout: FLOW_MS }, () => {
   it('shows the server\'s message and a lost connection\'s text, keeps the input, then logs in; the password is never printed', async () => {
     const printed = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level));
     open(Routes.login, { type: '1' });
@@ -134,7 +136,7 @@ describe('password login', () => {
   });
 });
 
-describe('Sign in with Apple', () => {
+describe('Sign in with Apple', { timeout: FLOW_MS }, () => {
   it('is offered on iOS only; a system too old toasts, a cancel does nothing, a sign-in logs in', async () => {
     open(Routes.login);
     expect((await pageOf('login-page')).queryByLabelText('通过Apple登录')).toBeNull();

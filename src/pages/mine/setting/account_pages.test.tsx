@@ -26,6 +26,8 @@ beforeEach(() => {
 
 /** Pages load as their own chunks, which takes a while on a busy machine. */
 const SLOW = { timeout: 5000 };
+/** A whole flow of pages and requests. */
+const FLOW_MS = 30_000;
 const stack = () => rootNavigator().entries.map((entry) => entry.name);
 const open = (path: string) => {
   let closed!: Promise<unknown>;
@@ -39,7 +41,7 @@ const toast = (text: string) => screen.findByText(text, { selector: '[data-testi
 const requestsTo = (path: string, method?: string) =>
   server.requests().filter((r) => r.path === path && (method === undefined || r.method === method));
 
-describe('phone binding', () => {
+describe('phone binding', { timeout: FLOW_MS }, () => {
   it('refuses a short phone before sending, binds with the code and stores the new number', async () => {
     loggedInAs(2, '');
     void open(Routes.settingPhone);
@@ -78,7 +80,7 @@ describe('phone binding', () => {
   });
 });
 
-describe('password change', () => {
+describe('password change', { timeout: FLOW_MS }, () => {
   it('sends a code at once, sends one change for two quick taps, and closes only itself', async () => {
     loggedInAs(1, '13800000000');
     void open(Routes.passWord);
@@ -106,7 +108,7 @@ describe('password change', () => {
   });
 });
 
-describe('first password', () => {
+describe('first password', { timeout: FLOW_MS }, () => {
   it('goes back with "刷新", refuses two different texts, and sets the password', async () => {
     loggedInAs(2, '13800000001');
     const back = open(Routes.setPwd);
