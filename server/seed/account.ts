@@ -96,10 +96,14 @@ export function registerUser(state: DevState, phone: string): DevUser {
   return user;
 }
 
+let seedHash: string | undefined;
+
 export function seed(state: DevState): void {
+  // Hashed once per process: every reset of the state reseeds it.
+  seedHash ??= hashPassword(SEED_PASSWORD);
   state.account = {
     codes: new Map(),
-    passwords: new Map([[SEED_USERS[0].id, hashPassword(SEED_PASSWORD)]]),
+    passwords: new Map([[SEED_USERS[0].id, seedHash]]),
     appleUsers: new Map(),
     now: () => Date.now(),
   };
