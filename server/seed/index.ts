@@ -1,16 +1,18 @@
 import { DevState } from '../state';
 import * as account from './account';
+import * as comments from './comments';
 import * as mall from './mall';
 import * as media from './media';
 import * as messages from './messages';
 import * as users from './users';
+import * as videos from './videos';
 
 interface SeedArea {
   seed(state: DevState): void;
 }
 
 /** Each area fills its own part of the state; add new areas here, in dependency order. */
-const AREAS: readonly SeedArea[] = [media, users, account, messages, mall];
+const AREAS: readonly SeedArea[] = [media, users, account, messages, mall, videos, comments];
 
 /** A fresh state, the same on every call. */
 export function seedState(): DevState {
