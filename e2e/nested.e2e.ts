@@ -91,21 +91,22 @@ describe('nested scroll view', () => {
   it('a fling from the expanded header carries into the list, and a fling back carries into the header', async () => {
     const page = await openFixture();
     // A loaded machine may deliver a quick swipe too late to count as a fling: try again then.
-    const flung = async (from: number, to: number, reset: () => Promise<void>, moved: (s: Awaited<ReturnType<typeof state>>) => number) => {
-      for (let attempt = 0; attempt < 4; attempt++) {
+    // Only a fling that runs past the other level's edge shows the carry-over.
+    const flung = async (from: number, to: number, reset: () => Promise<void>, farEnough: (s: Awaited<ReturnType<typeof state>>) => boolean) => {
+      for (let attempt = 0; attempt < 5; attempt++) {
         await reset();
         await swipe(page, { x: 190, y: from }, { x: 190, y: to }, fast);
         await settled(page);
         const now = await state(page);
-        if (moved(now) > Math.abs(to - from) + 40) return now;
+        if (farEnough(now)) return now;
       }
       throw new Error('no swipe was fast enough to fling');
     };
 
-    let now = await flung(600, 450, async () => {
+    let now = await flung(600, 400, async () => {
       await page.evaluate(() => window.nestedFixture.jump(0));
       await settled(page);
-    }, (s) => s.outer + s.lists[0]);
+    }, (s) => s.outer + s.lists[0] > OUTER_MAX + 20);
     expect(now.outer).toBe(OUTER_MAX);
     expect(now.lists[0]).toBeGreaterThan(0);
 
@@ -113,7 +114,7 @@ describe('nested scroll view', () => {
       await page.evaluate(() => window.nestedFixture.jump(0));
       await swipe(page, { x: 190, y: 700 }, { x: 190, y: 300 }, slow);
       await settled(page);
-    }, (s) => OUTER_MAX - s.outer + (400 - OUTER_MAX - s.lists[0]));
+    }, (s) => OUTER_MAX - s.outer + (400 - OUTER_MAX - s.lists[0]) > 400 - OUTER_MAX + 20);
     expect(now.lists[0]).toBe(0);
     expect(now.outer).toBeLessThan(OUTER_MAX);
     expect(await page.evaluate(() => window.nestedFixture.violations())).toBe(0);
