@@ -5,6 +5,7 @@ import * as mall from './mall';
 import * as media from './media';
 import * as messages from './messages';
 import * as orders from './orders';
+import * as payments from './payments';
 import * as users from './users';
 import * as videos from './videos';
 
@@ -13,7 +14,7 @@ interface SeedArea {
 }
 
 /** Each area fills its own part of the state; add new areas here, in dependency order. */
-const AREAS: readonly SeedArea[] = [media, users, account, messages, mall, videos, comments, orders];
+const AREAS: readonly SeedArea[] = [media, users, account, messages, mall, videos, comments, orders, payments];
 
 /** A fresh state, the same on every call. */
 export function seedState(): DevState {
