@@ -12,7 +12,7 @@ interface SeedArea {
 }
 
 /** Each area fills its own part of the state; add new areas here, in dependency order. */
-const AREAS: readonly SeedArea[] = [media, users, messages, mall, videos, comments, orders];
+const AREAS: readonly SeedArea[] = [media, users, mall, videos, comments, orders, messages];
 
 /** A fresh state, the same on every call. */
 export function seedState(): DevState {
