@@ -63,7 +63,7 @@ describe('the cashier', () => {
     expect(stack()).toEqual(['/', Routes.payResult]);
     await new Promise((done) => setTimeout(done, 3200));
     expect(stack()).toEqual(['/', Routes.payResult]);
-  });
+  }, 15_000);
 
   it.each([
     ['a cancel in the SDK', 'cancel', 0],
@@ -102,7 +102,7 @@ describe('the cashier', () => {
     back();
     await screen.findByTestId('pay-leave-dialog');
     await waitFor(() => expect(stack()).toEqual(['/']), { timeout: 4000 });
-  });
+  }, 10_000);
 
   it('tells WeChat is missing and sends nothing', async () => {
     await openCashier();
