@@ -1,6 +1,7 @@
 import { DevState } from '../state';
 import * as comments from './comments';
 import * as mall from './mall';
+import * as settings from './settings';
 import * as media from './media';
 import * as messages from './messages';
 import * as orders from './orders';
@@ -12,7 +13,7 @@ interface SeedArea {
 }
 
 /** Each area fills its own part of the state; add new areas here, in dependency order. */
-const AREAS: readonly SeedArea[] = [media, users, messages, mall, videos, comments, orders];
+const AREAS: readonly SeedArea[] = [media, users, messages, mall, videos, comments, orders, settings];
 
 /** A fresh state, the same on every call. */
 export function seedState(): DevState {
