@@ -45,4 +45,16 @@ export const MALFORMED_PAGES: readonly MalformedPageRow[] = [
     login: true,
     open: openPath('/mall/mall_detail', { id: '1002' }),
   },
+  {
+    name: 'the settings page',
+    endpoints: ['/user/v1/white/info'],
+    login: true,
+    open: openPath('/mine/setting/setting'),
+  },
+  {
+    name: 'the black list',
+    endpoints: ['/user/v1/black'],
+    login: true,
+    open: openPath('/mine/setting/set_black_list'),
+  },
 ];
