@@ -2,19 +2,12 @@ import { fail, ok } from '../envelope';
 import { pictureUrl } from '../media/addresses';
 import type { RequestContext, Router } from '../router';
 import type { PushSwitches } from '../seed/settings';
-import type { DevState } from '../state';
 import { intParam } from './video';
 
 const SWITCH_KEYS = ['liking_switch', 'comment_switch', 'follow_switch'] as const;
 const BLACK_PAGE_SIZE = 10;
 
 const ALL_ON: PushSwitches = { liking_switch: true, comment_switch: true, follow_switch: true };
-
-/** Whether the account has a login password (the account area keeps them when it has any). */
-function hasPassword(state: DevState, userId: number): boolean {
-  const passwords = (state as { passwords?: Map<number, unknown> }).passwords;
-  return passwords ? passwords.has(userId) : userId === 1;
-}
 
 function userInfo(ctx: RequestContext) {
   const userId = intParam(ctx, 'user_id');
@@ -25,7 +18,7 @@ function userInfo(ctx: RequestContext) {
     nickname: user.nickname,
     avatar: pictureUrl(ctx.origin, user.avatar),
     phone: user.phone,
-    have_pwd: hasPassword(ctx.state, userId),
+    have_pwd: ctx.state.passwords.has(userId),
     black_count: ctx.state.blackLists.get(userId)?.length ?? 0,
     ...(ctx.state.pushSwitches.get(userId) ?? ALL_ON),
   });

@@ -1,4 +1,5 @@
 import { DevState } from '../state';
+import * as account from './account';
 import * as comments from './comments';
 import * as mall from './mall';
 import * as settings from './settings';
@@ -13,7 +14,7 @@ interface SeedArea {
 }
 
 /** Each area fills its own part of the state; add new areas here, in dependency order. */
-const AREAS: readonly SeedArea[] = [media, users, messages, mall, videos, comments, orders, settings];
+const AREAS: readonly SeedArea[] = [media, users, account, messages, mall, videos, comments, orders, settings];
 
 /** A fresh state, the same on every call. */
 export function seedState(): DevState {
