@@ -18,7 +18,7 @@ function userInfo(ctx: RequestContext) {
     nickname: user.nickname,
     avatar: pictureUrl(ctx.origin, user.avatar),
     phone: user.phone,
-    have_pwd: ctx.state.passwords.has(userId),
+    have_pwd: ctx.state.account.passwords.has(userId),
     black_count: ctx.state.blackLists.get(userId)?.length ?? 0,
     ...(ctx.state.pushSwitches.get(userId) ?? ALL_ON),
   });
