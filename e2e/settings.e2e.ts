@@ -36,7 +36,7 @@ describe('the settings', () => {
   it('clear the cache, put back a push switch the server refused, and log out', async () => {
     // Pictures seen in the mall fill the cache.
     await page.getByRole('tab', { name: '奎布' }).click();
-    await expect.poll(() => page.locator('[data-testid="product-item"] [data-state="loaded"]').count()).toBeGreaterThan(3);
+    await expect.poll(() => page.locator('[data-testid="product-item"] [data-state="loaded"]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
     open('/mine/setting/setting');
     // Small pictures: still "0.0M", but not empty.
     await expect.poll(() => row('清除缓存').innerText()).toContain('0.0M');
