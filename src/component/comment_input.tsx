@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { colors } from '../colors';
 import { HttpTool } from '../tool/http_tool';
 import { asObject } from '../tool/parse';
 import { Tool } from '../tool/tool';
@@ -91,7 +92,7 @@ function CommentInput({ options }: { options: CommentOptions }) {
 /** The input bar over the keyboard for a comment or a reply; it sends by the keyboard's send key. */
 export const Comment = {
   show(options: CommentOptions): void {
-    Tool.showBottomSheet(<CommentInput options={options} />, { backgroundColor: '#fff', radius: 0, maxHeight: window.innerHeight, enableDrag: false });
+    Tool.showBottomSheet(<CommentInput options={options} />, { backgroundColor: colors.white, radius: 0, maxHeight: window.innerHeight, enableDrag: false });
   },
 };
 

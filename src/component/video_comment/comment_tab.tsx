@@ -6,13 +6,12 @@ import { TimeTool } from '../../tool/time_tool';
 import { Tool } from '../../tool/tool';
 import { Comment } from '../comment_input';
 import { ImageTool } from '../image_tool';
-import { EasyFooter } from '../refresh/easy_indicators';
 import { EasyRefresh } from '../refresh/easy_refresh';
 import { StateWidget } from '../state/state_widget';
 import { Empty, Loading } from '../state/state_views';
 import { appendReplies, insertReply, localComment, localReply, showsMoreReplies, type Writer } from './comment_list_rules';
 import { loginFromSheet, openAuthorFromSheet, type SheetVideo } from './sheet_video';
-import { useSheetList } from './use_sheet_list';
+import { SHEET_FOOTER, useSheetList } from './use_sheet_list';
 import { answerLength, parseComments, parseReplies, type VideoCommentRecord, type VideoReplyRecord } from './video_comment_records';
 import styles from './video_comment.module.css';
 
@@ -30,7 +29,6 @@ export interface CommentTabProps {
   commentId: string;
 }
 
-const footer = new EasyFooter({ noMoreText: '暂时没有更多了', textColor: '#fff' });
 
 const writer = (): Writer => ({ userId: SPTool.getUserId(), nickname: SPTool.getUserName(), avatar: SPTool.getUserAvatar() });
 
@@ -207,7 +205,7 @@ export function CommentTab({ video, videoId, userId, authorNickname, commentId }
         empty={<Empty color="var(--sheet-dark)" child={<span className={styles.emptyText}>暂无评论 来抢沙发</span>} />}
         child={
           <div className={single ? styles.fullList : styles.list} data-testid="comment-list">
-            <EasyRefresh controller={list} onLoad={single ? undefined : loadMore} footer={footer}>
+            <EasyRefresh controller={list} onLoad={single ? undefined : loadMore} footer={SHEET_FOOTER}>
               {comments.map((comment, i) => (
                 <CommentRow
                   key={`${comment.id}:${i}`}

@@ -1,18 +1,16 @@
 import defaultAvatar from '../../assets/images/ic_default.png';
 import { HttpTool } from '../../tool/http_tool';
 import { ImageTool } from '../image_tool';
-import { EasyFooter } from '../refresh/easy_indicators';
 import { EasyRefresh } from '../refresh/easy_refresh';
 import { StateWidget } from '../state/state_widget';
 import { Empty } from '../state/state_views';
 import { openAuthorFromSheet, type SheetVideo } from './sheet_video';
-import { useSheetList } from './use_sheet_list';
+import { SHEET_FOOTER, useSheetList } from './use_sheet_list';
 import { parseLikers, type VideoLikerRecord } from './video_comment_records';
 import styles from './video_comment.module.css';
 
 export const LIKERS_PATH = '/video/v1/white/list/fans';
 
-const footer = new EasyFooter({ noMoreText: '暂时没有更多了', textColor: '#fff' });
 
 /** The likers tab: who liked the video, page by page. */
 export function LikeTab({ video, videoId }: { video: SheetVideo; videoId: string }) {
@@ -57,7 +55,7 @@ export function LikeTab({ video, videoId }: { video: SheetVideo; videoId: string
               counter.loadMore();
               load(held.current.at(-1)?.id ?? 0);
             }}
-            footer={footer}
+            footer={SHEET_FOOTER}
           >
             {likers.map((liker) => (
               <div key={liker.id} className={styles.liker} data-testid="liker-row">

@@ -1,8 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
+import { colors } from '../../colors';
 import { Tool } from '../../tool/tool';
+import { EasyFooter } from '../refresh/easy_indicators';
 import { EasyRefreshController } from '../refresh/easy_refresh_controller';
 import { PageCounter } from '../refresh/page_counter';
 import { StateController } from '../state/state_controller';
+
+/** The load-more footer of both tabs. */
+export const SHEET_FOOTER = new EasyFooter({ noMoreText: '暂时没有更多了', textColor: colors.white });
 
 /**
  * The state of one paged list of the comment sheet: its items, the page counter, the load-more
