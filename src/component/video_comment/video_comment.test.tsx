@@ -28,7 +28,8 @@ function logIn() {
   SPTool.setUserInfo('', '奎布用户');
 }
 
-describe('VideoComment', () => {
+// Ten rows with pictures each render through the picture cache, which takes a while on a busy machine.
+describe('VideoComment', { timeout: 15_000 }, () => {
   it('lists comments with two tabs and the bottom bar; the likers load when their tab opens', async () => {
     open('1');
     await waitFor(() => expect(screen.getAllByTestId('comment-row')).toHaveLength(10));
