@@ -305,6 +305,50 @@ const orderPictures: Picture[] = [
   dot('icon_dian_8_sel.png', DARK),
 ];
 
+// The login pages: the Apple sign-in mark, the picture under the forms, the reset's success mark.
+const login: Picture[] = [
+  {
+    file: 'icon_apple.png',
+    width: 72,
+    height: 72,
+    svg: svg(
+      '0 0 24 24',
+      `<path fill="${WHITE}" d="M12.2 7.1c1.1 0 2.4-.9 3.6-.9 1.6 0 2.9.8 3.7 2-3.2 1.8-2.7 6.3.5 7.6-.6 1.6-1.4 3-2.4 4.1-.8.9-1.6 1.2-2.5 1.2-1.1 0-1.6-.6-2.9-.6s-1.9.6-2.9.6c-1 0-1.8-.5-2.6-1.4C4.9 17.6 4 14.9 4 12.5c0-3.4 2.1-5.4 4.4-5.4 1.4 0 2.6.9 3.8 0Z"/>
+       <path fill="${WHITE}" d="M12.3 6.2c-.1-1.9 1.5-3.6 3.4-3.8.2 2-1.6 3.8-3.4 3.8Z"/>`,
+    ),
+  },
+  {
+    file: 'bg_login.png',
+    width: 750,
+    height: 760,
+    svg: svg(
+      '0 0 750 760',
+      `<defs>
+         <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5">
+           <stop offset="0" stop-color="${ACCENT}" stop-opacity="0.35"/><stop offset="1" stop-color="${ACCENT}" stop-opacity="0"/>
+         </radialGradient>
+       </defs>
+       <rect width="750" height="760" fill="url(#glow)"/>
+       <g fill="none" stroke="${ACCENT}" stroke-opacity="0.5" stroke-width="3">
+         <rect x="235" y="170" width="190" height="330" rx="26" transform="rotate(-12 330 335)"/>
+         <rect x="330" y="230" width="190" height="330" rx="26" transform="rotate(10 425 395)" stroke-opacity="0.8"/>
+       </g>
+       <path d="M405 350l70 42-70 42Z" fill="${ACCENT}" fill-opacity="0.85"/>`,
+      'preserveAspectRatio="xMidYMin meet"',
+    ),
+  },
+  {
+    file: 'icon_success_80.png',
+    width: 240,
+    height: 240,
+    svg: svg(
+      '0 0 80 80',
+      `<circle cx="40" cy="40" r="38" fill="${ACCENT}"/>
+       <path d="M23 41l11 11 23-24" fill="none" stroke="${DARK}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  },
+];
+
 /** A filled white glyph on a coloured disc: the share targets (drawn here, no maker's artwork). */
 function targetIcon(file: string, colour: string, glyph: string): Picture {
   return {
@@ -384,6 +428,7 @@ const pictures: Picture[] = [
   forkWhite('icon_fork.png'),
   placeholder,
   ...oneTap,
+  ...login,
   ...mall,
   ...orderPictures,
   ...videoPictures,
