@@ -427,12 +427,31 @@ const payment: Picture[] = [
   targetIcon('icon_ailipay_30.png', '#1677FF', '<path d="M14 17h20M24 12v8M16 24h16c-2 7-8 12-16 13M21 25c2 6 7 10 13 12" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>'),
   targetIcon('icon_wechatpay_30.png', '#07C160', '<path d="M15 25l6 6 12-13" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>'),
   { file: 'icon_choose_14_sel_black.png', width: 42, height: 42, svg: svg('0 0 14 14', `<circle cx="7" cy="7" r="7" fill="${DARK}"/><path d="M3.8 7.2l2.2 2.2 4.2-4.4" fill="none" stroke="${WHITE}" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>`) },
-  { file: 'icon_choose_16.png', width: 48, height: 48, svg: svg('0 0 16 16', `<circle cx="8" cy="8" r="7.2" fill="none" stroke="#CCCCCC" stroke-width="1.2"/>`) },
   {
     file: 'icon_success_80s.png',
     width: 240,
     height: 240,
     svg: svg('0 0 80 80', `<circle cx="40" cy="40" r="38" fill="${ACCENT}"/><path d="M23 41l11 11 23-24" fill="none" stroke="${WHITE}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`),
+  },
+];
+
+// The settings: youth-mode shields, report reasons' ticks and the add-screenshot glyph.
+const SHIELD = '<path d="M12 3.2 19 6v5.6c0 4.3-2.9 7.9-7 9.2-4.1-1.3-7-4.9-7-9.2V6Z"/>';
+const settingPictures: Picture[] = [
+  { file: 'icon_protect_46.png', width: 138, height: 138, svg: lineIcon(`${SHIELD}<path d="M9 12.2l2.2 2.2 4-4.4"/>`, '#BBBBBB', 1.6) },
+  { file: 'icon_protect_46_nor.png', width: 138, height: 138, svg: svg('0 0 24 24', `${SHIELD}<path d="M9 12.2l2.2 2.2 4-4.4" fill="none" stroke="${DARK}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`, `fill="${ACCENT}"`) },
+  { file: 'icon_choose_16.png', width: 48, height: 48, svg: svg('0 0 16 16', '<circle cx="8" cy="8" r="6.5" fill="none" stroke="#7E7E7E" stroke-width="1.2"/>') },
+  {
+    file: 'icon_choose_16_sel.png',
+    width: 48,
+    height: 48,
+    svg: svg('0 0 16 16', '<circle cx="8" cy="8" r="7" fill="#FF3950"/><path d="M4.8 8.2 7 10.3l4.2-4.5" fill="none" stroke="#FFFFFF" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>'),
+  },
+  {
+    file: 'icon_report_pic.png',
+    width: 90,
+    height: 72,
+    svg: svg('0 0 30 24', '<rect x="2" y="2" width="26" height="20" rx="3" fill="none" stroke="#7E7E7E" stroke-width="1.8"/><path d="M5 18l6-7 4.5 4.5 3-3L25 18Z" fill="#7E7E7E"/><circle cx="21" cy="7.5" r="2" fill="#7E7E7E"/>'),
   },
 ];
 
@@ -470,6 +489,7 @@ const pictures: Picture[] = [
   ...oneTap,
   ...login,
   ...mall,
+  ...settingPictures,
   ...orderPictures,
   ...videoPictures,
   ...newsPictures,
