@@ -1,0 +1,95 @@
+import type { MouseEvent } from 'react';
+import arrow from '../../../assets/images/icon_back_16_order.png';
+import { useRoute } from '../../../component/navigator/route_context';
+import { QBAppBar } from '../../../component/qb_app_bar';
+import { QBBackButton } from '../../../component/qb_back_button';
+import { EasyRefresh } from '../../../component/refresh/easy_refresh';
+import { Routes } from '../../../routes';
+import { Tool } from '../../../tool/tool';
+import { NoDataShow } from '../../news/no_data_show_view';
+import { useCursorList } from '../../use_cursor_list';
+import { specLine } from '../order_goods';
+import { OrderGoodsRow } from '../order_goods_row';
+import { toastMessage, useSingleFlight } from './after_sale_actions';
+import type { AfterSaleRecord } from './after_sale_records';
+import { fetchAfterSalePage, idNumber, send } from './after_sale_requests';
+import { kindText, stateLine } from './after_sale_rules';
+import styles from './after_service_list.module.css';
+
+const pageIndexOf = (record: AfterSaleRecord) => record.pageIndex;
+
+const stop = (handler: () => void) => (event: MouseEvent) => {
+  event.stopPropagation();
+  handler();
+};
+
+function AfterSaleCard({ record, onDelete }: { record: AfterSaleRecord; onDelete: () => void }) {
+  const line = stateLine(record.status, record.type, record.refundFee);
+  const open = () =>
+    void Routes.navigateTo(Routes.afterServiceDetail, { orderId: String(record.orderId), fixSaleId: String(record.fixSaleId) });
+  return (
+    <div className={styles.card} onClick={open} data-testid="after-sale-card">
+      <div className={styles.title} onClick={stop(() => void Routes.navigateTo(Routes.publicDetail, { shopId: String(record.shopId ?? '') }))}>
+        <span className={styles.shop}>{record.shopNickname ?? '--'}</span>
+        <img className={styles.arrow} src={arrow} alt="" />
+        <span className={styles.gap} />
+        <span className={styles.kind}>{kindText(record.type)}</span>
+      </div>
+      <div className={styles.line} />
+      <OrderGoodsRow
+          image={record.listGoods.mainImage}
+          title={record.listGoods.title}
+          specLine={specLine(record.listGoods.spec, record.listGoods.count)}
+          money={record.listGoods.price}
+          onTap={open}
+        />
+      <div className={styles.state}>
+        <span className={line.inProgress ? `${styles.word} ${styles.red}` : styles.word} data-testid="after-sale-word">
+          {line.word}
+        </span>
+        <span className={styles.sentence}>{line.sentence}</span>
+      </div>
+      <div className={styles.operations}>
+        {!line.inProgress && (
+          <button type="button" className={styles.button} onClick={stop(onDelete)}>
+            删除记录
+          </button>
+        )}
+        <button type="button" className={`${styles.button} ${styles.redButton}`} onClick={stop(open)}>
+          查看详情
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** "退货/售后": the user's after-sale requests with their state, paged. */
+export function AfterServiceList() {
+  const route = useRoute();
+  const list = useCursorList(fetchAfterSalePage, pageIndexOf);
+  const once = useSingleFlight();
+  const remove = (record: AfterSaleRecord) =>
+    void once(async () => {
+      const outcome = await send('delete', '/fix-sale/v1/delete', { fix_sale_id: idNumber(String(record.fixSaleId)) });
+      if (!outcome.ok) return toastMessage(outcome.message);
+      Tool.showToast('删除订单成功');
+      list.list.reload();
+    });
+
+  return (
+    <div className={styles.page}>
+      <QBAppBar leading={<QBBackButton onPressed={() => route.navigator.remove(route.entry, '刷新')} />} title={<span className={styles.barTitle}>退货/售后</span>} />
+      <div className={styles.body}>
+        {list.noData ? (
+          <NoDataShow text="您还没有售后订单" />
+        ) : (
+          <EasyRefresh controller={list.controller} onRefresh={list.onRefresh} onLoad={list.onLoad}>
+            {list.items.map((record) => (
+              <AfterSaleCard key={record.fixSaleId} record={record} onDelete={() => remove(record)} />
+            ))}
+          </EasyRefresh>
+        )}
+      </div>
+    </div>
+  );
+}
