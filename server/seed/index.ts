@@ -1,4 +1,5 @@
 import { DevState } from '../state';
+import * as account from './account';
 import * as afterSale from './after_sale';
 import * as comments from './comments';
 import * as mall from './mall';
@@ -13,7 +14,7 @@ interface SeedArea {
 }
 
 /** Each area fills its own part of the state; add new areas here, in dependency order. */
-const AREAS: readonly SeedArea[] = [media, users, messages, mall, videos, comments, orders, afterSale];
+const AREAS: readonly SeedArea[] = [media, users, account, messages, mall, videos, comments, orders, afterSale];
 
 /** A fresh state, the same on every call. */
 export function seedState(): DevState {
