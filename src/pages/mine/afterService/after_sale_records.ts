@@ -1,6 +1,6 @@
 import type { Envelope } from '../../../tool/http_tool';
 import { asInt, asList, asListOf, asObject, asObjectOrNull, asText, read } from '../../../tool/parse';
-import { parseSpec, type SpecEntries } from '../order_goods';
+import { parseSpec, textOrNull, type SpecEntries } from '../order_goods';
 
 /** The goods of an order or of a request, as the goods rows draw them. */
 export interface GoodsRecord {
@@ -64,11 +64,6 @@ export interface AfterSaleRecord {
   pageIndex: number;
 }
 
-const nonEmpty = (value: unknown): string | null => {
-  const text = asText(value);
-  return text === null || text === '' ? null : text;
-};
-
 export function parseAfterSale(raw: unknown): AfterSaleRecord | null {
   const r = asObjectOrNull(raw);
   if (!r || Object.keys(r).length === 0) return null;
@@ -87,19 +82,19 @@ export function parseAfterSale(raw: unknown): AfterSaleRecord | null {
     refundFee: read.text(r.refund_fee),
     fixSaleNumber: read.text(r.fix_sale_number),
     shopId: asInt(r.shop_id),
-    shopNickname: nonEmpty(r.shop_nickname),
+    shopNickname: textOrNull(r.shop_nickname),
     goods: parseGoods(r, 'product_price'),
     listGoods: parseGoods(r, 'refund_fee'),
-    merchantName: nonEmpty(r.merchant_name),
-    merchantPhone: nonEmpty(r.merchant_phone),
-    merchantAddress: nonEmpty(r.merchant_address),
+    merchantName: textOrNull(r.merchant_name),
+    merchantPhone: textOrNull(r.merchant_phone),
+    merchantAddress: textOrNull(r.merchant_address),
     companies: asListOf(r.logistics_code_list, (entry) => {
       const e = asObjectOrNull(entry);
       const code = e && asText(e.logistics_code);
       return e && code ? { code, name: read.text(e.logistics_code_desc, code) } : null;
     }),
-    shipmentCompany: nonEmpty(r.fix_sale_logistics_code_desc),
-    shipmentNumber: nonEmpty(r.fix_sale_logistics_number),
+    shipmentCompany: textOrNull(r.fix_sale_logistics_code_desc),
+    shipmentNumber: textOrNull(r.fix_sale_logistics_number),
     disputeId: read.int(r.dispute_id),
     goodsLogisticsStatus: asText(r.goods_logistics_status),
     pageIndex: read.int(r.page_index),
@@ -135,7 +130,7 @@ export function parseGoodsLogistics(envelope: Envelope): GoodsLogisticsRecord | 
 /** The reasons of a reason-list answer, in its order; null when "data" is no list. */
 export function parseReasons(envelope: Envelope): string[] | null {
   if (!Array.isArray(envelope.data)) return null;
-  return asListOf(envelope.data, (raw) => nonEmpty(asObject(raw).reason));
+  return asListOf(envelope.data, (raw) => textOrNull(asObject(raw).reason));
 }
 
 export interface ProofRecord {
@@ -166,7 +161,7 @@ export interface DisputeRecord {
 
 function parseProof(raw: unknown): ProofRecord {
   const r = asObject(raw);
-  return { text: read.text(r.proof_desc), images: asListOf(r.images, (image) => nonEmpty(image)) };
+  return { text: read.text(r.proof_desc), images: asListOf(r.images, (image) => textOrNull(image)) };
 }
 
 /** Null when "data" is missing or an empty map. */

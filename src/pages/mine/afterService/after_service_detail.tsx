@@ -16,6 +16,7 @@ import type { AfterSaleRecord, GoodsLogisticsRecord } from './after_sale_records
 import { idNumber, send } from './after_sale_requests';
 import { detailLayout, isShipmentValid, progressSteps, SHIPMENT_INVALID_TEXT, type DetailButton, type DetailLayout } from './after_sale_rules';
 import { useAfterSaleDetail, type AfterSaleDetailState } from './use_after_sale_detail';
+import page from '../mine_page.module.css';
 import styles from './after_service_detail.module.css';
 
 function Header({ record, layout }: { record: AfterSaleRecord; layout: DetailLayout }) {
@@ -101,7 +102,7 @@ function Shipment({ record, goodsLogistics, layout, orderId, fixSaleId, reload }
   );
   return (
     <section data-testid="after-sale-shipment">
-      <div className={styles.sectionTitle}>
+      <div className={page.sectionTitle}>
         物流信息{record.delayTime > 0 && <span className={styles.delay}>延期{record.delayTime}天</span>}
       </div>
       {merchant}
@@ -128,7 +129,7 @@ function Shipment({ record, goodsLogistics, layout, orderId, fixSaleId, reload }
             </span>
             <input className={styles.input} value={number} maxLength={20} placeholder="请填写物流单号" onChange={(e) => setNumber(e.target.value.slice(0, 20))} />
           </label>
-          <button type="button" className={styles.submit} onClick={() => submit(code, number)}>
+          <button type="button" className={`${page.submit} ${styles.submit}`} onClick={() => submit(code, number)}>
             提交
           </button>
         </>
@@ -137,17 +138,17 @@ function Shipment({ record, goodsLogistics, layout, orderId, fixSaleId, reload }
           <InfoRow label="物流公司：" value={(fromLookup ? goodsLogistics.companyName : record.shipmentCompany) || '--'} />
           <InfoRow label="物流单号：" value={(fromLookup ? goodsLogistics.number : record.shipmentNumber) || '--'} />
           {layout.shipment === 'recordedForSubmission' && (
-            <button type="button" className={styles.submit} onClick={() => submit(goodsLogistics.companyCode, goodsLogistics.number)}>
+            <button type="button" className={`${page.submit} ${styles.submit}`} onClick={() => submit(goodsLogistics.companyCode, goodsLogistics.number)}>
               提交
             </button>
           )}
           {layout.shipment === 'recordedWithTraces' && (
             <>
-              <div className={styles.thin} />
+              <div className={page.thin} />
               <div className={styles.buttons}>
                 <button
                   type="button"
-                  className={styles.outlined}
+                  className={page.button}
                   onClick={() => void Routes.navigateTo(Routes.mineOrderLogistics, { orderId, fixSaleId }).then(reload)}
                 >
                   查看物流
@@ -157,7 +158,7 @@ function Shipment({ record, goodsLogistics, layout, orderId, fixSaleId, reload }
           )}
         </>
       )}
-      <div className={styles.thick} />
+      <div className={page.thick} />
     </section>
   );
 }
@@ -201,14 +202,14 @@ function Buttons({ record, layout, orderId, fixSaleId, goodsLogistics, reload }:
     <div className={styles.buttons}>
       {layout.buttons.map((button) =>
         button === 'dispute' ? (
-          <button key={button} type="button" className={styles.outlined} onClick={dispute}>
+          <button key={button} type="button" className={page.button} onClick={dispute}>
             {record.disputeId > 0 ? '维权详情' : '客服介入'}
           </button>
         ) : (
           <button
             key={button}
             type="button"
-            className={button === 'confirm' ? styles.filledRed : button === 'modify' ? `${styles.outlined} ${styles.redOutline}` : styles.outlined}
+            className={button === 'confirm' ? page.filledRed : button === 'modify' ? page.redOutline : page.button}
             onClick={() => (button === 'confirm' ? confirm() : revoke(button === 'modify'))}
           >
             {BUTTON_TEXT[button]}
@@ -224,9 +225,9 @@ function Loaded({ detail, record, goodsLogistics, orderId, fixSaleId }: { detail
   const exchange = record.type === 3;
   const props = { record, goodsLogistics, layout, orderId, fixSaleId, reload: detail.reload };
   return (
-    <div className={styles.scroll} data-testid="after-sale-detail">
+    <div className={page.scroll} data-testid="after-sale-detail">
       <Header record={record} layout={layout} />
-      <div className={styles.thick} />
+      <div className={page.thick} />
       {layout.brief !== 'none' && (
         <>
           {layout.brief === 'twoLine' ? (
@@ -239,16 +240,16 @@ function Loaded({ detail, record, goodsLogistics, orderId, fixSaleId }: { detail
               <div className={styles.briefMain}>{`${record.statusTextTwo}   ${record.statusTextThree}`}</div>
             </div>
           )}
-          <div className={styles.thick} />
+          <div className={page.thick} />
         </>
       )}
-      <div className={styles.sectionTitle}>{exchange ? '换货信息' : '退款信息'}</div>
+      <div className={page.sectionTitle}>{exchange ? '换货信息' : '退款信息'}</div>
       <OrderGoodsRow image={record.goods.mainImage} title={record.goods.title} specLine={specLine(record.goods.spec, record.goods.count)} money={record.goods.price} />
       <InfoRow label={exchange ? '换货原因' : '退款原因'} value={record.refundReason} />
       {!exchange && <InfoRow label="退款金额" value={`¥${record.refundFee}`} />}
       <InfoRow label="申请时间" value={TimeTool.formatDateTime(record.createdAt)} />
       <InfoRow label={exchange ? '换货编号' : '退款编号'} value={record.fixSaleNumber} copy />
-      <div className={styles.thick} />
+      <div className={page.thick} />
       {layout.shipment !== 'none' && <Shipment {...props} />}
       <Buttons {...props} />
     </div>
@@ -258,11 +259,12 @@ function Loaded({ detail, record, goodsLogistics, orderId, fixSaleId }: { detail
 /** "退款详情" / "换货详情": one after-sale request, driven by its type and status. */
 export function AfterServiceDetail({ orderId, fixSaleId }: { orderId: string; fixSaleId: string }) {
   const detail = useAfterSaleDetail(orderId, fixSaleId);
-  const { record, goodsLogistics } = detail;
+  const record = detail.loaded?.record ?? null;
+  const goodsLogistics = detail.loaded?.goodsLogistics ?? null;
   return (
-    <div className={styles.page}>
+    <div className={page.page}>
       <RefreshAppBar title={record?.type === 3 ? '换货详情' : '退款详情'} />
-      <div className={styles.body}>
+      <div className={page.body}>
         <StateWidget
           controller={detail.controller}
           child={record && goodsLogistics && <Loaded detail={detail} record={record} goodsLogistics={goodsLogistics} orderId={orderId} fixSaleId={fixSaleId} />}

@@ -1,5 +1,4 @@
 import type { MouseEvent } from 'react';
-import arrow from '../../../assets/images/icon_back_16_order.png';
 import { useRoute } from '../../../component/navigator/route_context';
 import { QBAppBar } from '../../../component/qb_app_bar';
 import { QBBackButton } from '../../../component/qb_back_button';
@@ -10,10 +9,12 @@ import { NoDataShow } from '../../news/no_data_show_view';
 import { useCursorList } from '../../use_cursor_list';
 import { specLine } from '../order_goods';
 import { OrderGoodsRow } from '../order_goods_row';
+import { ShopTitleRow } from '../shop_title_row';
 import { toastMessage, useSingleFlight } from './after_sale_actions';
 import type { AfterSaleRecord } from './after_sale_records';
 import { fetchAfterSalePage, idNumber, send } from './after_sale_requests';
 import { kindText, stateLine } from './after_sale_rules';
+import page from '../mine_page.module.css';
 import styles from './after_service_list.module.css';
 
 const pageIndexOf = (record: AfterSaleRecord) => record.pageIndex;
@@ -29,12 +30,9 @@ function AfterSaleCard({ record, onDelete }: { record: AfterSaleRecord; onDelete
     void Routes.navigateTo(Routes.afterServiceDetail, { orderId: String(record.orderId), fixSaleId: String(record.fixSaleId) });
   return (
     <div className={styles.card} onClick={open} data-testid="after-sale-card">
-      <div className={styles.title} onClick={stop(() => void Routes.navigateTo(Routes.publicDetail, { shopId: String(record.shopId ?? '') }))}>
-        <span className={styles.shop}>{record.shopNickname ?? '--'}</span>
-        <img className={styles.arrow} src={arrow} alt="" />
-        <span className={styles.gap} />
+      <ShopTitleRow shopId={record.shopId} shopName={record.shopNickname}>
         <span className={styles.kind}>{kindText(record.type)}</span>
-      </div>
+      </ShopTitleRow>
       <div className={styles.line} />
       <OrderGoodsRow
           image={record.listGoods.mainImage}
@@ -51,11 +49,11 @@ function AfterSaleCard({ record, onDelete }: { record: AfterSaleRecord; onDelete
       </div>
       <div className={styles.operations}>
         {!line.inProgress && (
-          <button type="button" className={styles.button} onClick={stop(onDelete)}>
+          <button type="button" className={page.button} onClick={stop(onDelete)}>
             删除记录
           </button>
         )}
-        <button type="button" className={`${styles.button} ${styles.redButton}`} onClick={stop(open)}>
+        <button type="button" className={page.redOutline} onClick={stop(open)}>
           查看详情
         </button>
       </div>
@@ -77,9 +75,9 @@ export function AfterServiceList() {
     });
 
   return (
-    <div className={styles.page}>
+    <div className={page.greyPage}>
       <QBAppBar leading={<QBBackButton onPressed={() => route.navigator.remove(route.entry, '刷新')} />} title={<span className={styles.barTitle}>退货/售后</span>} />
-      <div className={styles.body}>
+      <div className={page.body}>
         {list.noData ? (
           <NoDataShow text="您还没有售后订单" />
         ) : (

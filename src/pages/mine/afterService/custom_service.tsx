@@ -20,6 +20,7 @@ import {
 } from './after_sale_rules';
 import { showChoiceSheet } from './choice_sheet';
 import { confirmReasonChange } from './ios_dialog';
+import page from '../mine_page.module.css';
 import styles from './custom_service.module.css';
 
 export interface CustomServiceProps {
@@ -94,7 +95,7 @@ export function CustomService(props: CustomServiceProps) {
   const problems = choices.goodsStateIndex === 0 ? RETURNED_PROBLEMS : NOT_RETURNED_PROBLEMS;
   const problemKey: keyof Choices = choices.goodsStateIndex === 0 ? 'returnedProblemIndex' : 'notReturnedProblemIndex';
   return (
-    <div className={styles.page}>
+    <div className={page.greyPage}>
       <BackAppBar title="申请客服介入" backgroundColor={colors.white} />
       <div className={styles.body} onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
         <div className={styles.card}>
@@ -134,10 +135,10 @@ export function CustomService(props: CustomServiceProps) {
           </label>
         </div>
         <div className={styles.footer}>
-          <button type="button" className={styles.submit} onClick={submit}>
+          <button type="button" className={page.submit} onClick={submit}>
             提交
           </button>
-          <button type="button" className={`${styles.submit} ${styles.back}`} onClick={() => route.navigator.remove(route.entry)}>
+          <button type="button" className={`${page.submit} ${styles.back}`} onClick={() => route.navigator.remove(route.entry)}>
             取消并返回
           </button>
         </div>

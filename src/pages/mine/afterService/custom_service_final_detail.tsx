@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
 import { colors } from '../../../colors';
 import { ImageTool } from '../../../component/image_tool';
 import { useRoute } from '../../../component/navigator/route_context';
-import { StateController } from '../../../component/state/state_controller';
 import { StateWidget } from '../../../component/state/state_widget';
 import { Routes } from '../../../routes';
 import { eventBus, RevokeRequestEvent } from '../../../tool/event_tool';
@@ -15,40 +13,10 @@ import { BackAppBar } from '../refresh_app_bar';
 import { toastMessage, useSingleFlight } from './after_sale_actions';
 import type { DisputeRecord, ProofRecord } from './after_sale_records';
 import { idNumber, loadDispute, send } from './after_sale_requests';
+import { useFourStateLoad } from './use_four_state_load';
 import { disputeActions, disputeSteps } from './after_sale_rules';
+import page from '../mine_page.module.css';
 import styles from './custom_service_final_detail.module.css';
-
-/** The dispute, loaded at start, on "重新加载" and after a proof was handed in; each answer replaces what is shown. */
-function useDispute(disputeId: string) {
-  const [record, setRecord] = useState<DisputeRecord | null>(null);
-  const [api] = useState(() => {
-    const live = { open: true };
-    const load = async () => {
-      const outcome = await loadDispute(disputeId);
-      if (!live.open) return;
-      if (!outcome.ok) toastMessage(outcome.message);
-      if (outcome.ok && outcome.value) {
-        setRecord(outcome.value);
-        controller.showContent();
-      } else controller.showError();
-    };
-    const controller = new StateController({
-      onRetry: () => {
-        controller.showLoading();
-        void load();
-      },
-    });
-    return { live, controller, load };
-  });
-  useEffect(() => {
-    void api.load();
-    return () => {
-      api.live.open = false;
-      api.controller.dispose();
-    };
-  }, [api]);
-  return { record, controller: api.controller, reload: () => void api.load() };
-}
 
 function Proof({ heading, title, proof }: { heading?: string; title: string; proof: ProofRecord }) {
   if (proof.text === '') return null;
@@ -66,7 +34,7 @@ function Proof({ heading, title, proof }: { heading?: string; title: string; pro
           </div>
         )}
       </div>
-      <div className={styles.thick} />
+      <div className={page.thick} />
     </section>
   );
 }
@@ -86,7 +54,7 @@ function Loaded({ record, disputeId, reload }: { record: DisputeRecord; disputeI
       route.navigator.remove(route.entry);
     });
   return (
-    <div className={styles.scroll} data-testid="dispute-detail">
+    <div className={page.scroll} data-testid="dispute-detail">
       <div className={styles.header}>
         <div className={styles.state}>{record.typeDesc}</div>
         {steps.map((step, i) => (
@@ -99,10 +67,10 @@ function Loaded({ record, disputeId, reload }: { record: DisputeRecord; disputeI
           </div>
         ))}
       </div>
-      <div className={styles.thick} />
+      <div className={page.thick} />
       <Proof heading="协商凭证" title="您已上传的凭证" proof={record.buyer} />
       <Proof title="商家已上传凭证" proof={record.merchant} />
-      <div className={styles.sectionTitle}>商品信息</div>
+      <div className={page.sectionTitle}>商品信息</div>
       <OrderGoodsRow image={record.goods.mainImage} title={record.goods.title} specLine={specLine(record.goods.spec, record.goods.count)} money={record.goods.price} />
       <div className={styles.info}>
         <div className={styles.infoRow}>
@@ -125,11 +93,11 @@ function Loaded({ record, disputeId, reload }: { record: DisputeRecord; disputeI
       </div>
       {button === 'proof' && (
         <>
-          <div className={styles.thick} />
-          <div className={styles.buttons}>
+          <div className={page.thick} />
+          <div className={page.buttons}>
             <button
               type="button"
-              className={`${styles.button} ${styles.red}`}
+              className={page.redOutline}
               onClick={() => void Routes.navigateTo(Routes.submitVoucher, { customerId: disputeId }).then(reload)}
             >
               上传凭证
@@ -138,8 +106,8 @@ function Loaded({ record, disputeId, reload }: { record: DisputeRecord; disputeI
         </>
       )}
       {button === 'revoke' && (
-        <div className={styles.buttons}>
-          <button type="button" className={styles.button} onClick={revoke}>
+        <div className={page.buttons}>
+          <button type="button" className={page.button} onClick={revoke}>
             撤销申请
           </button>
         </div>
@@ -150,12 +118,12 @@ function Loaded({ record, disputeId, reload }: { record: DisputeRecord; disputeI
 
 /** "申请客服介入详情" / "维权详情": one dispute with its steps, proofs, goods and request. */
 export function CustomServiceFinalDetail({ disputeId }: { disputeId: string }) {
-  const dispute = useDispute(disputeId);
+  const { controller, value: record, reload } = useFourStateLoad(() => loadDispute(disputeId));
   return (
-    <div className={styles.page}>
-      <BackAppBar title={disputeActions(dispute.record).title} backgroundColor={colors.white} />
-      <div className={styles.body}>
-        <StateWidget controller={dispute.controller} child={dispute.record && <Loaded record={dispute.record} disputeId={disputeId} reload={dispute.reload} />} />
+    <div className={page.page}>
+      <BackAppBar title={disputeActions(record).title} backgroundColor={colors.white} />
+      <div className={page.body}>
+        <StateWidget controller={controller} child={record && <Loaded record={record} disputeId={disputeId} reload={reload} />} />
       </div>
     </div>
   );

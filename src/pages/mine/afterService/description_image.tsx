@@ -13,13 +13,15 @@ import { toastMessage, useSingleFlight } from './after_sale_actions';
 import { idNumber, loadReasons, send } from './after_sale_requests';
 import { applicationKind, applyBody, GOODS_STATES } from './after_sale_rules';
 import { showChoiceSheet } from './choice_sheet';
-import { EvidenceGrid, useEvidenceSlots } from './evidence_grid';
+import { EvidenceFields, SubmitFooter } from './evidence_fields';
+import { useEvidenceSlots } from './evidence_grid';
 import { useOrderGoods } from './use_goods';
+import page from '../mine_page.module.css';
 import styles from './after_sale_forms.module.css';
 
 export const MISSING_REASON_TEXT = '请选择退款原因';
 
-/** The reasons of a kind; each answer replaces the list, and a choice past its end is dropped. */
+/** The reasons of a kind, asked with the goods; each answer replaces the list, and a choice past its end is dropped. */
 function useReasons(kind: number | null) {
   const [reasons, setReasons] = useState<readonly string[]>([]);
   const [chosen, setChosen] = useState<number | null>(null);
@@ -35,11 +37,10 @@ function useReasons(kind: number | null) {
   }, [kind]);
   useEffect(() => {
     open.current = true;
-    void load();
     return () => {
       open.current = false;
     };
-  }, [load]);
+  }, []);
   return { reasons, chosen, setChosen, reload: load };
 }
 
@@ -86,14 +87,14 @@ export function DescriptionImage({ orderId, serviceType }: { orderId: string; se
   const valueOf = (text: string) => (text === '' ? <span className={styles.placeholder}>请选择</span> : text);
 
   return (
-    <div className={styles.page}>
+    <div className={page.greyPage}>
       <BackAppBar title={kind?.title ?? '申请退款'} backgroundColor={colors.white} />
-      <div className={styles.body}>
+      <div className={page.body}>
         <StateWidget
           controller={controller}
           child={
             goods && (
-              <div className={styles.scroll} onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
+              <div className={page.scroll} onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
                 <section className={styles.panel}>
                   <div className={styles.panelTitle}>退款商品</div>
                   <OrderGoodsRow image={goods.mainImage} title={goods.title} specLine={specLine(goods.spec, goods.count)} money={goods.price} />
@@ -133,28 +134,14 @@ export function DescriptionImage({ orderId, serviceType }: { orderId: string; se
                 </section>
                 <section className={styles.panel}>
                   <div className={styles.panelTitle}>补充描述和凭证</div>
-                  <textarea
-                    className={styles.textarea}
-                    rows={4}
-                    maxLength={200}
-                    placeholder="补充描述，有助于商家更好的处理售后问题"
-                    value={description ?? ''}
-                    onChange={(e) => setDescription(e.target.value)}
-                  />
-                  <div className={styles.grid}>
-                    <EvidenceGrid slots={slots} />
-                  </div>
+                  <EvidenceFields placeholder="补充描述，有助于商家更好的处理售后问题" value={description ?? ''} onChange={setDescription} slots={slots} />
                 </section>
               </div>
             )
           }
         />
       </div>
-      <div className={styles.footer}>
-        <button type="button" className={styles.submit} onClick={submit}>
-          提交
-        </button>
-      </div>
+      <SubmitFooter onSubmit={submit} />
     </div>
   );
 }

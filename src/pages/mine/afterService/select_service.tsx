@@ -10,6 +10,7 @@ import { OrderGoodsRow } from '../order_goods_row';
 import { BackAppBar } from '../refresh_app_bar';
 import { SERVICE_TEXT, serviceChoices, type ServiceChoice } from './after_sale_rules';
 import { useOrderGoods } from './use_goods';
+import page from '../mine_page.module.css';
 import styles from './after_sale_forms.module.css';
 
 const ICONS: Record<ServiceChoice, string> = { refund: refundIcon, return: returnIcon, exchange: exchangeIcon };
@@ -24,14 +25,14 @@ export function SelectService({ orderId, serviceType }: { orderId: string; servi
     void Routes.navigateTo(Routes.commitDescriptionImage, { orderId, serviceType: kind });
   };
   return (
-    <div className={styles.page}>
+    <div className={page.greyPage}>
       <BackAppBar title="选择服务" />
-      <div className={styles.body}>
+      <div className={page.body}>
         <StateWidget
           controller={controller}
           child={
             goods && (
-              <div className={styles.scroll}>
+              <div className={page.scroll}>
                 <section className={styles.panel}>
                   <div className={styles.panelTitle}>退款商品</div>
                   <OrderGoodsRow image={goods.mainImage} title={goods.title} specLine={specLine(goods.spec, goods.count)} money={goods.price} />

@@ -4,7 +4,9 @@ import { LoadingDialog, Tool } from '../../../tool/tool';
 import { BackAppBar } from '../refresh_app_bar';
 import { toastMessage, useSingleFlight } from './after_sale_actions';
 import { idNumber, send } from './after_sale_requests';
-import { EvidenceGrid, useEvidenceSlots } from './evidence_grid';
+import { EvidenceFields, SubmitFooter } from './evidence_fields';
+import { useEvidenceSlots } from './evidence_grid';
+import page from '../mine_page.module.css';
 import styles from './after_sale_forms.module.css';
 
 /** "提交凭证": an explanation and one to three pictures added to a running dispute. */
@@ -30,25 +32,18 @@ export function SubmitVoucher({ disputeId }: { disputeId: string }) {
       route.navigator.remove(route.entry);
     });
   return (
-    <div className={styles.page}>
+    <div className={page.greyPage}>
       <BackAppBar title="提交凭证" />
-      <div className={styles.body}>
-        <div className={styles.scroll}>
+      <div className={page.body}>
+        <div className={page.scroll}>
           <section className={styles.panel}>
             <div className={styles.hintText}>请上传凭证并提交，客服将根据您的凭证做出处理</div>
             <div className={styles.label}>原因说明:</div>
-            <textarea className={styles.textarea} rows={5} maxLength={200} placeholder="请输入原因说明" value={reason} onChange={(e) => setReason(e.target.value)} />
-            <div className={styles.grid}>
-              <EvidenceGrid slots={slots} />
-            </div>
+            <EvidenceFields placeholder="请输入原因说明" value={reason} onChange={setReason} slots={slots} />
           </section>
         </div>
       </div>
-      <div className={styles.footer}>
-        <button type="button" className={styles.submit} onClick={submit}>
-          提交
-        </button>
-      </div>
+      <SubmitFooter onSubmit={submit} />
     </div>
   );
 }

@@ -1,64 +1,44 @@
-import { useEffect, useState } from 'react';
-import { StateController } from '../../../component/state/state_controller';
+import { useEffect, useRef } from 'react';
+import type { StateController } from '../../../component/state/state_controller';
 import { eventBus, RevokeRequestEvent } from '../../../tool/event_tool';
-import { toastMessage } from './after_sale_actions';
+import type { Outcome } from '../mine_order_manage/order_requests';
 import type { AfterSaleRecord, GoodsLogisticsRecord } from './after_sale_records';
 import { loadAfterSale, loadGoodsLogistics } from './after_sale_requests';
+import { useFourStateLoad } from './use_four_state_load';
+
+export interface LoadedAfterSale {
+  record: AfterSaleRecord;
+  /** Asked when the page opens and on "重新加载" only; reloads keep it. */
+  goodsLogistics: GoodsLogisticsRecord;
+}
 
 export interface AfterSaleDetailState {
   controller: StateController;
-  record: AfterSaleRecord | null;
-  goodsLogistics: GoodsLogisticsRecord | null;
-  /** The detail alone, keeping what is shown until the answer. */
+  loaded: LoadedAfterSale | null;
+  /** The request alone, keeping what is shown until the answer. */
   reload: () => void;
 }
 
-/**
- * The goods logistics of the order, then the request; reloads (after actions, returns and
- * `RevokeRequestEvent`) ask the request alone.
- */
+/** The goods logistics of the order, then the request; reloads and `RevokeRequestEvent` ask the request alone. */
 export function useAfterSaleDetail(orderId: string, fixSaleId: string): AfterSaleDetailState {
-  const [record, setRecord] = useState<AfterSaleRecord | null>(null);
-  const [goodsLogistics, setGoodsLogistics] = useState<GoodsLogisticsRecord | null>(null);
-  const [api] = useState(() => {
-    const live = { open: true };
-    const loadDetail = async () => {
-      const outcome = await loadAfterSale(fixSaleId);
-      if (!live.open) return;
-      if (!outcome.ok) toastMessage(outcome.message);
-      if (outcome.ok && outcome.value) {
-        setRecord(outcome.value);
-        controller.showContent();
-      } else controller.showError();
-    };
-    const open = async () => {
-      const outcome = await loadGoodsLogistics(orderId);
-      if (!live.open) return;
-      if (!outcome.ok) toastMessage(outcome.message);
-      if (!outcome.ok || !outcome.value) return controller.showError();
-      setGoodsLogistics(outcome.value);
-      await loadDetail();
-    };
-    const controller = new StateController({
-      onRetry: () => {
-        controller.showLoading();
-        void open();
-      },
-    });
-    return {
-      controller,
-      reload: () => void loadDetail(),
-      start: () => {
-        void open();
-        const revoke = eventBus.subscribe(RevokeRequestEvent, () => void loadDetail());
-        return () => {
-          live.open = false;
-          controller.dispose();
-          revoke.cancel();
-        };
-      },
-    };
-  });
-  useEffect(() => api.start(), [api]);
-  return { controller: api.controller, record, goodsLogistics, reload: api.reload };
+  const goodsLogistics = useRef<GoodsLogisticsRecord | null>(null);
+  const withRecord = async (): Promise<Outcome<LoadedAfterSale | null>> => {
+    const outcome = await loadAfterSale(fixSaleId);
+    if (!outcome.ok || !outcome.value || !goodsLogistics.current) return outcome.ok ? { ok: true, value: null } : outcome;
+    return { ok: true, value: { record: outcome.value, goodsLogistics: goodsLogistics.current } };
+  };
+  const open = async (): Promise<Outcome<LoadedAfterSale | null>> => {
+    const outcome = await loadGoodsLogistics(orderId);
+    if (!outcome.ok || !outcome.value) return outcome.ok ? { ok: true, value: null } : outcome;
+    goodsLogistics.current = outcome.value;
+    return withRecord();
+  };
+  const { controller, value, reload } = useFourStateLoad(open, withRecord);
+  const latestReload = useRef(reload);
+  latestReload.current = reload;
+  useEffect(() => {
+    const revoke = eventBus.subscribe(RevokeRequestEvent, () => latestReload.current());
+    return () => revoke.cancel();
+  }, []);
+  return { controller, loaded: value, reload };
 }
