@@ -56,6 +56,16 @@ const RECORDER = `(() => {
   requestAnimationFrame(frame);
 })()`;
 
+/** Resolves with the moment video 0 of the recommend feed is playing. */
+const FIRST_PLAYING = `new Promise((resolve) => {
+  const poll = () => {
+    const video = document.querySelector('[data-page-key="Recommend"][data-index="0"] video');
+    if (video && video.currentTime > 0 && !video.paused) resolve(performance.now());
+    else requestAnimationFrame(poll);
+  };
+  poll();
+})`;
+
 async function stop(page: Page): Promise<Recorded> {
   return page.evaluate(() => {
     type Live = Recorded & { running: boolean };
@@ -92,8 +102,8 @@ function figures(record: Recorded, elapsedMs: number, prefix: string): Figures {
     [`${prefix} heap after the swipes`]: { value: round(record.heap / 1e6), unit: 'MB' },
     [`${prefix} frame interval p50`]: { value: round(percentile(intervals, 50)), unit: 'ms' },
     [`${prefix} frame interval p95`]: { value: round(percentile(intervals, 95)), unit: 'ms' },
-    [`${prefix} main thread per frame p50`]: { value: round(percentile(record.busy, 50)), unit: 'ms' },
-    [`${prefix} main thread per frame p95`]: { value: round(percentile(record.busy, 95)), unit: 'ms' },
+    [`${prefix} main thread per frame p50 (frame start to next task)`]: { value: round(percentile(record.busy, 50)), unit: 'ms' },
+    [`${prefix} main thread per frame p95 (frame start to next task)`]: { value: round(percentile(record.busy, 95)), unit: 'ms' },
     [`${prefix} frames dropped`]: { value: round((missed / expected) * 100), unit: `% (budget 5: ${verdict(missed / expected < 0.05)})` },
     [`${prefix} long tasks (> 50 ms)`]: { value: record.longTasks.length, unit: `(budget 0: ${verdict(record.longTasks.length === 0)})` },
   };
@@ -147,20 +157,10 @@ export const benchmark: Benchmark = {
       document.querySelector('video')?.dispatchEvent(new Event('ended'));
       return performance.now();
     });
-    const firstPlaying = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const poll = () => {
-            const video = document.querySelector('[data-page-key="Recommend"][data-index="0"] video') as HTMLVideoElement | null;
-            if (video && video.currentTime > 0 && !video.paused) resolve(performance.now());
-            else requestAnimationFrame(poll);
-          };
-          poll();
-        }),
-    );
+    const firstPlaying = (await page.evaluate(FIRST_PLAYING)) as number;
     counting = false;
-    const notice = page.getByText('我知道了', { exact: true });
-    if (await notice.isVisible().catch(() => false)) await notice.click();
+    // The youth-mode notice of every start covers the feed until it is acknowledged.
+    await page.getByText('我知道了', { exact: true }).click({ timeout: 10_000 }).catch(() => {});
     await page.evaluate(RECORDER);
     const feedMs = await swipeAll(page);
     const feed = await stop(page);
