@@ -10,6 +10,7 @@ import * as relations from './relations';
 import * as share from './share';
 import * as storage from './storage';
 import * as test from './test';
+import * as testCase from './test_case';
 import * as video from './video';
 
 interface RouteArea {
@@ -17,7 +18,7 @@ interface RouteArea {
 }
 
 /** One module per area; each registers its own paths. */
-const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, mall, media, video, comment, relations, share, order];
+const AREAS: readonly RouteArea[] = [storage, h5, test, testCase, message, account, mall, media, video, comment, relations, share, order];
 
 export function createRouter(): Router {
   const router = new Router();

@@ -109,6 +109,7 @@ function PhotoPage({
               src={src}
               alt=""
               draggable={false}
+              data-testid="photo"
               onLoad={(event) => {
                 const img = event.currentTarget;
                 setPicture({ width: img.naturalWidth, height: img.naturalHeight });
@@ -204,7 +205,9 @@ export function QBPhotoView({ images, initialIndex, callBack }: QBPhotoViewProps
     if (pendingClose.current) {
       clearTimeout(pendingClose.current);
       pendingClose.current = null;
-      toggleZoom(event.clientX, event.clientY);
+      // After the touch's own end, whose settling would cancel a zoom started now.
+      const { clientX, clientY } = event;
+      setTimeout(() => toggleZoom(clientX, clientY), 0);
       return;
     }
     pendingClose.current = setTimeout(() => {

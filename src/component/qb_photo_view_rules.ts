@@ -13,12 +13,11 @@ export function shouldDismiss(dy: number): boolean {
 }
 
 /**
- * The zoom a double tap goes to from the contained picture: the scale at which it covers the
- * screen, or twice the contained size for a picture already shaped like the screen.
+ * The zoom a double tap goes to from the contained picture: at least twice the contained size,
+ * and at least the size at which it covers the screen, within the maximum.
  */
 export function doubleTapScale(picture: { width: number; height: number }, screen: { width: number; height: number }, maxScale: number): number {
-  const cover = coverRatio(picture, screen);
-  return Math.min(maxScale, cover > 1.2 ? cover : 2);
+  return Math.min(maxScale, Math.max(2, coverRatio(picture, screen)));
 }
 
 /** How much larger the covering scale is than the contained one (1 for a picture shaped like the screen). */
