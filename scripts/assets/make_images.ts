@@ -422,6 +422,58 @@ const videoPictures: Picture[] = [
   ),
 ];
 
+// After-sale: the service icons, the evidence tiles, the choice marks and the progress connectors.
+const connector = (file: string, width: number, colour: string): Picture => ({
+  file,
+  width: width * 3,
+  height: 18,
+  svg: svg(`0 0 ${width} 6`, `<rect x="0" y="2" width="${width}" height="2" rx="1" fill="${colour}"/>`, 'preserveAspectRatio="none"'),
+});
+
+const afterSalePictures: Picture[] = [
+  { file: 'icon_back_16_shenhui.png', width: 48, height: 48, svg: lineIcon(FORWARD_CHEVRON, '#C4C4C4', 2) },
+  icon('icon_refund.png', `<circle cx="12" cy="12" r="8.5"/><path d="M9 8.5 12 12l3-3.5M12 12v5M9.3 13.5h5.4"/>`, DARK),
+  icon('icon_refund_24_tui.png', `<path d="M12 3.5 20 7.5v9L12 20.5 4 16.5v-9Z"/><path d="M4 7.5 12 11.5 20 7.5"/><path d="M9 14.5H6.5l1.6-1.6M6.5 14.5l1.6 1.6"/>`, DARK),
+  icon('icon_refund_24_huan.png', `<path d="M5 9h12.5l-3-3"/><path d="M19 15H6.5l3 3"/>`, DARK),
+  {
+    file: 'icon_delete.png',
+    width: 30,
+    height: 30,
+    svg: svg('0 0 10 10', `<circle cx="5" cy="5" r="5" fill="#000" fill-opacity="0.55"/><path d="M3.3 3.3l3.4 3.4M6.7 3.3 3.3 6.7" stroke="#fff" stroke-width="0.9" stroke-linecap="round"/>`),
+  },
+  icon('icon_fork_grey.png', CLOSE_CROSS, MUTED, 2),
+  {
+    file: 'icon_choose_14_sel_black.png',
+    width: 42,
+    height: 42,
+    svg: svg('0 0 14 14', `<circle cx="7" cy="7" r="7" fill="${DARK}"/><path d="M4 7.2 6.1 9.2 10 5" fill="none" stroke="#fff" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>`),
+  },
+  connector('tuikuangtiao2Sel.png', 88, WHITE),
+  connector('tuikuangtiao2nor.png', 88, '#5A5A5A'),
+  connector('tuikuangtiao5Sel.png', 29, WHITE),
+  connector('tuikuangtiao5nor.png', 29, '#5A5A5A'),
+];
+
+// The settings: youth-mode shields, report reasons' ticks and the add-screenshot glyph.
+const SHIELD = '<path d="M12 3.2 19 6v5.6c0 4.3-2.9 7.9-7 9.2-4.1-1.3-7-4.9-7-9.2V6Z"/>';
+const settingPictures: Picture[] = [
+  { file: 'icon_protect_46.png', width: 138, height: 138, svg: lineIcon(`${SHIELD}<path d="M9 12.2l2.2 2.2 4-4.4"/>`, '#BBBBBB', 1.6) },
+  { file: 'icon_protect_46_nor.png', width: 138, height: 138, svg: svg('0 0 24 24', `${SHIELD}<path d="M9 12.2l2.2 2.2 4-4.4" fill="none" stroke="${DARK}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`, `fill="${ACCENT}"`) },
+  { file: 'icon_choose_16.png', width: 48, height: 48, svg: svg('0 0 16 16', '<circle cx="8" cy="8" r="6.5" fill="none" stroke="#7E7E7E" stroke-width="1.2"/>') },
+  {
+    file: 'icon_choose_16_sel.png',
+    width: 48,
+    height: 48,
+    svg: svg('0 0 16 16', '<circle cx="8" cy="8" r="7" fill="#FF3950"/><path d="M4.8 8.2 7 10.3l4.2-4.5" fill="none" stroke="#FFFFFF" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>'),
+  },
+  {
+    file: 'icon_report_pic.png',
+    width: 90,
+    height: 72,
+    svg: svg('0 0 30 24', '<rect x="2" y="2" width="26" height="20" rx="3" fill="none" stroke="#7E7E7E" stroke-width="1.8"/><path d="M5 18l6-7 4.5 4.5 3-3L25 18Z" fill="#7E7E7E"/><circle cx="21" cy="7.5" r="2" fill="#7E7E7E"/>'),
+  },
+];
+
 /** A message kind's round icon: a white glyph on a coloured disc, 48 x 48 at 3x. */
 function messageIcon(file: string, colour: string, glyph: string): Picture {
   return {
@@ -455,7 +507,9 @@ const pictures: Picture[] = [
   ...oneTap,
   ...login,
   ...mall,
+  ...settingPictures,
   ...orderPictures,
+  ...afterSalePictures,
   ...videoPictures,
   ...newsPictures,
 ];
