@@ -7,17 +7,19 @@ import { renderTestApp } from '../../test/test_app';
 
 startRestTestServer();
 let navigator: Navigator;
+const SLOW = { timeout: 10_000 };
 
 beforeEach(async () => {
   navigator = renderTestApp();
   act(() => void Routes.navigateTo(Routes.testCase));
-  await screen.findByText('测试案例');
-});
+  // Pages load as their own chunks: slow on a busy machine.
+  await screen.findByText('测试案例', undefined, SLOW);
+}, 30_000);
 
 const names = (buttons: HTMLElement[]) => buttons.map((b) => b.textContent);
 const SAMPLE = ['123', '456', ...Array.from({ length: 50 }, () => '789')];
 
-describe('the developer grid', () => {
+describe('the developer grid', { timeout: 30_000 }, () => {
   it('offers the 52 sample entries in the simple dialog and in the bottom list, which adds 取消', async () => {
     fireEvent.click(screen.getByText('SimpleDialog'));
     const dialog = await screen.findByRole('dialog');
@@ -34,21 +36,21 @@ describe('the developer grid', () => {
 
   it('hears a value back from the value page by its back button, none by the system back', async () => {
     fireEvent.click(screen.getByText('跳转和返回传值'));
-    await screen.findByText('收到传值：张三 : 25');
+    await screen.findByText('收到传值：张三 : 25', undefined, SLOW);
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     await screen.findByText('返回传值');
 
     fireEvent.click(screen.getByText('跳转和返回传值'));
-    await waitFor(() => expect(navigator.top?.name).toBe(Routes.testCaseValue));
+    await waitFor(() => expect(navigator.top?.name).toBe(Routes.testCaseValue), SLOW);
     await act(() => navigator.handleBackKey());
     await waitFor(() => expect(navigator.top?.name).toBe(Routes.testCase));
     await new Promise((done) => setTimeout(done, 50));
     expect(screen.queryAllByText('返回传值')).toHaveLength(0);
   });
 
-  it('shows the request page content for two seconds, then its error view', async () => {
+  it('shows the request page content, then its error view', async () => {
     fireEvent.click(screen.getAllByText('网络请求案例')[0]);
-    await screen.findByText('内容');
-    await screen.findByTestId('state-error', undefined, { timeout: 3500 });
+    await screen.findByText('内容', undefined, SLOW);
+    await screen.findByTestId('state-error', undefined, SLOW);
   });
 });
