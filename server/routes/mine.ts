@@ -85,32 +85,25 @@ function deleteFootprint(ctx: RequestContext) {
   return ok(null);
 }
 
+/** The personal page's part of the user's information: profile and counts. */
+export function profileFields(ctx: RequestContext, userId: number) {
+  const profile = ctx.state.profiles.get(userId) ?? makeProfile();
+  const signature = ctx.state.signatures.get(userId);
+  return {
+    sex: profile.sex,
+    birthday: profile.birthday,
+    ...(signature ? { signature } : {}),
+    followed_count: ctx.state.follows.get(userId)?.size ?? 0,
+    fans_count: [...ctx.state.follows.values()].filter((set) => set.has(userId)).length,
+    like_count: userId === 1 ? 1286 : 0,
+  };
+}
+
 export function register(router: Router): void {
   router.get('/favorites/v1/list/product', favoriteProducts);
   router.get('/favorites/v1/list/shop', favoriteShops);
   router.get('/buriedpoint/v1/foot', footprints);
   router.delete('/buriedpoint/v1/foot/*', deleteFootprint);
-
-  router.get('/user/v1/white/info', (ctx) => {
-    const id = intParam(ctx, 'user_id');
-    const user = id === null ? undefined : ctx.state.users.get(id);
-    if (!user) return USER_UNKNOWN;
-    const profile = ctx.state.profiles.get(user.id) ?? makeProfile();
-    const followed = ctx.state.follows.get(user.id)?.size ?? 0;
-    const fans = [...ctx.state.follows.values()].filter((set) => set.has(user.id)).length;
-    const signature = ctx.state.signatures.get(user.id);
-    return ok({
-      id: user.id,
-      avatar: pictureUrl(ctx.origin, user.avatar),
-      nickname: user.nickname,
-      sex: profile.sex,
-      birthday: profile.birthday,
-      ...(signature ? { signature } : {}),
-      followed_count: followed,
-      fans_count: fans,
-      like_count: user.id === 1 ? 1286 : 0,
-    });
-  });
 
   router.patch('/user/v1/info', (ctx) => {
     const user = ctx.state.users.get(ctx.userId!);
