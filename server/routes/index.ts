@@ -9,12 +9,14 @@ import * as settings from './settings';
 import * as media from './media';
 import * as message from './message';
 import * as order from './order';
+import * as mine from './mine';
 import * as payment from './payment';
 import * as publish from './publish';
 import * as relations from './relations';
 import * as share from './share';
 import * as storage from './storage';
 import * as test from './test';
+import * as testCase from './test_case';
 import * as video from './video';
 
 interface RouteArea {
@@ -22,7 +24,7 @@ interface RouteArea {
 }
 
 /** One module per area; each registers its own paths. */
-const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, mall, media, video, comment, relations, share, order, settings, afterSale, article, payment, publish];
+const AREAS: readonly RouteArea[] = [storage, h5, test, testCase, message, account, mall, media, video, comment, relations, share, order, settings, afterSale, article, payment, mine, publish];
 
 export function createRouter(): Router {
   const router = new Router();
