@@ -1,5 +1,6 @@
 import { Router } from '../router';
 import * as account from './account';
+import * as author from './author';
 import * as comment from './comment';
 import * as h5 from './h5';
 import * as mall from './mall';
@@ -17,7 +18,7 @@ interface RouteArea {
 }
 
 /** One module per area; each registers its own paths. */
-const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, mall, media, video, comment, relations, share, order];
+const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, mall, media, video, comment, relations, share, order, author];
 
 export function createRouter(): Router {
   const router = new Router();

@@ -1,5 +1,6 @@
 import { DevState } from '../state';
 import * as account from './account';
+import * as author from './author';
 import * as comments from './comments';
 import * as mall from './mall';
 import * as media from './media';
@@ -13,8 +14,9 @@ interface SeedArea {
 }
 
 /** Each area fills its own part of the state; add new areas here, in dependency order. */
-// Messages come last: their notices refer to the orders, comments and follows of the others.
-const AREAS: readonly SeedArea[] = [media, users, account, mall, videos, comments, orders, messages];
+// Messages come after the others: their notices refer to the orders, comments and follows of the
+// others; the author profiles last, over the signatures.
+const AREAS: readonly SeedArea[] = [media, users, account, mall, videos, comments, orders, messages, author];
 
 /** A fresh state, the same on every call. */
 export function seedState(): DevState {
