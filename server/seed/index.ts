@@ -3,6 +3,7 @@ import * as account from './account';
 import * as author from './author';
 import * as comments from './comments';
 import * as mall from './mall';
+import * as settings from './settings';
 import * as media from './media';
 import * as messages from './messages';
 import * as orders from './orders';
@@ -16,7 +17,7 @@ interface SeedArea {
 /** Each area fills its own part of the state; add new areas here, in dependency order. */
 // Messages come after the others: their notices refer to the orders, comments and follows of the
 // others; the author profiles last, over the signatures.
-const AREAS: readonly SeedArea[] = [media, users, account, mall, videos, comments, orders, messages, author];
+const AREAS: readonly SeedArea[] = [media, users, account, mall, videos, comments, orders, settings, messages, author];
 
 /** A fresh state, the same on every call. */
 export function seedState(): DevState {
