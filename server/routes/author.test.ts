@@ -23,7 +23,7 @@ describe('the author pages', () => {
   it('answers a person and a shop, the shop with its owner id, and refuses unknown ids', async () => {
     const token = server.issueToken(1);
     const person = (await call('GET', '/user/v1/white/info?user_id=201&shop_id=0', { token })).data;
-    expect(person).toMatchObject({ id: 201, nickname: '穿搭小鹿', sex: 2, followed: true, is_blacked: false });
+    expect(person).toMatchObject({ id: 201, user_id: 201, nickname: '穿搭小鹿', sex: 2, followed: true, is_blacked: true });
     expect(person.like_count).toBeGreaterThan(0);
     expect(person.cover_photo).toMatch(/\/pic\/author\//);
     const shop = (await call('GET', '/shop/v1/white/info?user_id=0&shop_id=1', { token })).data;
@@ -41,7 +41,7 @@ describe('the author pages', () => {
     await call('POST', '/user/v1/black', { token, body: { user_id: 205 } });
     expect((await call('GET', '/user/v1/white/info?user_id=205', { token })).data.is_blacked).toBe(true);
     await call('DELETE', '/user/v1/black', { token, body: { user_id: 205 } });
-    expect(server.state.blacks.get(2)?.has(205)).toBe(false);
+    expect(server.state.blackLists.get(2)).toEqual([]);
     await call('POST', '/favorites/v1/shop', { token, body: { shop_id: 2 } });
     expect((await call('GET', '/shop/v1/white/info?shop_id=2', { token })).data.is_favorites).toBe(true);
     expect((await call('POST', '/user/v1/black', { body: { user_id: 205 } })).code).toBe(403);

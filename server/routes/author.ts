@@ -17,7 +17,7 @@ function relation(ctx: RequestContext, userId: number) {
   const me = ctx.userId;
   return {
     followed: isFollowing(ctx.state, me, userId),
-    is_blacked: me !== null && (ctx.state.blacks.get(me)?.has(userId) ?? false),
+    is_blacked: me !== null && (ctx.state.blackLists.get(me) ?? []).some((row) => row.userId === userId),
   };
 }
 
@@ -30,23 +30,18 @@ function profileOf(ctx: RequestContext, userId: number) {
   };
 }
 
-function userInfo(ctx: RequestContext) {
-  const userId = intParam(ctx, 'user_id');
-  const user = userId === null ? undefined : ctx.state.users.get(userId);
-  if (!user) return NO_SUCH_USER;
+/** What the person's author page reads of "/user/v1/white/info", beside the account fields. */
+export function authorFields(ctx: RequestContext, userId: number) {
   const { state } = ctx;
-  return ok({
-    id: user.id,
-    user_id: user.id,
-    nickname: user.nickname,
-    avatar: pictureUrl(ctx.origin, user.avatar),
-    signature: state.signatures.get(user.id) ?? '',
-    ...profileOf(ctx, user.id),
-    followed_count: state.follows.get(user.id)?.size ?? 0,
-    fans_count: fansCount(state, user.id),
-    like_count: receivedLikes(state, user.id),
-    ...relation(ctx, user.id),
-  });
+  return {
+    user_id: userId,
+    signature: state.signatures.get(userId) ?? '',
+    ...profileOf(ctx, userId),
+    followed_count: state.follows.get(userId)?.size ?? 0,
+    fans_count: fansCount(state, userId),
+    like_count: receivedLikes(state, userId),
+    ...relation(ctx, userId),
+  };
 }
 
 function shopInfo(ctx: RequestContext) {
@@ -84,19 +79,23 @@ function setFavorite(ctx: RequestContext, on: boolean) {
   return ok({ is_favorites: on });
 }
 
-function setBlack(ctx: RequestContext, on: boolean) {
+/** Unblocking is the black list's own DELETE. */
+function block(ctx: RequestContext) {
   const userId = intParam(ctx, 'user_id');
   if (userId === null || !ctx.state.users.has(userId)) return NO_SUCH_USER;
   if (userId === ctx.userId) return fail(4006, '不能拉黑自己哦');
-  toggle(ctx.state.blacks, ctx.userId!, userId, on);
-  return ok({ is_blacked: on });
+  const me = ctx.userId!;
+  const list = ctx.state.blackLists.get(me) ?? [];
+  if (!list.some((row) => row.userId === userId)) {
+    const id = list.reduce((max, row) => Math.max(max, row.id), 300) + 7;
+    ctx.state.blackLists.set(me, [...list, { id, userId }]);
+  }
+  return ok({ is_blacked: true });
 }
 
 export function register(router: Router): void {
-  router.get('/user/v1/white/info', userInfo);
   router.get('/shop/v1/white/info', shopInfo);
   router.post('/favorites/v1/shop', (ctx) => setFavorite(ctx, true));
   router.delete('/favorites/v1/shop', (ctx) => setFavorite(ctx, false));
-  router.post('/user/v1/black', (ctx) => setBlack(ctx, true));
-  router.delete('/user/v1/black', (ctx) => setBlack(ctx, false));
+  router.post('/user/v1/black', block);
 }

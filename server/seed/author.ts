@@ -13,8 +13,6 @@ declare module '../state' {
   interface DevState {
     /** By user id (a shop's profile is its owner's). */
     authorProfiles: Map<number, AuthorProfile>;
-    /** User id to the user ids that user has blocked. */
-    blacks: Map<number, Set<number>>;
     /** User id to the shop ids that user has saved. */
     shopFavorites: Map<number, Set<number>>;
   }
@@ -55,6 +53,5 @@ export function seed(state: DevState): void {
     '户外十年老玩家，走过川西、新疆和西藏。这里记录每一次出发：装备怎么选、路线怎么走、营地怎么搭。' +
       '也会分享失败的经历和踩过的坑，希望你出门的时候少走弯路。合作请私信，不接广告软文，谢谢理解。',
   );
-  state.blacks = new Map();
   state.shopFavorites = new Map([[1, new Set([1])]]);
 }
