@@ -422,6 +422,38 @@ const videoPictures: Picture[] = [
   ),
 ];
 
+// After-sale: the service icons, the evidence tiles, the choice marks and the progress connectors.
+const connector = (file: string, width: number, colour: string): Picture => ({
+  file,
+  width: width * 3,
+  height: 18,
+  svg: svg(`0 0 ${width} 6`, `<rect x="0" y="2" width="${width}" height="2" rx="1" fill="${colour}"/>`, 'preserveAspectRatio="none"'),
+});
+
+const afterSalePictures: Picture[] = [
+  { file: 'icon_back_16_shenhui.png', width: 48, height: 48, svg: lineIcon(FORWARD_CHEVRON, '#C4C4C4', 2) },
+  icon('icon_refund.png', `<circle cx="12" cy="12" r="8.5"/><path d="M9 8.5 12 12l3-3.5M12 12v5M9.3 13.5h5.4"/>`, DARK),
+  icon('icon_refund_24_tui.png', `<path d="M12 3.5 20 7.5v9L12 20.5 4 16.5v-9Z"/><path d="M4 7.5 12 11.5 20 7.5"/><path d="M9 14.5H6.5l1.6-1.6M6.5 14.5l1.6 1.6"/>`, DARK),
+  icon('icon_refund_24_huan.png', `<path d="M5 9h12.5l-3-3"/><path d="M19 15H6.5l3 3"/>`, DARK),
+  {
+    file: 'icon_delete.png',
+    width: 30,
+    height: 30,
+    svg: svg('0 0 10 10', `<circle cx="5" cy="5" r="5" fill="#000" fill-opacity="0.55"/><path d="M3.3 3.3l3.4 3.4M6.7 3.3 3.3 6.7" stroke="#fff" stroke-width="0.9" stroke-linecap="round"/>`),
+  },
+  icon('icon_fork_grey.png', CLOSE_CROSS, MUTED, 2),
+  {
+    file: 'icon_choose_14_sel_black.png',
+    width: 42,
+    height: 42,
+    svg: svg('0 0 14 14', `<circle cx="7" cy="7" r="7" fill="${DARK}"/><path d="M4 7.2 6.1 9.2 10 5" fill="none" stroke="#fff" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>`),
+  },
+  connector('tuikuangtiao2Sel.png', 88, WHITE),
+  connector('tuikuangtiao2nor.png', 88, '#5A5A5A'),
+  connector('tuikuangtiao5Sel.png', 29, WHITE),
+  connector('tuikuangtiao5nor.png', 29, '#5A5A5A'),
+];
+
 // The settings: youth-mode shields, report reasons' ticks and the add-screenshot glyph.
 const SHIELD = '<path d="M12 3.2 19 6v5.6c0 4.3-2.9 7.9-7 9.2-4.1-1.3-7-4.9-7-9.2V6Z"/>';
 const settingPictures: Picture[] = [
@@ -467,6 +499,15 @@ const newsPictures: Picture[] = [
   icon('icon_arrow_right_grey.png', FORWARD_CHEVRON, '#999999', 2),
 ];
 
+// The article page: like, comment and share.
+const HEART = '<path d="M12 20.2s-7.8-4.7-7.8-10.3A4.4 4.4 0 0 1 12 7.3a4.4 4.4 0 0 1 7.8 2.6c0 5.6-7.8 10.3-7.8 10.3Z"/>';
+const articlePictures: Picture[] = [
+  icon('icon_like_24_nor.png', HEART, DARK),
+  { file: 'icon_like_24_sel.png', width: 72, height: 72, svg: svg('0 0 24 24', HEART, 'fill="#FF3950" stroke="#FF3950" stroke-width="1.8" stroke-linejoin="round"') },
+  icon('icon_conment_24.png', '<path d="M6.5 4.5h11A2.5 2.5 0 0 1 20 7v7.5a2.5 2.5 0 0 1-2.5 2.5h-6l-4.5 3.5V17h-.5A2.5 2.5 0 0 1 4 14.5V7a2.5 2.5 0 0 1 2.5-2.5Z"/>', DARK),
+  icon('icon_share_24.png', '<circle cx="17.5" cy="5.5" r="2.5"/><circle cx="6.5" cy="12" r="2.5"/><circle cx="17.5" cy="18.5" r="2.5"/><path d="M8.7 10.8l6.6-4M8.7 13.2l6.6 4"/>', DARK),
+];
+
 const pictures: Picture[] = [
   ...tabIcons,
   backWhite('icon_back_white.png'),
@@ -476,7 +517,9 @@ const pictures: Picture[] = [
   ...login,
   ...mall,
   ...settingPictures,
+  ...articlePictures,
   ...orderPictures,
+  ...afterSalePictures,
   ...videoPictures,
   ...newsPictures,
 ];

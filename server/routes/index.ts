@@ -1,8 +1,10 @@
 import { Router } from '../router';
 import * as account from './account';
+import * as afterSale from './after_sale';
 import * as author from './author';
 import * as comment from './comment';
 import * as h5 from './h5';
+import * as article from './article';
 import * as mall from './mall';
 import * as settings from './settings';
 import * as media from './media';
@@ -19,7 +21,7 @@ interface RouteArea {
 }
 
 /** One module per area; each registers its own paths. */
-const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, mall, media, video, comment, relations, share, order, settings, author];
+const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, mall, media, video, comment, relations, share, order, settings, afterSale, article, author];
 
 export function createRouter(): Router {
   const router = new Router();

@@ -1,5 +1,7 @@
 import { DevState } from '../state';
 import * as account from './account';
+import * as afterSale from './after_sale';
+import * as articles from './articles';
 import * as author from './author';
 import * as comments from './comments';
 import * as mall from './mall';
@@ -17,7 +19,7 @@ interface SeedArea {
 /** Each area fills its own part of the state; add new areas here, in dependency order. */
 // Messages come after the others: their notices refer to the orders, comments and follows of the
 // others; the author profiles last, over the signatures.
-const AREAS: readonly SeedArea[] = [media, users, account, mall, videos, comments, orders, settings, messages, author];
+const AREAS: readonly SeedArea[] = [media, users, account, mall, videos, comments, orders, afterSale, settings, articles, messages, author];
 
 /** A fresh state, the same on every call. */
 export function seedState(): DevState {
