@@ -21,25 +21,18 @@ function relation(ctx: RequestContext, userId: number) {
   };
 }
 
-function profileOf(ctx: RequestContext, userId: number) {
-  const profile = ctx.state.authorProfiles.get(userId);
-  return {
-    cover_photo: profile ? pictureUrl(ctx.origin, profile.coverPhoto) : '',
-    sex: profile?.sex ?? 0,
-    birthday: profile?.birthday ?? '',
-  };
+function coverOf(ctx: RequestContext, userId: number) {
+  const key = ctx.state.authorCovers.get(userId);
+  return key ? pictureUrl(ctx.origin, key) : '';
 }
 
-/** What the person's author page reads of "/user/v1/white/info", beside the account fields. */
+/** What the person's author page reads of "/user/v1/white/info" beside the profile fields. */
 export function authorFields(ctx: RequestContext, userId: number) {
-  const { state } = ctx;
+  const published = ctx.state.videos.some((v) => v.userId === userId);
   return {
     user_id: userId,
-    signature: state.signatures.get(userId) ?? '',
-    ...profileOf(ctx, userId),
-    followed_count: state.follows.get(userId)?.size ?? 0,
-    fans_count: fansCount(state, userId),
-    like_count: receivedLikes(state, userId),
+    cover_photo: coverOf(ctx, userId),
+    ...(published ? { like_count: receivedLikes(ctx.state, userId) } : {}),
     ...relation(ctx, userId),
   };
 }
@@ -55,27 +48,21 @@ function shopInfo(ctx: RequestContext) {
     nickname: shop.name,
     avatar: pictureUrl(ctx.origin, shop.avatar),
     signature: shop.signature,
-    ...profileOf(ctx, shop.userId),
+    cover_photo: coverOf(ctx, shop.userId),
     followed_count: 0,
     fans_count: fansCount(ctx.state, shop.userId),
     like_count: receivedLikes(ctx.state, shop.userId),
     ...relation(ctx, shop.userId),
-    is_favorites: me !== null && (ctx.state.shopFavorites.get(me)?.has(shop.id) ?? false),
+    is_favorites: me !== null && (ctx.state.shopFavorites.get(me) ?? []).includes(shop.id),
   });
 }
 
-/** Adds to or removes from one of the viewer's sets. */
-function toggle(map: Map<number, Set<number>>, me: number, id: number, on: boolean): void {
-  const set = map.get(me) ?? new Set<number>();
-  map.set(me, set);
-  if (on) set.add(id);
-  else set.delete(id);
-}
-
+/** The favourite shops stay in the order they were saved. */
 function setFavorite(ctx: RequestContext, on: boolean) {
   const shopId = intParam(ctx, 'shop_id');
   if (shopId === null || !ctx.state.shops.has(shopId)) return NO_SUCH_SHOP;
-  toggle(ctx.state.shopFavorites, ctx.userId!, shopId, on);
+  const saved = (ctx.state.shopFavorites.get(ctx.userId!) ?? []).filter((id) => id !== shopId);
+  ctx.state.shopFavorites.set(ctx.userId!, on ? [...saved, shopId] : saved);
   return ok({ is_favorites: on });
 }
 

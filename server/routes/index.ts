@@ -10,6 +10,8 @@ import * as settings from './settings';
 import * as media from './media';
 import * as message from './message';
 import * as order from './order';
+import * as mine from './mine';
+import * as payment from './payment';
 import * as relations from './relations';
 import * as share from './share';
 import * as storage from './storage';
@@ -21,7 +23,7 @@ interface RouteArea {
 }
 
 /** One module per area; each registers its own paths. */
-const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, mall, media, video, comment, relations, share, order, settings, afterSale, article, author];
+const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, mall, media, video, comment, relations, share, order, settings, afterSale, article, payment, mine, author];
 
 export function createRouter(): Router {
   const router = new Router();

@@ -9,6 +9,8 @@ import * as settings from './settings';
 import * as media from './media';
 import * as messages from './messages';
 import * as orders from './orders';
+import * as mine from './mine';
+import * as payments from './payments';
 import * as users from './users';
 import * as videos from './videos';
 
@@ -18,8 +20,8 @@ interface SeedArea {
 
 /** Each area fills its own part of the state; add new areas here, in dependency order. */
 // Messages come after the others: their notices refer to the orders, comments and follows of the
-// others; the author profiles last, over the signatures.
-const AREAS: readonly SeedArea[] = [media, users, account, mall, videos, comments, orders, afterSale, settings, articles, messages, author];
+// others; the author pages' covers and sexes last, over the profiles.
+const AREAS: readonly SeedArea[] = [media, users, account, mall, videos, comments, orders, afterSale, settings, articles, payments, messages, mine, author];
 
 /** A fresh state, the same on every call. */
 export function seedState(): DevState {
