@@ -42,7 +42,7 @@ const table = {
   login: route('/login', ['type'], { type: '0' }, page(() => import('./pages/login/login'), (m, q) => <m.Login type={q.text('type')} />)),
   loginVerify: route('/login_verify', ['phone', 'timeLeft'], {}, page(() => import('./pages/login/login_verify'), (m, q) => <m.LoginVerify phone={q.text('phone')} timeLeft={q.int('timeLeft')} />)),
   setPassword: route('/set_password', ['phone', 'timeLeft'], {}, page(() => import('./pages/login/set_password'), (m, q) => <m.SetPassword phone={q.text('phone')} timeLeft={q.int('timeLeft')} />)),
-  publicDetail: route('/public_detail', ['userId', 'shopId'], {}),
+  publicDetail: route('/public_detail', ['userId', 'shopId'], {}, page(() => import('./pages/public_detail/public_detail'), (m, q) => <m.PublicDetail userId={q.optText('userId')} shopId={q.optText('shopId')} />)),
   publicVideo: route('/public_video', ['path', 'id', 'isComment', 'commentId'], { isComment: '0', commentId: '' }, page(() => import('./pages/public_video/public_video'), (m, q) => <m.PublicVideo path={q.text('path')} id={q.text('id')} isComment={q.text('isComment', '0')} commentId={q.text('commentId', '')} />)),
   publishArticle: route('/home/publish/publish_article', ['imagePaths', 'topicId', 'topicName'], { topicId: '0', topicName: '' }),
   publishVideo: route('/home/publish/publish_video', ['videoPath', 'topicId', 'topicName'], { topicId: '0', topicName: '' }),
