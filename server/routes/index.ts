@@ -4,6 +4,7 @@ import * as afterSale from './after_sale';
 import * as comment from './comment';
 import * as h5 from './h5';
 import * as article from './article';
+import * as topic from './topic';
 import * as mall from './mall';
 import * as settings from './settings';
 import * as media from './media';
@@ -20,7 +21,7 @@ interface RouteArea {
 }
 
 /** One module per area; each registers its own paths. */
-const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, mall, media, video, comment, relations, share, order, settings, afterSale, article];
+const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, mall, media, video, comment, relations, share, order, settings, afterSale, article, topic];
 
 export function createRouter(): Router {
   const router = new Router();
