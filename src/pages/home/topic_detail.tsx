@@ -10,6 +10,7 @@ import { SPTool } from '../../tool/sp_tool';
 import { Tool } from '../../tool/tool';
 import { LoginTool } from '../login_tool';
 import { HomeError } from './home_error';
+import { Publish } from './publish/publish';
 import { TopicDetailItem, type TopicTab } from './topic_detail_item';
 import { parseTopic, type TopicRecord } from './topic_records';
 import styles from './topic_detail.module.css';
@@ -93,8 +94,7 @@ export function TopicDetail({ topicId }: { topicId: string }) {
 
   const publish = () => {
     if (!SPTool.isLogin()) return LoginTool.loginAuth();
-    // The publish chooser comes with the publishing pages; until then the button says so.
-    Tool.showToast('ComingSoon~');
+    Publish.show({ topicId, topicName: topic?.name ?? '' });
   };
 
   const tabBar = (
