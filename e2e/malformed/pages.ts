@@ -65,6 +65,11 @@ export const MALFORMED_PAGES: readonly MalformedPageRow[] = [
     open: openPath('/home/article_detail', { articleId: '1' }),
   },
   {
+    name: 'the topic page',
+    endpoints: ['/video/v1/white/topic', '/video/v1/white/list/super'],
+    open: openPath('/home/topic_detail', { topicId: '2' }),
+  },
+  {
     name: 'the mall tab',
     endpoints: ['/banner/v1/white/list/banner/2', '/mall/v1/white/list/recommend'],
     fresh: true,
@@ -93,5 +98,35 @@ export const MALFORMED_PAGES: readonly MalformedPageRow[] = [
     endpoints: ['/order/v1/get/logistics/info'],
     login: true,
     open: openPath('/mine/mine_order_manage/mine_order_logistics', { orderId: '5' }),
+  },
+  {
+    name: 'the comment notices',
+    endpoints: ['/message/v1/list/comment'],
+    login: true,
+    open: openPath('/news/news_comment'),
+  },
+  {
+    name: 'the like notices',
+    endpoints: ['/message/v1/list/likes'],
+    login: true,
+    open: openPath('/news/news_like'),
+  },
+  {
+    name: 'the order notices',
+    endpoints: ['/message/v1/list/transaction_logistics'],
+    login: true,
+    open: openPath('/news/news_shop_system'),
+  },
+  {
+    name: 'the new fans',
+    endpoints: ['/message/v1/list/fans'],
+    login: true,
+    open: openPath('/news/news_fans', { typeEnter: '1' }),
+  },
+  {
+    name: 'the after-sale list',
+    endpoints: ['/fix-sale/v1/list'],
+    login: true,
+    open: openPath('/mine/afterService/mine_afterService_list'),
   },
 ];
