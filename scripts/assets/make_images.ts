@@ -133,12 +133,52 @@ const oneTap: Picture[] = [
   backWhite('onetap/icon_back_white.png'),
 ];
 
+const FORWARD_CHEVRON = '<path d="M9 4.8 16.2 12 9 19.2"/>';
+const SHENHUI = '#666666';
+const LIGHT_GREY = '#BBBBBB';
+
+// Checkout: the address and agreement rows, the SKU sheet's close icon.
+const checkout: Picture[] = [
+  icon(
+    'icon_address_24.png',
+    `<path d="M12 21s-6.5-5.6-6.5-11a6.5 6.5 0 0 1 13 0c0 5.4-6.5 11-6.5 11Z"/>
+     <circle cx="12" cy="10" r="2.4"/>`,
+    DARK,
+  ),
+  icon('icon_back_16_shenhui.png', BACK_CHEVRON, SHENHUI, 2),
+  icon('icon_more.png', FORWARD_CHEVRON, LIGHT_GREY, 2),
+  icon('icon_fork_16.png', CLOSE_CROSS, SHENHUI, 2),
+  icon(
+    'icon_write_24.png',
+    `<path d="M4.5 19.5h15"/>
+     <path d="M14.8 4.7a1.9 1.9 0 0 1 2.7 2.7L9 15.9l-3.6.9.9-3.6Z"/>`,
+    SHENHUI,
+  ),
+  {
+    file: 'icon_choose_14_sel_black.png',
+    width: 42,
+    height: 42,
+    svg: svg(
+      '0 0 14 14',
+      `<circle cx="7" cy="7" r="7" fill="${DARK}"/>
+       <path d="M3.8 7.2 6 9.3 10.2 4.9" fill="none" stroke="${WHITE}" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  },
+  {
+    file: 'icon_choose_16.png',
+    width: 48,
+    height: 48,
+    svg: svg('0 0 16 16', `<circle cx="8" cy="8" r="7.2" fill="none" stroke="${LIGHT_GREY}" stroke-width="1.2"/>`),
+  },
+];
+
 const pictures: Picture[] = [
   ...tabIcons,
   backWhite('icon_back_white.png'),
   forkWhite('icon_fork.png'),
   placeholder,
   ...oneTap,
+  ...checkout,
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -1,5 +1,6 @@
 import { Router } from '../router';
 import * as account from './account';
+import * as checkout from './checkout';
 import * as h5 from './h5';
 import * as message from './message';
 import * as storage from './storage';
@@ -10,7 +11,7 @@ interface RouteArea {
 }
 
 /** One module per area; each registers its own paths. */
-const AREAS: readonly RouteArea[] = [storage, h5, test, message, account];
+const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, checkout];
 
 export function createRouter(): Router {
   const router = new Router();

@@ -1,4 +1,5 @@
 import { DevState } from '../state';
+import * as checkout from './checkout';
 import * as media from './media';
 import * as messages from './messages';
 import * as users from './users';
@@ -8,7 +9,7 @@ interface SeedArea {
 }
 
 /** Each area fills its own part of the state; add new areas here, in dependency order. */
-const AREAS: readonly SeedArea[] = [media, users, messages];
+const AREAS: readonly SeedArea[] = [media, users, messages, checkout];
 
 /** A fresh state, the same on every call. */
 export function seedState(): DevState {
