@@ -5,6 +5,7 @@ import { addCorsHeaders } from './cors';
 import { fail } from './envelope';
 import { FaultTable, type Fault } from './faults';
 import { collapseSlashes, isOwnPath } from './paths';
+import { mutatedEnvelopeText } from './mutations';
 import { parseQuery } from './query';
 import { RequestLog } from './request_log';
 import { NOT_FOUND, RawResponse } from './response';
@@ -47,6 +48,21 @@ function send(res: ServerResponse, answer: Answer, status?: number): void {
     }
   };
   next();
+}
+
+/** An envelope (or a JSON reply) with its data changed by the fault's mutation; other answers as they are. */
+function mutatedAnswer(answer: Answer, fault: Fault): Answer {
+  const mutation = fault.mutate!;
+  if (!isRawResponse(answer)) return RawResponse.jsonText(200, mutatedEnvelopeText(answer, mutation, fault.field));
+  if (!String(answer.headers['content-type'] ?? '').includes('json')) return answer;
+  let value: unknown;
+  try {
+    value = JSON.parse(answer.body.toString());
+  } catch {
+    return answer;
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return answer;
+  return RawResponse.jsonText(answer.status, mutatedEnvelopeText(value as Record<string, unknown>, mutation, fault.field));
 }
 
 function bodyParams(method: string, query: Record<string, unknown>, body: ParsedBody): Record<string, unknown> {
@@ -151,6 +167,6 @@ export class DevBackEnd {
             state: this.current,
             origin: `http://${req.headers.host ?? '127.0.0.1'}`,
           });
-    send(res, answer, fault?.status);
+    send(res, fault?.mutate ? mutatedAnswer(answer, fault) : answer, fault?.status);
   }
 }

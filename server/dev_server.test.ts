@@ -69,9 +69,22 @@ describe('faults', () => {
     expect(server.requests().map((r) => r.path)).toEqual([path, path, path]);
   });
 
-  it('rejects a fault that cannot mean anything', () => {
-    expect(() => server.setFault(path, { msg: 'no code' })).toThrow();
-    expect(() => server.setFault(path, { times: 0 })).toThrow();
+  it('answers the real answer with its data mutated', async () => {
+    server.setFault(path, { mutate: 'null', field: 'title' });
+    const { code, data } = await json(`${path}?page_size=2`);
+    expect(code).toBe(0);
+    expect(data).toEqual([{ id: 1, title: null, page_index: 10 }, { id: 2, title: null, page_index: 20 }]);
+  });
+
+  it.each([
+    ['a message without a code', { msg: 'no code' }],
+    ['no requests', { times: 0 }],
+    ['an interim status', { status: 101 }],
+    ['a delay over a minute', { delayMs: 60_001 }],
+    ['an unknown mutation', { mutate: 'shuffle' }],
+    ['a field without a mutation', { field: 'title' }],
+  ])('rejects a fault of %s', (_, fault) => {
+    expect(() => server.setFault(path, fault as never)).toThrow();
   });
 });
 

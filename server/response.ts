@@ -13,6 +13,11 @@ export class RawResponse {
     });
   }
 
+  /** JSON already written as text (a number past double precision survives only there). */
+  static jsonText(status: number, text: string): RawResponse {
+    return new RawResponse(status, text, { 'content-type': 'application/json; charset=utf-8' });
+  }
+
   static html(status: number, html: string): RawResponse {
     return new RawResponse(status, html, { 'content-type': 'text/html; charset=utf-8' });
   }

@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ExtendedTabBarView } from './component/extended/tab/extended_tab';
-import { TabController } from './component/extended/tab/tab_controller';
+import { ExtendedTabBarView } from './component/scroll/extended/tab/extended_tab';
+import { TabController } from './component/scroll/extended/tab/tab_controller';
 import { useWillPop } from './component/navigator/route_context';
-import { PageController } from './component/page_controller';
-import { NeverScrollableScrollPhysics } from './component/scroll_physics';
+import { PageController } from './component/scroll/page_controller';
+import { NeverScrollableScrollPhysics } from './component/scroll/scroll_physics';
 import { MenuController, MenuStatics, type MenuServices } from './menu_controller';
 import { badgeText } from './menu_rules';
 import { appMenuServices } from './menu_services';

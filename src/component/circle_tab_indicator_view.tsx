@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { argbToCss } from './argb_color';
 import { lerpRect, type CircleTabIndicator, type Rect, type TextDirection } from './circle_tab_indicator';
-import type { TabController } from './extended/tab/tab_controller';
+import type { TabController } from './scroll/extended/tab/tab_controller';
 import styles from './circle_tab_indicator.module.css';
 
 export interface CircleTabIndicatorViewProps {

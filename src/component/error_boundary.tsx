@@ -6,6 +6,7 @@ type ErrorViewBuilder = (error: Error) => ReactNode;
 const detailedErrorView: ErrorViewBuilder = (error) => (
   <div
     role="alert"
+    data-testid="error-view"
     style={{ position: 'absolute', inset: 0, overflow: 'auto', background: '#ffeb3b', color: '#b71c1c', padding: 16, fontSize: 12, whiteSpace: 'pre-wrap', fontFamily: 'monospace' }}
   >
     {`${error.name}: ${error.message}\n\n${error.stack ?? ''}`}

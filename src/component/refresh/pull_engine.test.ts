@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ManualFrames } from '../testing/manual_frames';
+import { ManualFrames } from '../scroll/testing/manual_frames';
 import { PullEngine } from './pull_engine';
 import { applyPullDelta, isNearEnd } from './pull_physics';
 import { RefreshCore } from './refresh_core';

@@ -1,7 +1,7 @@
 // The header's pull: its distance (animated), what a release does, and how a finished refresh
 // closes. No DOM: the container feeds finger movement in and draws `offset`.
 
-import { Curves, ValueAnimation, animationFrameScheduler, type FrameScheduler } from '../animation';
+import { Curves, ValueAnimation, animationFrameScheduler, type FrameScheduler } from '../scroll/animation';
 import { applyPullDelta, isArmed } from './pull_physics';
 import type { RefreshCore } from './refresh_core';
 

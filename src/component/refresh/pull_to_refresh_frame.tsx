@@ -11,7 +11,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { ScrollNotification, ScrollNotificationHandler } from '../scroll_notification';
+import type { ScrollNotification, ScrollNotificationHandler } from '../scroll/scroll_notification';
 import { PullEngine, type PullHeaderConfig } from './pull_engine';
 import { isAtTop, isNearEnd } from './pull_physics';
 import type { RefreshCore, RefreshSnapshot } from './refresh_core';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ScrollNotification, ScrollNotificationHandler } from '../scroll_notification';
+import type { ScrollNotification, ScrollNotificationHandler } from '../scroll/scroll_notification';
 import { EasyRefresh } from './easy_refresh';
 import { EasyFooter } from './easy_indicators';
 import { EasyRefreshController } from './easy_refresh_controller';

@@ -3,7 +3,7 @@
 // natively while a pull runs, which pointer events alone cannot do on a scroller.
 
 import { useEffect, type RefObject } from 'react';
-import { claimPointer, releasePointer } from '../gesture_arena';
+import { claimPointer, releasePointer } from '../scroll/gesture_arena';
 import type { PullEngine } from './pull_engine';
 
 /** Movement before a gesture counts as a pull or a push; below a pager's slop so the pull wins. */

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss, type Argb } from './argb_color';
+import { argbToCss, type Argb } from '../argb_color';
 import styles from './persistent_header.module.css';
 
 /** A view that knows the height it wants (a tab bar). */

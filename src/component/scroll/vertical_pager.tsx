@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { PageController } from './page_controller';
 import { usePagerDrag } from './pager_drag';
 import { pageRange, sameRange } from './pager_layout';
-import { useElementSize } from './use_element_size';
+import { useElementSize } from '../use_element_size';
 import { ClampingScrollPhysics, QBPageScrollPhysics } from './scroll_physics';
 import { ScrollViewportScope } from './scroll_notification_listener';
 import { usePagerPosition } from './use_pager_position';

@@ -1,0 +1,42 @@
+import type { Page } from 'playwright-core';
+import type { Mutation } from '../../server/mutations';
+
+/** What a row can do in the running app to open its page and read what it shows. */
+export interface AppDriver {
+  readonly page: Page;
+  /** Opens a page by path as a tap would; its pop value is not awaited. */
+  open(path: string, params?: Record<string, string>): void;
+  /** Stores a login for seed user `userId` and announces it, as a login page would. */
+  loginAs(userId: number): Promise<void>;
+}
+
+/**
+ * A built page that loads data, and the endpoints whose answers it reads. The walk opens the page
+ * once per mutation of each endpoint and asserts that it neither throws nor shows the error view.
+ */
+export interface MalformedPageRow {
+  name: string;
+  /** Paths exactly as the back end routes them. */
+  endpoints: readonly string[];
+  /** Logs in as seed user 1 before the walk. */
+  login?: boolean;
+  /** Makes the page request its endpoints; the walk waits for each mutated answer. */
+  open(app: AppDriver): Promise<void> | void;
+  /** The failure the page must show for this malformed answer, where its Part names one. */
+  expectFailure?(app: AppDriver, mutation: Mutation, endpoint: string): Promise<void>;
+}
+
+/** Opens `path` with `params` (the common row). */
+export const openPath =
+  (path: string, params?: Record<string, string>) =>
+  (app: AppDriver): void =>
+    app.open(path, params);
+
+/** Every built page that loads data. A page joins with one row. */
+export const MALFORMED_PAGES: readonly MalformedPageRow[] = [
+  {
+    name: 'the shell\'s new-message counts',
+    endpoints: ['/message/v1_1_0/count'],
+    open: (app) => app.loginAs(1),
+  },
+];
