@@ -49,3 +49,22 @@ export function makeAddress(overrides: Partial<AddressRow> = {}): AddressRow {
     ...overrides,
   };
 }
+
+let nextOrder = 1;
+
+export function makePlacedOrder(overrides: Partial<PlacedOrderRow> = {}): PlacedOrderRow {
+  return {
+    orderId: overrides.orderId ?? nextOrder++,
+    userId: 1,
+    spuId: 1,
+    skuId: 1,
+    productType: 0,
+    count: 1,
+    goodsFen: 9900,
+    freightFen: 0,
+    shipping: { name: '林晓', phone: '13800000000', area: '上海市市辖区浦东新区', address: '碧波路690号' },
+    endsAt: Math.floor(Date.now() / 1000) + 1800,
+    addressChanged: false,
+    ...overrides,
+  };
+}
