@@ -2,6 +2,7 @@ import { Router } from '../router';
 import * as account from './account';
 import * as checkout from './checkout';
 import * as h5 from './h5';
+import * as mall from './mall';
 import * as message from './message';
 import * as storage from './storage';
 import * as test from './test';
@@ -11,7 +12,7 @@ interface RouteArea {
 }
 
 /** One module per area; each registers its own paths. */
-const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, checkout];
+const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, mall, checkout];
 
 export function createRouter(): Router {
   const router = new Router();

@@ -1,5 +1,6 @@
 import { DevState } from '../state';
 import * as checkout from './checkout';
+import * as mall from './mall';
 import * as media from './media';
 import * as messages from './messages';
 import * as users from './users';
@@ -9,7 +10,7 @@ interface SeedArea {
 }
 
 /** Each area fills its own part of the state; add new areas here, in dependency order. */
-const AREAS: readonly SeedArea[] = [media, users, messages, checkout];
+const AREAS: readonly SeedArea[] = [media, users, messages, mall, checkout];
 
 /** A fresh state, the same on every call. */
 export function seedState(): DevState {

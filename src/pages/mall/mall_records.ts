@@ -1,10 +1,15 @@
-import { asInt, asListOf, asNumber, asObjectOrNull, read } from '../../tool/parse';
+import { asBool, asInt, asListOf, asNumber, asObjectOrNull, read, type Json } from '../../tool/parse';
 
 /** A price as the server sent it: a text unchanged, a number in its plain decimal form. */
 export function asPriceText(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return null;
+}
+
+/** "¥" and the server's price, or the card's text for a product without one. */
+export function priceLabel(price: string | null, missing = '暂无价格'): string {
+  return price === null ? missing : `¥${price}`;
 }
 
 /** A text, or a number written out; anything else (null, a truth value, an object) is absent. */
@@ -22,6 +27,39 @@ function parseSpec(value: unknown): Record<string, string> | null {
     if (text !== null) spec[key] = text;
   }
   return spec;
+}
+
+/** One product of a product list (the mall's recommendations, a shop's grid, guesses). */
+export interface ProductRecord {
+  spuId: number;
+  image: string;
+  /** Null when the answer has none. */
+  title: string | null;
+  /** Null when the answer has none. */
+  price: string | null;
+  /** Size of the main picture; 0 when unknown. */
+  width: number;
+  height: number;
+}
+
+/** A product of a list, or null without its id (the card opens nothing and the cursor needs it). */
+export function parseProduct(raw: unknown): ProductRecord | null {
+  const r = asObjectOrNull(raw);
+  if (!r) return null;
+  const spuId = asInt(r.spu_id);
+  if (spuId === null) return null;
+  return {
+    spuId,
+    image: read.text(r.image),
+    title: typeof r.title === 'string' ? r.title : null,
+    price: asPriceText(r.price),
+    width: Math.max(0, read.number(r.width)),
+    height: Math.max(0, read.number(r.height)),
+  };
+}
+
+export function parseProductList(data: unknown): ProductRecord[] {
+  return asListOf(data, parseProduct);
 }
 
 /** One stock-keeping unit of a product. */
@@ -48,6 +86,64 @@ export function parseSku(raw: unknown): SkuRecord | null {
     price: asPriceText(r.price),
     stock: Math.max(0, read.int(r.stock)),
   };
+}
+
+/**
+ * A product's detail. The fields the page shows only when present stay null when absent, so the
+ * page can tell a missing value from an empty one.
+ */
+export interface ProductDetailRecord {
+  id: number | null;
+  title: string | null;
+  price: string | null;
+  isFavorites: boolean | null;
+  images: string[] | null;
+  spec: Record<string, string> | null;
+  skus: SkuRecord[] | null;
+  videoProductId: number | null;
+  userAvatar: string | null;
+  userNickname: string | null;
+  description: string | null;
+  detailPic: string | null;
+  detailPicWidth: number | null;
+  detailPicHeight: number | null;
+}
+
+const stringOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** The "data" of a product answer, or null when it is absent, not a map or an empty map. */
+export function parseProductDetail(data: unknown): ProductDetailRecord | null {
+  const r: Json | null = asObjectOrNull(data);
+  if (!r || Object.keys(r).length === 0) return null;
+  return {
+    id: asInt(r.id),
+    title: textOrNull(r.title),
+    price: asPriceText(r.price),
+    isFavorites: typeof r.is_favorites === 'boolean' || typeof r.is_favorites === 'number' ? asBool(r.is_favorites) : null,
+    images: Array.isArray(r.images) ? r.images.filter((image): image is string => typeof image === 'string') : null,
+    spec: parseSpec(r.spec),
+    skus: Array.isArray(r.skus) ? asListOf(r.skus, parseSku) : null,
+    videoProductId: asInt(r.video_product_id),
+    userAvatar: stringOrNull(r.user_avatar),
+    userNickname: stringOrNull(r.user_nickname),
+    description: stringOrNull(r.description),
+    detailPic: stringOrNull(r.detail_pic),
+    detailPicWidth: asNumber(r.detail_pic_width),
+    detailPicHeight: asNumber(r.detail_pic_height),
+  };
+}
+
+/** One entry of the banner answer: the picture address under "info". */
+export interface BannerRecord {
+  url: string;
+}
+
+export function parseBannerList(data: unknown): BannerRecord[] {
+  return asListOf(data, (raw) => {
+    const info = asObjectOrNull(asObjectOrNull(raw)?.info);
+    const url = info ? stringOrNull(info.url) : null;
+    return url === null ? null : { url };
+  });
 }
 
 /** One entry of the user's address book; the same keys stand in an order's shipping data. */
