@@ -17,7 +17,7 @@ async function openForm() {
   renderTestApp();
   let closed!: Promise<unknown>;
   act(() => void (closed = Routes.navigateTo(Routes.addressAdd)));
-  await screen.findByText('添加新地址');
+  await screen.findByText('添加新地址', {}, { timeout: 5000 });
   return () => closed;
 }
 

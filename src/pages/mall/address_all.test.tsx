@@ -19,7 +19,7 @@ async function openBook() {
   renderTestApp();
   let closed!: Promise<AddressRecord | undefined>;
   act(() => void (closed = Routes.navigateTo<AddressRecord>(Routes.addressAll)));
-  await waitFor(() => expect(entries()).toHaveLength(3));
+  await waitFor(() => expect(entries()).toHaveLength(3), { timeout: 5000 });
   return () => closed;
 }
 

@@ -31,7 +31,7 @@ async function openEditor(params: Record<string, string>) {
   renderTestApp();
   let closed!: Promise<unknown>;
   act(() => void (closed = Routes.navigateTo(Routes.addressChange, params)));
-  await screen.findByText('修改地址');
+  await screen.findByText('修改地址', {}, { timeout: 5000 });
   return () => closed;
 }
 

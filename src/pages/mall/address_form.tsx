@@ -79,8 +79,7 @@ export function DetailRows({ value, onChanged }: { value?: string; onChanged: (t
 export function DefaultRow({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }) {
   return (
     <div className={styles.row}>
-      <span className={styles.label}>设置为默认地址</span>
-      <span className={styles.spacer} />
+      <span className={styles.spacer}>设置为默认地址</span>
       <CupertinoSwitch value={value} onChanged={onChanged} label="设置为默认地址" />
     </div>
   );
