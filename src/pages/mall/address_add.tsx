@@ -2,12 +2,9 @@ import { useRef, useState } from 'react';
 import { LoadingDialog } from '../../component/dialog/dialogs';
 import { showToast } from '../../component/dialog/toast';
 import { useRoute } from '../../component/navigator/route_context';
-import { QBAppBar } from '../../component/qb_app_bar';
-import { QBBackButton } from '../../component/qb_back_button';
 import { HttpTool } from '../../tool/http_tool';
 import { addressFormRefusal, type AddressFormValues } from './address_rules';
-import { AddressFormBody, chooseArea, DefaultRow, DetailRows, dismissKeyboard, Line, RegionRow, TextInput } from './address_form';
-import styles from './address_form.module.css';
+import { AddressFormPage, chooseArea, DefaultRow, DetailRows, dismissKeyboard, Line, RegionRow, TextInput } from './address_form';
 
 /** What the form hands back after a save; its openers only ask whether something came back. */
 export const ADDRESS_ADDED = '返回传值';
@@ -44,34 +41,23 @@ export function AddressAdd() {
   };
 
   return (
-    <div className={styles.page}>
-      <QBAppBar
-        leading={<QBBackButton />}
-        title="添加新地址"
-        actions={[
-          <button key="save" type="button" className={styles.save} onClick={() => void save()}>
-            保存
-          </button>,
-        ]}
+    <AddressFormPage title="添加新地址" onSave={() => void save()}>
+      <TextInput label="收件人" onChanged={set('name')} />
+      <Line />
+      <TextInput label="联系电话" onChanged={set('phone')} />
+      <Line />
+      <RegionRow
+        area={values.area}
+        onTap={() =>
+          void chooseArea().then((area) => {
+            if (area !== null) setValues((v) => ({ ...v, area }));
+          })
+        }
       />
-      <AddressFormBody>
-        <TextInput label="收件人" onChanged={set('name')} />
-        <Line />
-        <TextInput label="联系电话" onChanged={set('phone')} />
-        <Line />
-        <RegionRow
-          area={values.area}
-          onTap={() =>
-            void chooseArea().then((area) => {
-              if (area !== null) setValues((v) => ({ ...v, area }));
-            })
-          }
-        />
-        <Line />
-        <DetailRows onChanged={set('address')} />
-        <Line />
-        <DefaultRow value={isDefault} onChanged={setDefault} />
-      </AddressFormBody>
-    </div>
+      <Line />
+      <DetailRows onChanged={set('address')} />
+      <Line />
+      <DefaultRow value={isDefault} onChanged={setDefault} />
+    </AddressFormPage>
   );
 }

@@ -2,13 +2,10 @@ import { useRef, useState } from 'react';
 import { LoadingDialog } from '../../component/dialog/dialogs';
 import { showToast } from '../../component/dialog/toast';
 import { useRoute } from '../../component/navigator/route_context';
-import { QBAppBar } from '../../component/qb_app_bar';
-import { QBBackButton } from '../../component/qb_back_button';
 import type { RouteQuery } from '../../router/route_query';
 import { HttpTool } from '../../tool/http_tool';
 import { addressFormRefusal } from './address_rules';
-import { AddressFormBody, chooseArea, DefaultRow, DetailRows, dismissKeyboard, FixedRow, Line, RegionRow, TextInput } from './address_form';
-import styles from './address_form.module.css';
+import { AddressFormPage, chooseArea, DefaultRow, DetailRows, dismissKeyboard, FixedRow, Line, RegionRow, TextInput } from './address_form';
 
 /** The id that marks the order mode: only the detail address of an order can change. */
 export const ORDER_MODE_ID = -1;
@@ -78,35 +75,24 @@ export function AddressChange({ params }: { params: Params }) {
   };
 
   return (
-    <div className={styles.page}>
-      <QBAppBar
-        leading={<QBBackButton />}
-        title="修改地址"
-        actions={[
-          <button key="save" type="button" className={styles.save} onClick={() => void save()}>
-            保存
-          </button>,
-        ]}
-      />
-      <AddressFormBody>
-        {orderMode ? <FixedRow label="收件人" value={values.name} /> : <TextInput label="收件人" value={values.name} onChanged={set('name')} />}
-        <Line />
-        {orderMode ? (
-          <FixedRow label="联系电话" value={values.phone} />
-        ) : (
-          <TextInput label="联系电话" value={values.phone} onChanged={set('phone')} />
-        )}
-        <Line />
-        <RegionRow area={values.area} onTap={onRegionTap} />
-        <Line />
-        <DetailRows value={values.address} onChanged={set('address')} />
-        {!orderMode && (
-          <>
-            <Line />
-            <DefaultRow value={values.isDefault} onChanged={(isDefault) => setValues((v) => ({ ...v, isDefault }))} />
-          </>
-        )}
-      </AddressFormBody>
-    </div>
+    <AddressFormPage title="修改地址" onSave={() => void save()}>
+      {orderMode ? <FixedRow label="收件人" value={values.name} /> : <TextInput label="收件人" value={values.name} onChanged={set('name')} />}
+      <Line />
+      {orderMode ? (
+        <FixedRow label="联系电话" value={values.phone} />
+      ) : (
+        <TextInput label="联系电话" value={values.phone} onChanged={set('phone')} />
+      )}
+      <Line />
+      <RegionRow area={values.area} onTap={onRegionTap} />
+      <Line />
+      <DetailRows value={values.address} onChanged={set('address')} />
+      {!orderMode && (
+        <>
+          <Line />
+          <DefaultRow value={values.isDefault} onChanged={(isDefault) => setValues((v) => ({ ...v, isDefault }))} />
+        </>
+      )}
+    </AddressFormPage>
   );
 }

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import moreIcon from '../../assets/images/icon_more.png';
 import { CupertinoSwitch } from '../../component/cupertino_switch';
+import { QBAppBar } from '../../component/qb_app_bar';
+import { QBBackButton } from '../../component/qb_back_button';
 import { showRegionPicker } from '../../component/region_picker/region_picker';
 import { joinArea } from './address_rules';
 import styles from './address_form.module.css';
@@ -85,16 +87,27 @@ export function DefaultRow({ value, onChanged }: { value: boolean; onChanged: (v
   );
 }
 
-/** The white card of rows over a page whose background tap closes the keyboard. */
-export function AddressFormBody({ children }: { children: ReactNode }) {
+/** An address form page: the bar with "保存", then a card of rows; a background tap closes the keyboard. */
+export function AddressFormPage({ title, onSave, children }: { title: string; onSave: () => void; children: ReactNode }) {
   return (
-    <div
-      className={styles.body}
-      onPointerDown={(e) => {
-        if (e.target === e.currentTarget) dismissKeyboard();
-      }}
-    >
-      <div className={styles.card}>{children}</div>
+    <div className={styles.page}>
+      <QBAppBar
+        leading={<QBBackButton />}
+        title={title}
+        actions={[
+          <button key="save" type="button" className={styles.save} onClick={onSave}>
+            保存
+          </button>,
+        ]}
+      />
+      <div
+        className={styles.body}
+        onPointerDown={(e) => {
+          if (e.target === e.currentTarget) dismissKeyboard();
+        }}
+      >
+        <div className={styles.card}>{children}</div>
+      </div>
     </div>
   );
 }
