@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './component/navigator/navigator';
 import { NavigatorRoot } from './my_app';
-import { MenuView, setMenuServicesForTesting } from './menu';
+import { Menu, setMenuServicesForTesting } from './menu';
 import type { MenuServices } from './menu_controller';
 import { fakeServices } from './test/fake_menu_services';
 
@@ -22,7 +22,7 @@ describe('the shell view', () => {
     const services = fakeServices();
     services.setLoggedIn(true);
     setMenuServicesForTesting(() => services as unknown as MenuServices);
-    const navigator = new Navigator({ name: '/', build: () => <MenuView />, transition: 'none' });
+    const navigator = new Navigator({ name: '/', build: () => <Menu />, transition: 'none' });
     render(<NavigatorRoot navigator={navigator} />);
     await act(async () => {});
     const tab = (label: string) => screen.getByRole('tab', { name: new RegExp(label) });

@@ -4,15 +4,17 @@ import { TabController } from './component/scroll/extended/tab/tab_controller';
 import { useWillPop } from './component/navigator/route_context';
 import { PageController } from './component/scroll/page_controller';
 import { NeverScrollableScrollPhysics } from './component/scroll/scroll_physics';
-import { MenuController, MenuStatics, type MenuServices } from './menu_controller';
+import { MenuController, type MenuServices } from './menu_controller';
 import { badgeText } from './menu_rules';
 import { appMenuServices } from './menu_services';
+import { messageCounts } from './menu_state';
 import { Home } from './pages/home/home';
 import { Mall } from './pages/mall/mall';
 import { MineNew } from './pages/mine/mine_new';
 import { NewsNew } from './pages/news/news_new';
 import { PublicDetail } from './pages/public_detail';
 import { observeLifecycle } from './platform/lifecycle';
+import { useStore } from './tool/store';
 import findNor from './assets/images/icon_tab_find_24_nor.png';
 import findSel from './assets/images/icon_tab_find_24_sel.png';
 import showNor from './assets/images/icon_tab_show_24_nor.png';
@@ -85,13 +87,14 @@ export function setMenuServicesForTesting(factory: (() => MenuServices) | null):
 }
 
 /** The page at "/": four bottom tabs, and beside them the author page of the video on screen. */
-export function MenuView() {
+export function Menu() {
   const [{ controller, outerTabs, outerPages }] = useState(() => ({
     controller: new MenuController(servicesFactory()),
     outerTabs: new TabController({ length: 2 }),
     outerPages: new PageController(),
   }));
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const { total } = useStore(messageCounts);
 
   useEffect(() => {
     controller.attachPager({
@@ -125,8 +128,8 @@ export function MenuView() {
             key={index}
             index={index}
             selected={index === state.selectedTab}
-            badge={index === 2 ? state.totalCount : 0}
-            onTap={() => controller._switchPage(index)}
+            badge={index === 2 ? total : 0}
+            onTap={() => controller.switchPage(index)}
           />
         ))}
       </nav>
@@ -149,13 +152,4 @@ export function MenuView() {
       </ExtendedTabBarView>
     </div>
   );
-}
-
-/** The shell's view with its process-wide flags (`Menu.isHome`, `Menu.attentionCount`, ...). */
-export const Menu = MenuView as typeof MenuView & typeof MenuStatics;
-for (const key of Object.keys(MenuStatics) as (keyof typeof MenuStatics)[]) {
-  Object.defineProperty(Menu, key, {
-    get: () => MenuStatics[key],
-    set: (value) => ((MenuStatics as Record<string, unknown>)[key] = value),
-  });
 }

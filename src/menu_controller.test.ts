@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MenuController, MenuStatics, type MenuServices } from './menu_controller';
+import { MenuController, type MenuServices } from './menu_controller';
+import { menuPlace } from './menu_state';
 import { fakeServices } from './test/fake_menu_services';
 import { AppLifecycleState } from './platform/lifecycle';
-import { JuvenileModeEvent, LifecycleEvent, SetNewsCountEvent, SwitchRecommendEvent, eventBus } from './tool/event_tool';
+import { JuvenileModeEvent, LifecycleEvent, SwitchRecommendEvent, eventBus } from './tool/event_tool';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -16,7 +17,7 @@ async function started(setup: (s: Fake) => void = () => {}) {
   setup(services);
   menu = new MenuController(services as unknown as MenuServices);
   menu.attachPager({ animateTo: vi.fn((p) => menu.onOuterSettled(p)), jumpTo: vi.fn((p) => menu.onOuterSettled(p)) });
-  await menu._initData();
+  await menu.initData();
   await flush();
 }
 
@@ -24,51 +25,32 @@ beforeEach(() => {
   menu?.dispose();
   subs.forEach((s) => s.cancel());
   subs = [];
-  Object.assign(MenuStatics, { isHome: true, isHomePage: true, attentionCount: 0, likesCount: 0, systemMessageCount: 0, commentCount: 0 });
+  menuPlace.set({ isHome: true, isHomePage: true });
 });
 
 describe('the shell controller', () => {
-  it('asks nothing of the server when logged out: all counts 0, and says so', async () => {
-    const heard = vi.fn();
-    subs.push(eventBus.on(SetNewsCountEvent).listen(heard));
+  it('republishes the app lifecycle on the bus', async () => {
     await started();
-    expect(services.getCounts).not.toHaveBeenCalled();
-    expect(menu.getSnapshot().totalCount).toBe(0);
-    expect(heard).toHaveBeenCalledTimes(1);
-    expect(services.push.deleteAlias).toHaveBeenCalled();
-  });
-
-  it('fetches the counts at start, on resume and on a push receipt when logged in', async () => {
-    await started((s) => s.setLoggedIn(true));
-    expect(menu.getSnapshot().totalCount).toBe(120);
-    expect(MenuStatics.likesCount).toBe(3);
-    expect(services.push.setAlias).toHaveBeenCalledWith('7');
-    const lifecycle = vi.fn();
-    subs.push(eventBus.on(LifecycleEvent).listen((e) => lifecycle(e.state)));
+    const heard = vi.fn();
+    subs.push(eventBus.on(LifecycleEvent).listen((e) => heard(e.state)));
     menu.onLifecycle(AppLifecycleState.resumed);
-    const receiver = services.push.onReceive.mock.calls[0][0] as (payload: string) => void;
-    receiver('{"type":"comment"}');
-    receiver('not json');
+    menu.onLifecycle(AppLifecycleState.paused);
     await flush();
-    expect(services.getCounts).toHaveBeenCalledTimes(4);
-    expect(lifecycle).toHaveBeenCalledWith(0);
-    expect(services.log).toHaveBeenCalledTimes(1);
-    expect(services.log).toHaveBeenCalledWith('推送消息:', '{"type":"comment"}');
+    expect(heard.mock.calls).toEqual([[0], [2]]);
   });
 
-  it('drops a count answer that arrives after a log-out', async () => {
-    await started((s) => s.setLoggedIn(true));
-    let answer: (data: unknown) => void = () => {};
-    services.getCounts.mockImplementation((ok: (d: unknown) => void) => void (answer = ok));
-    menu.onLifecycle(AppLifecycleState.resumed);
-    services.setLoggedIn(false);
-    answer({ total_count: 55 });
-    expect(menu.getSnapshot().totalCount).toBe(0);
+  it('sets the system bars and follows the gallery from start to end', () => {
+    services = fakeServices();
+    const controller = new MenuController(services as unknown as MenuServices);
+    controller.start();
+    controller.dispose();
+    expect(services.systemBars).toHaveBeenCalledTimes(1);
+    expect(services.galleryObserver.mock.calls).toEqual([[true], [false]]);
   });
 
   it('opens the login gate for 消息 when logged out and keeps the tab; the feed plays when the gate ends', async () => {
     await started();
-    menu._switchPage(2);
+    menu.switchPage(2);
     expect(menu.getSnapshot().selectedTab).toBe(0);
     expect(services.home.pauseVideo).toHaveBeenCalled();
     const callBack = services.loginAuth.mock.calls[0][0] as () => void;
@@ -78,9 +60,11 @@ describe('the shell controller', () => {
 
   it('handles the back key: tabs, then the hint, an exit within 800 ms, the hint again later', async () => {
     await started((s) => s.setLoggedIn(true));
-    menu._switchPage(1);
+    menu.switchPage(1);
+    expect(menuPlace.get().isHomePage).toBe(false);
     expect(menu.onBackKey()).toBe(false);
     expect(menu.getSnapshot().selectedTab).toBe(0);
+    expect(menuPlace.get().isHomePage).toBe(true);
     expect(menu.onBackKey()).toBe(false);
     expect(services.toast).toHaveBeenLastCalledWith('请再按一次退出');
     services.advance(801);
@@ -93,10 +77,10 @@ describe('the shell controller', () => {
   it('goes back from the author page to the tabs, and from 关注 to 推荐', async () => {
     await started();
     menu.onOuterSettled(1);
-    expect(MenuStatics.isHome).toBe(false);
+    expect(menuPlace.get().isHome).toBe(false);
     expect(menu.onBackKey()).toBe(false);
     expect(menu.getSnapshot().outerPage).toBe(0);
-    expect(MenuStatics.isHome).toBe(true);
+    expect(menuPlace.get().isHome).toBe(true);
     services.setRecommend(false);
     const switched = vi.fn();
     subs.push(eventBus.on(SwitchRecommendEvent).listen(switched));

@@ -3,57 +3,33 @@ import type { DialogHandle } from './component/dialog/dialog_handle';
 import type { OverlayEntry } from './component/overlay';
 import {
   ForceQuitEvent,
-  GetNewsCountEvent,
   HomePageEvent,
   JuvenileModeEvent,
   LifecycleEvent,
   LoginStateEvent,
   RecommendHasDataEvent,
-  SetNewsCountEvent,
   SwitchDetailEvent,
   SwitchMenuEvent,
   SwitchRecommendEvent,
   eventBus,
 } from './tool/event_tool';
-import { AppLifecycleState } from './platform/lifecycle';
-import { backKeyAction, canSwipeToAuthorPage, NO_COUNTS, parseMessageCounts, type MessageCounts } from './menu_rules';
+import type { AppLifecycleState } from './platform/lifecycle';
+import { backKeyAction, canSwipeToAuthorPage } from './menu_rules';
+import { menuPlace, type MenuPlace } from './menu_state';
 
-/** Process-wide flags and counts of the shell, read by the feeds and the messages page. */
-export const MenuStatics = {
-  /** The shell's page 0 (the tabs) is showing, not the author page. */
-  isHome: true,
-  /** Bottom tab 0 is selected. */
-  isHomePage: true,
-  attentionCount: 0,
-  likesCount: 0,
-  systemMessageCount: 0,
-  commentCount: 0,
-};
-
-/** What the shell needs of the rest of the app; the real wiring is in menu_services.ts. */
+/** What the shell needs of the rest of the app; the real wiring is in menu_services.tsx. */
 export interface MenuServices {
   init(): Promise<void>;
-  platform(): 'android' | 'ios';
   isLogin(): boolean;
-  userId(): string;
   getData(key: string): string;
   setData(key: string, value: string): void;
   juvenilePwd(): string;
   removeUserData(): void;
-  getCounts(onSuccess: (data: unknown) => void, onError: () => void): void;
-  push: {
-    consent(): void;
-    configureIOS(): void;
-    onReceive(listener: (payload: string) => void): void;
-    setAlias(alias: string): void;
-    deleteAlias(): void;
-    clearBadge(): void;
-  };
-  registerWeChat(): void;
-  setUpOneTap(): void;
   wakeLock(on: boolean): void;
-  requestNotificationPermission(): void;
-  checkUpdate(): void;
+  /** Light status-bar icons and the dark navigation bar. */
+  systemBars(): void;
+  /** Android: the gallery picker follows changes of the photo album while the shell lives. */
+  galleryObserver(on: boolean): void;
   loginAuth(callBack?: () => void): void;
   navigateTo(path: string, params?: Record<string, string>): Promise<unknown>;
   popRoot(): void;
@@ -82,21 +58,19 @@ export interface MenuSnapshot {
   outerPage: number;
   homeTabIndex: number;
   recommendHasData: boolean;
-  totalCount: number;
   canSwipe: boolean;
 }
 
 export const ROUTE_YOUNG_PWD = '/mine/setting/set_youngPwd';
 export const ROUTE_PUBLIC_DETAIL = '/public_detail';
 
-/** The tab shell's state and start-up services, apart from its views. */
+/** The tab shell's state and rules, apart from its views. */
 export class MenuController {
   private state: MenuSnapshot = {
     selectedTab: 0,
     outerPage: 0,
     homeTabIndex: 0,
     recommendHasData: false,
-    totalCount: 0,
     canSwipe: false,
   };
   private lastBackPress = 0;
@@ -127,27 +101,22 @@ export class MenuController {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** The shell starts: the screen stays on, then the services start once the store is open. */
+  /** The shell starts: the screen stays on, then it listens and shows youth mode once the store is open. */
   start(): void {
     if (this.started) return;
     this.started = true;
+    this.services.systemBars();
+    this.services.galleryObserver(true);
     this.services.wakeLock(true);
-    void this._initData().catch((error) => this.services.log('启动服务失败', error));
+    void this.initData().catch((error) => this.services.log('启动外壳失败', error));
   }
 
-  async _initData(): Promise<void> {
+  async initData(): Promise<void> {
     await this.services.init();
-    this._initPush();
-    this.services.registerWeChat();
-    this.services.setUpOneTap();
-    this._setPushAlias();
-    this._getNewsCount();
-    this.subscribe9();
+    this.subscribeAll();
     const youthOn = this.services.getData('switchJuvenile') === '1';
     this.services.showJuvenileMode(youthOn, this.openGuardianPage);
     if (youthOn) eventBus.fire(new JuvenileModeEvent(true));
-    if (this.services.platform() === 'ios') this.services.checkUpdate();
-    this.services.requestNotificationPermission();
   }
 
   /** The guardian-password page: "type" 1 sets a new PIN, 0 checks the stored one. */
@@ -155,59 +124,16 @@ export class MenuController {
     void this.services.navigateTo(ROUTE_YOUNG_PWD, { type: this.services.juvenilePwd() === '' ? '1' : '0' });
   };
 
-  _initPush(): void {
-    const { push } = this.services;
-    push.consent();
-    if (this.services.platform() === 'ios') push.configureIOS();
-    push.onReceive((payload) => {
-      this._getNewsCount();
-      let map: unknown;
-      try {
-        map = JSON.parse(payload);
-      } catch {
-        return;
-      }
-      if (__DEV_BUILD__ && typeof map === 'object' && map !== null && !Array.isArray(map)) {
-        this.services.log('推送消息:', JSON.stringify(map));
-      }
-    });
-  }
-
-  _setPushAlias(): void {
-    if (this.services.isLogin()) this.services.push.setAlias(this.services.userId());
-    else this.services.push.deleteAlias();
-  }
-
-  private applyCounts(counts: MessageCounts): void {
-    MenuStatics.attentionCount = counts.attention;
-    MenuStatics.likesCount = counts.likes;
-    MenuStatics.systemMessageCount = counts.systemMessage;
-    MenuStatics.commentCount = counts.comment;
-    this.update({ totalCount: counts.total });
-    eventBus.fire(new SetNewsCountEvent());
-  }
-
-  _getNewsCount(): void {
-    const none = () => this.applyCounts(NO_COUNTS);
-    if (!this.services.isLogin()) {
-      none();
-      return;
-    }
-    // An answer that arrives after a log-out must not bring the old badge back.
-    this.services.getCounts((data) => this.applyCounts(this.services.isLogin() ? parseMessageCounts(data) : NO_COUNTS), none);
-  }
-
-  /** The nine subscriptions of the whole run. */
-  private subscribe9(): void {
+  /** The shell's subscriptions of the whole run (the counts and the push alias are the shell services'). */
+  private subscribeAll(): void {
     this.subscriptions.push(
       eventBus.on(ForceQuitEvent).listen((e) => this.onForceQuit(e.message)),
       eventBus.on(LoginStateEvent).listen(() => this.onLoginState()),
-      eventBus.on(SwitchMenuEvent).listen(() => this._switchPage(1)),
+      eventBus.on(SwitchMenuEvent).listen(() => this.switchPage(1)),
       eventBus.on(HomePageEvent).listen((e) => this.update({ homeTabIndex: e.index })),
       eventBus.on(RecommendHasDataEvent).listen(() => this.update({ recommendHasData: true })),
       eventBus.on(SwitchRecommendEvent).listen(() => this.pager?.animateTo(0)),
       eventBus.on(SwitchDetailEvent).listen((e) => this.onSwitchDetail(e)),
-      eventBus.on(GetNewsCountEvent).listen(() => this._getNewsCount()),
       eventBus.on(JuvenileModeEvent).listen((e) => (e.isOpen ? this.youthModeOn() : this.youthModeOff())),
     );
   }
@@ -216,6 +142,7 @@ export class MenuController {
   dispose(): void {
     this.subscriptions.splice(0).forEach((s) => s.cancel());
     this.youthBar?.remove();
+    if (this.started) this.services.galleryObserver(false);
   }
 
   /** Several requests refused at once end the login once: one return to the root, one alert. */
@@ -228,11 +155,9 @@ export class MenuController {
   }
 
   private onLoginState(): void {
-    this._setPushAlias();
-    this._getNewsCount();
     this.pager?.jumpTo(0);
     if (this.services.isLogin()) return;
-    this._switchPage(0);
+    this.switchPage(0);
     if (!this.services.home.isRecommend()) eventBus.fire(new SwitchRecommendEvent());
   }
 
@@ -249,7 +174,7 @@ export class MenuController {
     this.services.setData('switchJuvenile', '1');
     this.services.popRoot();
     this.pager?.jumpTo(0);
-    this._switchPage(0);
+    this.switchPage(0);
     if (!this.services.home.isRecommend()) eventBus.fire(new SwitchRecommendEvent());
     this.youthBar?.remove();
     this.youthBar = this.services.insertOverlay(this.services.juvenileBar(this.openGuardianPage));
@@ -268,7 +193,7 @@ export class MenuController {
   }
 
   /** The bottom bar's tap. */
-  _switchPage(index: number): void {
+  switchPage(index: number): void {
     const { services } = this;
     if (!services.isLogin() && (index === 2 || index === 3)) {
       services.home.pauseVideo();
@@ -281,11 +206,11 @@ export class MenuController {
     this.update({ selectedTab: index });
     if (index === 0) {
       services.wakeLock(true);
-      MenuStatics.isHomePage = true;
+      this.place('isHomePage', true);
       services.home.playVideo();
     } else {
       services.wakeLock(false);
-      MenuStatics.isHomePage = false;
+      this.place('isHomePage', false);
       services.home.pauseVideo();
     }
   }
@@ -294,11 +219,11 @@ export class MenuController {
   onOuterSettled(page: number): void {
     this.update({ outerPage: page });
     if (page !== 0) {
-      MenuStatics.isHome = false;
+      this.place('isHome', false);
       this.services.recommend.pauseVideo();
     } else {
       this.services.wakeLock(true);
-      MenuStatics.isHome = true;
+      this.place('isHome', true);
       if (this.services.home.isRecommend()) this.services.recommend.playVideo();
       else this.services.recommend.pauseVideo();
     }
@@ -320,7 +245,7 @@ export class MenuController {
         this.pager?.animateTo(0);
         return false;
       case 'selectTab0':
-        this._switchPage(0);
+        this.switchPage(0);
         return false;
       case 'exit':
         this.services.home.pauseVideo();
@@ -335,14 +260,12 @@ export class MenuController {
     }
   }
 
+  /** The app's lifecycle, republished for the pages and the shell services. */
   onLifecycle(state: AppLifecycleState): void {
     eventBus.fire(new LifecycleEvent(state));
-    const ios = this.services.platform() === 'ios';
-    if (state === AppLifecycleState.resumed) {
-      if (ios) this.services.push.clearBadge();
-      this._getNewsCount();
-    } else if (state === AppLifecycleState.paused && ios) {
-      this.services.push.clearBadge();
-    }
+  }
+
+  private place(key: keyof MenuPlace, value: boolean): void {
+    menuPlace.set((place) => (place[key] === value ? place : { ...place, [key]: value }));
   }
 }

@@ -6,6 +6,7 @@ import { ToastHost } from './component/dialog/toast';
 import { OverlayHost } from './component/overlay';
 import { exitApp, onBackButton } from './platform/back_button';
 import { Routes, getRouter } from './routes';
+import { startShellServices } from './shell_services_start';
 
 export const APP_TITLE = '奎布';
 
@@ -44,6 +45,7 @@ export function MyApp() {
   });
   useEffect(() => {
     document.title = APP_TITLE;
+    startShellServices();
   }, []);
   return <NavigatorRoot navigator={navigator} />;
 }

@@ -4,6 +4,9 @@ import { renderTestApp } from './test/test_app';
 import { Routes } from './routes';
 import { rootNavigator } from './component/navigator/app_navigator';
 import { getRouter } from './routes';
+import { ROUTE_PUBLIC_DETAIL, ROUTE_YOUNG_PWD } from './menu_controller';
+import { LOGIN_ROUTE } from './pages/login_tool';
+import { ROOT_PATH } from './router/navigation';
 
 const names = () => rootNavigator().entries.map((e) => e.name);
 
@@ -72,5 +75,9 @@ describe('Routes', () => {
     const before = names().length;
     expect(() => Routes.navigateTo(Routes.mallDetail, { id: 5 as unknown as string })).toThrow(TypeError);
     expect(names()).toHaveLength(before);
+  });
+
+  it('holds the paths that the navigation, the shell and the login gate name without the table', () => {
+    expect(getRouter().paths).toEqual(expect.arrayContaining([ROOT_PATH, LOGIN_ROUTE, ROUTE_YOUNG_PWD, ROUTE_PUBLIC_DETAIL]));
   });
 });

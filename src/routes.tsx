@@ -1,9 +1,8 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { Navigator, type RouteEntry } from './component/navigator/navigator';
-import { rootNavigator } from './component/navigator/app_navigator';
-import { buildQuery, firstParam, Router, type Handler, type RouteParams } from './router/router';
+import { firstParam, Router, type Handler, type RouteParams } from './router/router';
+import { navigateTo, notFoundHandler, popRoot, setRouterSource } from './router/navigation';
 import { RouteQuery } from './router/route_query';
-import { EmptyPage, PlaceholderPage } from './pages/placeholder_page';
+import { PlaceholderPage } from './pages/placeholder_page';
 
 type PageView = ComponentType<{ query: RouteQuery }>;
 
@@ -133,13 +132,6 @@ function handlerOf(def: RouteDef): Handler {
   };
 }
 
-export const notFoundHandler: Handler = {
-  handlerFunc: () => {
-    console.log('未找到路由!!!');
-    return null;
-  },
-};
-
 let router: Router | null = null;
 
 /** Registers the not-found handler, then every route in table order. */
@@ -157,33 +149,7 @@ export function getRouter(): Router {
   return router;
 }
 
-/** Pushes the page for `target` ("path?query") on a navigator. */
-export function openRoute(navigator: Navigator, target: string): RouteEntry {
-  const routes = getRouter();
-  const { path, params, handler } = routes.match(target);
-  const flat: Record<string, string> = {};
-  for (const [key, values] of Object.entries(params)) flat[key] = values[0];
-  if (!handler) {
-    (routes.notFoundHandler ?? notFoundHandler).handlerFunc(params);
-    return navigator.push({ name: path, params: flat, build: () => <EmptyPage /> });
-  }
-  return navigator.push({ name: path, params: flat, build: () => handler.handlerFunc(params) });
-}
-
-/**
- * Opens a page by path with text parameters and yields the value the page closes with (nothing
- * when the user goes back). A parameter that is not a text fails at once; nothing opens.
- */
-export function navigateTo<T = unknown>(path: string, params?: Readonly<Record<string, string>> | null): Promise<T | undefined> {
-  const query = buildQuery(params);
-  const entry = openRoute(rootNavigator(), `${path}${query}`);
-  return entry.result as Promise<T | undefined>;
-}
-
-/** Closes everything above the shell; nothing happens when the shell is on top. */
-export function popRoot(): void {
-  rootNavigator().popUntil((entry) => entry.name === paths.root);
-}
+setRouterSource(getRouter);
 
 /** The route table: one path per page, and the ways to open and close pages by path. */
 export const Routes = {

@@ -10,7 +10,7 @@ import {
   ONE_TAP_USER_CANCELLED,
   type OneTapResult,
 } from '../platform/one_tap';
-import { Routes } from '../routes';
+import { navigateTo, popRoot } from '../router/navigation';
 import { eventBus, LoginStateEvent } from '../tool/event_tool';
 import { HttpTool, NET_ERROR_TEXT } from '../tool/http_tool';
 import { SPTool } from '../tool/sp_tool';
@@ -20,6 +20,9 @@ import { buildAuthView, CLOSE_WIDGET_ID, OTHER_LOGIN_WIDGET_ID } from './login_a
 export const resultKey = 'result';
 
 export const SEC_VERIFY_PATH = '/account/v1/white/login/sec_verify';
+
+/** The login page's route. */
+export const LOGIN_ROUTE = '/login';
 
 let sdk: OneTapSdk | null = null;
 
@@ -43,7 +46,7 @@ type CallBack = () => void;
 
 /** Opens "/login"; the callback runs when that page closes, however it closes. */
 function openLoginPage(callBack?: CallBack): void {
-  void Routes.navigateTo(Routes.login)
+  void navigateTo(LOGIN_ROUTE)
     .then(() => callBack?.())
     .catch((error) => console.error('登录页回调出错', error));
 }
@@ -166,7 +169,7 @@ export const LoginTool = {
     SPTool.setUserId(text(data.id));
     SPTool.setUserInfo(text(data.avatar), text(data.nickname), { phone: text(data.phone) });
     eventBus.fire(new LoginStateEvent());
-    Routes.popRoot();
+    popRoot();
     return true;
   },
 };

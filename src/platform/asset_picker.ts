@@ -1,8 +1,9 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { FilePicker, type PickedFile } from '@capawesome/capacitor-file-picker';
 import { assetTypeOf, selectAssets, type AssetType } from './asset_filter';
 import { chooseFiles } from './file_chooser';
 import { readLocalFile } from './files';
 import { readImageSize, readVideoMetadata, type MediaMetadata } from './media_metadata';
+import { isAndroid, isNative } from './platform';
 
 export type { AssetType } from './asset_filter';
 
@@ -60,7 +61,7 @@ async function describe(file: File): Promise<ChosenFile> {
  * Browser picker: the system file chooser. It cannot hide files, so what does not fit (another
  * kind, a video outside the allowed length, more than the maximum) is dropped after the choice.
  */
-export class WebAssetPicker extends WebPlugin implements AssetPickerPlugin {
+export class WebAssetPicker implements AssetPickerPlugin {
   async pickAssets(options: AssetPickerOptions): Promise<AssetPickerResult> {
     const files = await chooseFiles({ accept: `${options.type}/*`, multiple: options.maxAssets > 1 });
     if (!files) return { assets: [] };
@@ -71,7 +72,48 @@ export class WebAssetPicker extends WebPlugin implements AssetPickerPlugin {
   }
 }
 
-export const AssetPicker = registerPlugin<AssetPickerPlugin>('AssetPicker', { web: () => new WebAssetPicker() });
+function describePicked(picked: PickedFile): ChosenFile | null {
+  const path = picked.webPath ?? picked.path;
+  if (!path) return null;
+  return {
+    path,
+    type: assetTypeOf(picked.mimeType, picked.name),
+    size: picked.size,
+    name: picked.name,
+    durationMs: picked.duration !== undefined ? Math.round(picked.duration * 1000) : undefined,
+    width: picked.width,
+    height: picked.height,
+  };
+}
+
+/**
+ * The system photo picker. It offers only the kind asked for, but neither lengths nor (on Android)
+ * a count above one, so those rules apply after the choice as in the browser.
+ */
+export class NativeAssetPicker implements AssetPickerPlugin {
+  async pickAssets(options: AssetPickerOptions): Promise<AssetPickerResult> {
+    // Android's picker knows only "one" (1) or "any number" (0).
+    const limit = options.maxAssets <= 1 ? 1 : isAndroid() ? 0 : options.maxAssets;
+    const pick = options.type === 'video' ? FilePicker.pickVideos : FilePicker.pickImages;
+    let files: PickedFile[];
+    try {
+      ({ files } = await pick.call(FilePicker, { limit, readData: false }));
+    } catch (error) {
+      // The plugin rejects a dismissed picker; that is a choice of nothing, not a failure.
+      if (/cancel/i.test(String((error as Error)?.message))) return { assets: [] };
+      throw error;
+    }
+    const candidates = files.map(describePicked).filter((file): file is ChosenFile => file !== null);
+    const { accepted, refusedVideos } = selectAssets(candidates, options);
+    return { assets: accepted.map((asset) => ({ ...asset, type: options.type })), refusedVideos };
+  }
+}
+
+let picker: AssetPickerPlugin | null = null;
+
+export const AssetPicker: AssetPickerPlugin = {
+  pickAssets: (options) => (picker ??= isNative() ? new NativeAssetPicker() : new WebAssetPicker()).pickAssets(options),
+};
 
 export interface PickResult {
   assets: PickedAsset[];

@@ -20,7 +20,8 @@ export function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
  * browser it is an object URL made for a picked file (or any same-origin address).
  */
 export async function readLocalFile(path: string): Promise<Blob> {
-  if (isNative() && !path.startsWith('blob:') && !path.startsWith('data:')) {
+  // A picker's web path (http://localhost/_capacitor_file_/...) is fetched like any URL.
+  if (isNative() && (path.startsWith('file://') || !/^[a-z][a-z0-9+.-]*:/i.test(path))) {
     const { data } = await Filesystem.readFile({ path: path.startsWith('file://') ? path : Capacitor.convertFileSrc(path) });
     return typeof data === 'string' ? new Blob([base64ToBytes(data)]) : data;
   }

@@ -1,5 +1,6 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { readLocalFile } from './files';
+import { isNative } from './platform';
 
 export interface AndroidCropSettings {
   toolbarTitle: string;
@@ -34,12 +35,20 @@ export interface ImageCropperPlugin {
   cropImage(options: CropOptions): Promise<{ path: string | null; file?: Blob }>;
 }
 
-/** Browser cropper: a full-screen page with a square frame over the picture, cut on a canvas. */
-export class WebImageCropper extends WebPlugin implements ImageCropperPlugin {
+/** A sandbox file as the web view can load it; URLs stay as they are. */
+function displayablePath(path: string): string {
+  return isNative() && !/^[a-z][a-z0-9+.-]*:/i.test(path) ? Capacitor.convertFileSrc(path) : path;
+}
+
+/**
+ * The cropper on every platform: a full-screen page with a square frame over the picture, cut on a
+ * canvas, which the phone's web view draws as well as a browser does.
+ */
+export class WebImageCropper implements ImageCropperPlugin {
   async cropImage(options: CropOptions): Promise<{ path: string | null; file?: Blob }> {
     const { openWebCropper } = await import('../component/image_cropper/image_cropper_view');
     const cropped = await openWebCropper({
-      path: options.sourcePath,
+      path: displayablePath(options.sourcePath),
       title: options.ios.title,
       doneText: options.ios.doneButtonTitle,
       cancelText: options.ios.cancelButtonTitle,
@@ -48,7 +57,7 @@ export class WebImageCropper extends WebPlugin implements ImageCropperPlugin {
   }
 }
 
-export const ImageCropper = registerPlugin<ImageCropperPlugin>('ImageCropper', { web: () => new WebImageCropper() });
+export const ImageCropper: ImageCropperPlugin = new WebImageCropper();
 
 /** Opens the cropper and waits; null when the user cancelled. */
 export async function cropImage(options: CropOptions): Promise<CroppedFile | null> {

@@ -46,6 +46,9 @@ const defaultHandlers: Record<string, MethodHandler> = {
   enterAppPhone: () => null,
   checkUpdate: () => null,
   checkIOSPhotos: () => '0',
+  // A file input reads the album afresh each time: there is nothing to observe.
+  addGalleryObserver: () => null,
+  removeGalleryObserver: () => null,
   iphoneLogin: () => ({ code: '-1', userIdentifier: '' }),
   getUUID: () => {
     let id = globalThis.localStorage?.getItem(WEB_UUID_KEY);

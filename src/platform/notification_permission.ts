@@ -1,4 +1,5 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { isNative } from './platform';
 
 export type NotificationPermission = 'granted' | 'denied' | 'prompt';
 
@@ -7,7 +8,7 @@ export interface NotificationPermissionPlugin {
 }
 
 /** The browser's own notification permission. */
-export class WebNotificationPermission extends WebPlugin implements NotificationPermissionPlugin {
+export class WebNotificationPermission implements NotificationPermissionPlugin {
   async request(): Promise<{ state: NotificationPermission }> {
     if (typeof Notification === 'undefined') return { state: 'denied' };
     try {
@@ -19,6 +20,16 @@ export class WebNotificationPermission extends WebPlugin implements Notification
   }
 }
 
-export const NotificationPermissions = registerPlugin<NotificationPermissionPlugin>('NotificationPermission', {
-  web: () => new WebNotificationPermission(),
-});
+/** The system's notification permission, asked through the push plugin (Android 13+ and iOS ask). */
+const nativeNotificationPermission: NotificationPermissionPlugin = {
+  async request() {
+    const { receive } = await PushNotifications.requestPermissions();
+    return { state: receive === 'granted' || receive === 'denied' ? receive : 'prompt' };
+  },
+};
+
+const webNotificationPermission = new WebNotificationPermission();
+
+export const NotificationPermissions: NotificationPermissionPlugin = {
+  request: () => (isNative() ? nativeNotificationPermission : webNotificationPermission).request(),
+};

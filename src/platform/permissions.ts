@@ -1,5 +1,6 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
-import { getPlatform } from './platform';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import { getPlatform, isNative } from './platform';
 
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'undetermined';
 
@@ -16,7 +17,7 @@ export interface PermissionsPlugin {
  * Browser stand-in: a file input needs no permission, so the album is granted unless a test
  * scripts another status. There is no settings page to open; the request is only recorded.
  */
-export class WebPermissions extends WebPlugin implements PermissionsPlugin {
+export class WebPermissions implements PermissionsPlugin {
   readonly requests: AlbumPermission[] = [];
   settingsOpened = 0;
   private status: PermissionStatus = 'granted';
@@ -44,7 +45,29 @@ export class WebPermissions extends WebPlugin implements PermissionsPlugin {
 
 export const webPermissions = new WebPermissions();
 
-export const Permissions = registerPlugin<PermissionsPlugin>('Permissions', { web: () => webPermissions });
+/**
+ * Android asks for the storage permission through the file picker's plugin; the iOS photo picker
+ * runs out of process and needs no photo-library permission, so the album counts as granted there.
+ */
+const nativePermissions: PermissionsPlugin = {
+  async request({ permission }) {
+    if (permission === 'photos') return { status: 'granted' };
+    const { readExternalStorage } = await FilePicker.requestPermissions({ permissions: ['readExternalStorage'] });
+    return { status: readExternalStorage === 'granted' ? 'granted' : 'denied' };
+  },
+  async openAppSettings() {
+    const { status } = await NativeSettings.open({
+      optionAndroid: AndroidSettings.ApplicationDetails,
+      optionIOS: IOSSettings.App,
+    });
+    return { opened: status };
+  },
+};
+
+export const Permissions: PermissionsPlugin = {
+  request: (options) => (isNative() ? nativePermissions : webPermissions).request(options),
+  openAppSettings: () => (isNative() ? nativePermissions : webPermissions).openAppSettings(),
+};
 
 /** Asks for the photo album in the form the phone's system knows. */
 export async function requestAlbumPermission(): Promise<PermissionStatus> {

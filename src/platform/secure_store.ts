@@ -1,5 +1,6 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { SecureStorage as KeychainStorage } from '@aparajita/capacitor-secure-storage';
 import { settle } from './idb_store';
+import { isNative } from './platform';
 
 /**
  * The platform's secure credential storage (Keychain / Keystore on the phone). In the browser the
@@ -31,7 +32,7 @@ function openDb(): Promise<IDBDatabase> {
   return settle(open);
 }
 
-export class WebSecureStorage extends WebPlugin implements SecureStoragePlugin {
+export class WebSecureStorage implements SecureStoragePlugin {
   private db: Promise<IDBDatabase> | null = null;
   private masterKey: Promise<CryptoKey> | null = null;
 
@@ -92,6 +93,18 @@ export class WebSecureStorage extends WebPlugin implements SecureStoragePlugin {
   }
 }
 
-export const SecureStorage = registerPlugin<SecureStoragePlugin>('SecureStorage', {
-  web: () => new WebSecureStorage(),
-});
+/** Keychain on iOS, Keystore-sealed storage on Android. */
+const nativeSecureStorage: SecureStoragePlugin = {
+  get: async ({ key }) => ({ value: await KeychainStorage.getItem(key) }),
+  set: ({ key, value }) => KeychainStorage.setItem(key, value),
+  remove: ({ key }) => KeychainStorage.removeItem(key),
+};
+
+let web: WebSecureStorage | null = null;
+const store = (): SecureStoragePlugin => (isNative() ? nativeSecureStorage : (web ??= new WebSecureStorage()));
+
+export const SecureStorage: SecureStoragePlugin = {
+  get: (options) => store().get(options),
+  set: (options) => store().set(options),
+  remove: (options) => store().remove(options),
+};

@@ -1,4 +1,5 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { KeepAwake } from '@capacitor-community/keep-awake';
+import { isNative } from './platform';
 
 /** Keeps the screen on while the feed plays. */
 export interface WakeLockPlugin {
@@ -8,12 +9,11 @@ export interface WakeLockPlugin {
 }
 
 /** The Screen Wake Lock API; the lock is taken again when the page becomes visible. */
-export class WebWakeLock extends WebPlugin implements WakeLockPlugin {
+export class WebWakeLock implements WakeLockPlugin {
   private wanted = false;
   private sentinel: WakeLockSentinel | null = null;
 
   constructor() {
-    super();
     if (typeof document !== 'undefined') {
       document.addEventListener('visibilitychange', () => {
         if (this.wanted && document.visibilityState === 'visible') void this.acquire();
@@ -54,4 +54,14 @@ export class WebWakeLock extends WebPlugin implements WakeLockPlugin {
 
 export const webWakeLock = new WebWakeLock();
 
-export const WakeLock = registerPlugin<WakeLockPlugin>('WakeLock', { web: () => webWakeLock });
+const nativeWakeLock: WakeLockPlugin = {
+  enable: () => KeepAwake.keepAwake(),
+  disable: () => KeepAwake.allowSleep(),
+  isEnabled: async () => ({ enabled: (await KeepAwake.isKeptAwake()).isKeptAwake }),
+};
+
+export const WakeLock: WakeLockPlugin = {
+  enable: () => (isNative() ? nativeWakeLock : webWakeLock).enable(),
+  disable: () => (isNative() ? nativeWakeLock : webWakeLock).disable(),
+  isEnabled: () => (isNative() ? nativeWakeLock : webWakeLock).isEnabled(),
+};

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 
-/** Shell services for tests: everything recorded, login and clock under the test's control. */
+/** The shell's and the shell services' dependencies for tests: everything recorded, login and clock under the test's control. */
 export function fakeServices() {
   const data = new Map<string, string>();
   let loggedIn = false;
@@ -12,7 +12,7 @@ export function fakeServices() {
     setRecommend: (v: boolean) => (recommend = v),
     advance: (ms: number) => (clock += ms),
     init: vi.fn(async () => {}),
-    platform: vi.fn(() => 'android' as const),
+    platform: vi.fn((): 'android' | 'ios' => 'android'),
     isLogin: () => loggedIn,
     userId: () => (loggedIn ? '7' : ''),
     getData: (k: string) => data.get(k) ?? '',
@@ -24,6 +24,8 @@ export function fakeServices() {
     registerWeChat: vi.fn(),
     setUpOneTap: vi.fn(),
     wakeLock: vi.fn(),
+    systemBars: vi.fn(),
+    galleryObserver: vi.fn(),
     requestNotificationPermission: vi.fn(),
     checkUpdate: vi.fn(),
     loginAuth: vi.fn(),

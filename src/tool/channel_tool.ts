@@ -28,4 +28,11 @@ export const ChannelTool = {
   getIosUUID(): Promise<string> {
     return invoke<string>('getUUID');
   },
+  /** Android: the gallery picker follows changes of the photo album while the shell lives. */
+  addGalleryObserver(): void {
+    sendAndForget('addGalleryObserver');
+  },
+  removeGalleryObserver(): void {
+    sendAndForget('removeGalleryObserver');
+  },
 };
