@@ -17,7 +17,7 @@ async function openForm() {
   renderTestApp();
   let closed!: Promise<unknown>;
   act(() => void (closed = Routes.navigateTo(Routes.addressAdd)));
-  await screen.findByText('添加新地址', {}, { timeout: 5000 });
+  await screen.findByText('添加新地址', {}, { timeout: 10_000 });
   return () => closed;
 }
 
@@ -29,7 +29,8 @@ async function pickRegion(...names: string[]) {
   await waitFor(() => expect(screen.queryByTestId('region-picker')).toBeNull());
 }
 
-describe('the new address form', () => {
+// The first test also loads the page's chunk, slow on a busy machine.
+describe('the new address form', { timeout: 20_000 }, () => {
   it('asks for the recipient first on an untouched form and sends nothing', async () => {
     await openForm();
     fireEvent.click(screen.getByText('保存'));

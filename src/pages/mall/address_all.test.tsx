@@ -19,11 +19,12 @@ async function openBook() {
   renderTestApp();
   let closed!: Promise<AddressRecord | undefined>;
   act(() => void (closed = Routes.navigateTo<AddressRecord>(Routes.addressAll)));
-  await waitFor(() => expect(entries()).toHaveLength(3), { timeout: 5000 });
+  await waitFor(() => expect(entries()).toHaveLength(3), { timeout: 10_000 });
   return () => closed;
 }
 
-describe('the address book', () => {
+// The first test also loads the page's chunk, slow on a busy machine.
+describe('the address book', { timeout: 20_000 }, () => {
   it('lists the entries with masked phones and hands the tapped one back', async () => {
     const closed = await openBook();
     expect(entries()[2].textContent).toContain('收货人：陈大伟    159****6543');

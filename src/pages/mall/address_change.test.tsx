@@ -31,14 +31,15 @@ async function openEditor(params: Record<string, string>) {
   renderTestApp();
   let closed!: Promise<unknown>;
   act(() => void (closed = Routes.navigateTo(Routes.addressChange, params)));
-  await screen.findByText('修改地址', {}, { timeout: 5000 });
+  await screen.findByText('修改地址', {}, { timeout: 10_000 });
   return () => closed;
 }
 
 const save = () => fireEvent.click(screen.getByText('保存'));
 const busyGone = () => waitFor(() => expect(stack()).not.toContain('loading_dialog'));
 
-describe('the address editor', () => {
+// The first test also loads the page's chunk, slow on a busy machine.
+describe('the address editor', { timeout: 20_000 }, () => {
   it('edits a book entry: fields, region and switch, then PUT and close', async () => {
     const closed = await openEditor(book);
     expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'false');

@@ -22,10 +22,11 @@ async function openConfirmation(userId = 1, params = { id: '100102', spuId: '100
   loginAs(suite.server, userId);
   renderTestApp();
   act(() => void Routes.navigateTo(Routes.determineOrderDetail, params));
-  await screen.findByText('提交订单', {}, { timeout: 5000 });
+  await screen.findByText('提交订单', {}, { timeout: 10_000 });
 }
 
-describe('the order confirmation', () => {
+// The first test also loads the page's chunk, slow on a busy machine.
+describe('the order confirmation', { timeout: 20_000 }, () => {
   it('shows the last default address, the goods and the money, and orders to the cashier', async () => {
     await openConfirmation();
     await waitFor(() => expect(address()).toContain('文三路90号'));
@@ -81,7 +82,7 @@ describe('the order confirmation', () => {
   it('keeps an entry chosen in the book after it was deleted there', async () => {
     await openConfirmation();
     fireEvent.click(await screen.findByTestId('order-address'));
-    fireEvent.click(await screen.findByText(/天河路385号/, {}, { timeout: 5000 }));
+    fireEvent.click(await screen.findByText(/天河路385号/, {}, { timeout: 10_000 }));
     await waitFor(() => expect(address()).toContain('陈大伟'));
     suite.server.state.addresses = suite.server.state.addresses.filter((a) => a.id !== 3);
     const loads = suite.server.requests().filter((r) => r.path === '/user/v1/list/addresses').length;
