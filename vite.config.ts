@@ -19,7 +19,7 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 800,
     // The e2e build also carries the browser tests' fixture pages.
     ...(mode === 'e2e' && {
-      rollupOptions: { input: { main: 'index.html', scroll: 'e2e/fixtures/scroll.html', pick: 'e2e/fixtures/pick.html', refresh: 'e2e/fixtures/refresh.html' } },
+      rollupOptions: { input: { main: 'index.html', scroll: 'e2e/fixtures/scroll.html', pick: 'e2e/fixtures/pick.html', refresh: 'e2e/fixtures/refresh.html', nested: 'e2e/fixtures/nested.html' } },
     }),
   },
   // sql.js is found late otherwise, and the dev server reloads the page once for it.

@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequestError, readBody, type ParsedBody } from './body';
 import { handleControl } from './control';
-import { addCorsHeaders } from './cors';
+import { addCorsHeaders, isOwnHost, isSameSiteOrDirect, originOf } from './cors';
 import { fail } from './envelope';
 import { FaultTable, type Fault } from './faults';
 import { collapseSlashes, isOwnPath } from './paths';
@@ -79,7 +79,15 @@ export class DevBackEnd {
   readonly log = new RequestLog();
   private readonly router = createRouter();
 
-  constructor(private readonly fallback?: Fallback) {}
+  private readonly trustedOrigins: ReadonlySet<string>;
+
+  /** `trustedOrigins`: pages of another origin that may script the back end as the app does (tests). */
+  constructor(
+    private readonly fallback?: Fallback,
+    trustedOrigins: readonly string[] = [],
+  ) {
+    this.trustedOrigins = new Set(trustedOrigins);
+  }
 
   get state(): DevState {
     return this.current;
@@ -109,6 +117,15 @@ export class DevBackEnd {
   };
 
   private async serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!isOwnHost(req)) {
+      send(res, RawResponse.json(421, { code: 421, msg: 'unknown host' }));
+      return;
+    }
+    const origin = originOf(req, this.trustedOrigins);
+    if (origin === 'foreign') {
+      send(res, RawResponse.json(403, { code: 403, msg: 'origin not allowed' }));
+      return;
+    }
     addCorsHeaders(req, res);
     const method = req.method ?? 'GET';
     if (method === 'OPTIONS') {
@@ -122,6 +139,11 @@ export class DevBackEnd {
     const rawQuery = queryStart < 0 ? '' : url.slice(queryStart + 1);
 
     if (path.startsWith('/__dev/')) {
+      // Tokens, the request log and faults are for the tests and the served app, not the phone's shell.
+      if (origin === 'app' || !isSameSiteOrDirect(req)) {
+        send(res, RawResponse.json(403, { code: 403, msg: 'origin not allowed' }));
+        return;
+      }
       // Tests post plain strings from the page too, so the content type is not insisted on.
       const body = await readBody(req, { alwaysJson: true });
       send(res, handleControl(this, method, path, body.json));

@@ -4,6 +4,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { bodyLimits } from './body';
 import { startDevServer, type DevServer } from './harness';
 
 let server: DevServer;
@@ -92,13 +93,53 @@ describe('object storage', () => {
   async function upToken() {
     return (await json('/video/v1/up_token', { token: server.issueToken(1) })).data;
   }
-  function form(token: string, key: string, bytes: Uint8Array<ArrayBuffer>) {
+  function form(token: string, key: string, bytes: Uint8Array<ArrayBuffer>, type = 'application/octet-stream') {
     const body = new FormData();
     body.append('token', token);
     body.append('key', key);
-    body.append('file', new Blob([bytes], { type: 'application/octet-stream' }));
+    body.append('file', new Blob([bytes], { type }));
     return body;
   }
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0];
+  const HTML = [...Buffer.from('<html><script>alert(1)</script></html>')];
+
+  it.each([
+    ['a page declared as HTML', HTML, 'text/html', 'application/octet-stream'],
+    ['a picture declared as HTML', PNG, 'text/html', 'image/png'],
+    ['a picture declared as anything', PNG, 'application/octet-stream', 'image/png'],
+  ])('serves %s by what its bytes are, never sniffed again', async (_, bytes, declared, served) => {
+    const grant = await upToken();
+    await fetch(grant.url, { method: 'POST', body: form(grant.token, 'u/page', new Uint8Array(bytes), declared) });
+    const answer = await get('/pic/u/page');
+    expect(answer.headers.get('content-type')).toBe(served);
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('keeps seed objects from being replaced by uploads', async () => {
+    const grant = await upToken();
+    const refused = await fetch(grant.url, { method: 'POST', body: form(grant.token, 'seed/avatar1.png', new Uint8Array(PNG)) });
+    expect(refused.status).toBe(403);
+    expect((await get('/pic/seed/avatar1.png')).headers.get('content-length')).not.toBe(String(PNG.length));
+  });
+
+  it.each([
+    ['two files over the total', () => { bodyLimits.totalBytes = 1500; }, (body: FormData) => { body.append('file', new Blob([new Uint8Array(1000)])); body.append('other', new Blob([new Uint8Array(1000)])); }],
+    ['a text field over its limit', () => { bodyLimits.fieldBytes = 100; }, (body: FormData) => { body.append('note', 'x'.repeat(101)); body.append('file', new Blob([new Uint8Array(1)])); }],
+  ])('refuses %s with 400 and stores nothing', async (_, lower, fill) => {
+    const grant = await upToken();
+    const saved = { ...bodyLimits };
+    lower();
+    try {
+      const body = new FormData();
+      body.append('token', grant.token);
+      body.append('key', 'u/limit');
+      fill(body);
+      expect((await fetch(grant.url, { method: 'POST', body })).status).toBe(400);
+      expect(server.state.objects.has('u/limit')).toBe(false);
+    } finally {
+      Object.assign(bodyLimits, saved);
+    }
+  });
 
   it('stores an upload and serves it on the picture host with the resize suffix', async () => {
     const grant = await upToken();
@@ -168,18 +209,60 @@ describe('control API', () => {
   });
 });
 
+/** A request with headers fetch would not let a test set (Host, fetch metadata). */
+function rawRequest(method: string, path: string, headers: Record<string, string>): Promise<{ status: number; headers: Record<string, unknown> }> {
+  const { hostname, port } = new URL(server.origin);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, path, method, headers }, (res) => {
+      res.resume();
+      resolve({ status: res.statusCode ?? 0, headers: res.headers });
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('who may call', () => {
+  const own = () => server.origin;
+  it.each([
+    ['the served app', 'POST', '/__dev/reset', () => ({ origin: own() }), 200],
+    ['the phone shell', 'GET', '/test/v1/white/list', () => ({ origin: 'capacitor://localhost' }), 200],
+    ['the phone shell', 'POST', '/__dev/token', () => ({ origin: 'https://localhost' }), 403],
+    ['another site', 'GET', '/test/v1/white/list', () => ({ origin: 'http://evil.example' }), 403],
+    ['another site', 'POST', '/__dev/token', () => ({ origin: 'http://localhost:5173' }), 403],
+    ['another site without Origin', 'GET', '/__dev/requests', () => ({ 'sec-fetch-site': 'cross-site' }), 403],
+    ['another site, by link', 'GET', '/aboutus.html', () => ({ 'sec-fetch-site': 'cross-site' }), 200],
+    ['a rebound host name', 'GET', '/__dev/requests', () => ({ host: `evil.example:${new URL(own()).port}` }), 421],
+    ['another port', 'GET', '/test/v1/white/list', () => ({ host: '127.0.0.1:1' }), 421],
+  ])('%s: %s %s answers %i', async (_, method, path, headers, status) => {
+    expect((await rawRequest(method, path, headers())).status).toBe(status);
+  });
+
+  it('answers preflights of the phone shell with its own origin and headers', async () => {
+    const { status, headers } = await rawRequest('OPTIONS', '/video/v1/up_token', {
+      origin: 'capacitor://localhost',
+      'access-control-request-headers': 'token,appversion',
+    });
+    expect(status).toBe(204);
+    expect(headers['access-control-allow-origin']).toBe('capacitor://localhost');
+    expect(headers['access-control-allow-headers']).toContain('appVersion');
+  });
+});
+
 describe('requests and answers', () => {
-  it('parses lists and blanks in queries and answers CORS preflights', async () => {
+  it('parses lists and blanks in queries', async () => {
     await get('/test/v1/white/list?q=a+b&ids%5B%5D=1&ids%5B%5D=2&bare');
     expect(server.requests()[0].query).toEqual({ q: 'a b', ids: ['1', '2'], bare: '' });
+  });
 
-    const preflight = await fetch(`${server.origin}/video/v1/up_token`, {
-      method: 'OPTIONS',
-      headers: { origin: 'http://localhost:5173', 'access-control-request-headers': 'token,appversion' },
-    });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
-    expect(preflight.headers.get('access-control-allow-headers')).toContain('appVersion');
+  it('refuses JSON nested too deep, and keeps the request log readable', async () => {
+    const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+    const refused = await fetch(`${server.origin}/test/v1/white/echo`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: deep });
+    expect(refused.status).toBe(400);
+    const fine = { a: [{ b: '[[[[' }] };
+    await fetch(`${server.origin}/test/v1/white/echo`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fine) });
+    const log = await (await get('/__dev/requests')).json();
+    expect(log.map((r: { body?: unknown }) => r.body)).toEqual([fine]);
   });
 
   it('pages the sample list by the last page_index', async () => {
@@ -198,6 +281,7 @@ describe('requests and answers', () => {
   it('serves the built app with an index fallback and never outside its folder', async () => {
     const html = await get('/some/deep/link', { accept: 'text/html' });
     expect(await html.text()).toContain('<title>app</title>');
+    expect((await get('/no_such_page.html', { accept: 'text/html' })).status).toBe(404);
     expect((await get('/assets/missing.js')).status).toBe(404);
     const status = await new Promise<number>((resolve) => {
       const { hostname, port } = new URL(server.origin);

@@ -14,6 +14,8 @@ export interface DevServerOptions {
   staticDir?: string;
   /** Serve the app's sources through Vite in middleware mode (npm start). */
   vite?: boolean;
+  /** Origins besides the server's own whose pages may call it as the app does (a test's jsdom page). */
+  trustedOrigins?: string[];
 }
 
 export interface DevServer {
@@ -59,7 +61,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     closeFallback = () => vite.close();
   }
 
-  const backEnd = new DevBackEnd(fallback);
+  const backEnd = new DevBackEnd(fallback, options.trustedOrigins);
   server.on('request', backEnd.handle);
   let address: AddressInfo;
   try {

@@ -6,7 +6,7 @@ const SERVICE_SEGMENTS = new Set([
 ]);
 
 /** Prefixes the back end owns besides the REST services. */
-const OWN_PREFIXES = ['/storage/', '/pic/', '/__dev/'];
+const OWN_PREFIXES = ['/storage/', '/pic/', '/media/', '/__dev/'];
 
 export function collapseSlashes(path: string): string {
   return path.replace(/\/{2,}/g, '/');

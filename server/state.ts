@@ -13,6 +13,8 @@ export interface StoredObject {
   bytes: Buffer;
   contentType: string;
   hash: string;
+  /** Seed objects are the back end's own: served as declared, never replaced by an upload. */
+  seed: boolean;
 }
 
 /** What an upload token allows: any key for pictures, exactly one key for a video. */
@@ -53,9 +55,20 @@ export class DevState {
     return this.tokens.get(token) ?? null;
   }
 
+  /** Seeds an object of the back end's own. */
   putObject(key: string, bytes: Buffer, contentType: string): StoredObject {
+    return this.store(key, bytes, contentType, true);
+  }
+
+  /** Stores a user's upload; null when the key belongs to a seed object. */
+  putUpload(key: string, bytes: Buffer, contentType: string): StoredObject | null {
+    if (this.objects.get(key)?.seed) return null;
+    return this.store(key, bytes, contentType, false);
+  }
+
+  private store(key: string, bytes: Buffer, contentType: string, seed: boolean): StoredObject {
     const hash = createHash('sha1').update(bytes).digest('hex');
-    const stored = { key, bytes, contentType, hash };
+    const stored = { key, bytes, contentType, hash, seed };
     this.objects.set(key, stored);
     return stored;
   }

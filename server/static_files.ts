@@ -36,7 +36,7 @@ async function fileAt(path: string): Promise<{ path: string; size: number } | nu
 
 /**
  * Serves a built app: its files, and index.html for unknown paths that ask for HTML (the app keeps
- * its own navigation, so every deep link is the same page).
+ * its own navigation, so every deep link is the same page) unless they name a page of their own.
  */
 export function createStaticHandler(dir: string) {
   const root = resolve(dir);
@@ -51,7 +51,9 @@ export function createStaticHandler(dir: string) {
     const target = resolve(root, `.${pathname}`);
     const inside = target === root || target.startsWith(root + sep);
     let file = inside ? await fileAt(target === root ? resolve(root, 'index.html') : target) : null;
-    if (!file && (req.headers.accept ?? '').includes('text/html')) file = await fileAt(resolve(root, 'index.html'));
+    // An address of a page of its own (an H5 page) that does not exist is missing, not the app.
+    const namesPage = pathname.endsWith('.html');
+    if (!file && !namesPage && (req.headers.accept ?? '').includes('text/html')) file = await fileAt(resolve(root, 'index.html'));
     if (!file) return notFound();
     res.writeHead(200, {
       'content-type': CONTENT_TYPES[extname(file.path)] ?? 'application/octet-stream',

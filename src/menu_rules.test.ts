@@ -35,13 +35,29 @@ describe('shell rules', () => {
   });
 
   it('reads the counts, a missing or bad key as 0', () => {
-    expect(parseMessageCounts({ total_count: 12, likes_count: '3', attention_count: null, comment_count: 'x' })).toEqual({
+    expect(parseMessageCounts({ total_count: 12, likes_count: '3', attention_count: null, comment_count: 'x', system_message_count: 2 })).toEqual({
       total: 12,
       attention: 0,
       likes: 3,
-      systemMessage: 0,
+      systemMessage: 2,
       comment: 0,
     });
-    expect(parseMessageCounts(null).total).toBe(0);
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', [{ total_count: 5 }]],
+    ['a text', '{"total_count":5}'],
+    ['a negative count', { total_count: -4 }],
+    ['an endless count', { total_count: Infinity }],
+    ['a truth value', { total_count: true }],
+    ['an object', { total_count: { n: 5 } }],
+    ['a blank text', { total_count: '  ' }],
+  ])('reads %s as no new messages', (_, data) => {
+    expect(parseMessageCounts(data).total).toBe(0);
+  });
+
+  it('drops the fraction of a count', () => {
+    expect(parseMessageCounts({ total_count: 7.9, likes_count: '2.5' })).toMatchObject({ total: 7, likes: 2 });
   });
 });

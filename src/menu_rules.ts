@@ -1,3 +1,5 @@
+import { asNumber, asObject } from './tool/parse';
+
 /** The shell's decisions, apart from its views. */
 
 /** The author page beside the feed may be swiped in only on 发现 with 推荐 showing and data in it. */
@@ -50,19 +52,20 @@ export interface MessageCounts {
 
 export const NO_COUNTS: MessageCounts = { total: 0, attention: 0, likes: 0, systemMessage: 0, comment: 0 };
 
+/** A count of the answer: a whole number above 0, or 0 for anything else. */
 function count(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+  const n = asNumber(value);
+  return n !== null && n > 0 ? Math.floor(n) : 0;
 }
 
 /** The "data" of the count answer; a missing or unusable key counts as 0. */
 export function parseMessageCounts(data: unknown): MessageCounts {
-  const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  const r = asObject(data);
   return {
-    total: count(record.total_count),
-    attention: count(record.attention_count),
-    likes: count(record.likes_count),
-    systemMessage: count(record.system_message_count),
-    comment: count(record.comment_count),
+    total: count(r.total_count),
+    attention: count(r.attention_count),
+    likes: count(r.likes_count),
+    systemMessage: count(r.system_message_count),
+    comment: count(r.comment_count),
   };
 }

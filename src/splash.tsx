@@ -12,6 +12,7 @@ import { ChannelTool } from './tool/channel_tool';
 import { SPTool } from './tool/sp_tool';
 import { Tool } from './tool/tool';
 import styles from './splash.module.css';
+import { colors } from './colors';
 
 const VIDEOS = import.meta.glob<string>('./assets/videos/*.mp4', { eager: true, query: '?url', import: 'default' });
 
@@ -69,7 +70,7 @@ export function Splash({ onGotoApp }: { onGotoApp: () => void }) {
             <AlertAction
               key="yes"
               text="同意"
-              color="#ff3950"
+              color={colors.brand}
               onPressed={() => {
                 SPTool.setFirstOpen();
                 flow.agreed();

@@ -172,6 +172,79 @@ const checkout: Picture[] = [
   },
 ];
 
+/** A filled white glyph on a coloured disc: the share targets (drawn here, no maker's artwork). */
+function targetIcon(file: string, colour: string, glyph: string): Picture {
+  return {
+    file,
+    width: 144,
+    height: 144,
+    svg: svg('0 0 48 48', `<circle cx="24" cy="24" r="24" fill="${colour}"/><g fill="${WHITE}" stroke="none">${glyph}</g>`),
+  };
+}
+
+const BUBBLE = (x: number, y: number, r: number) =>
+  `<ellipse cx="${x}" cy="${y}" rx="${r}" ry="${r * 0.82}"/><path d="M${x - r * 0.5} ${y + r * 0.6}l-2.5 4.5 6-3z"/>`;
+
+const videoPictures: Picture[] = [
+  {
+    // Behind a video that cannot play: the dark page with a faint broken-film glyph.
+    file: 'bg_default.png',
+    width: 375,
+    height: 812,
+    svg: svg(
+      '0 0 375 812',
+      `<rect width="375" height="812" fill="${DARK}"/>
+       <g fill="none" stroke="#3A3A3A" stroke-width="4" stroke-linejoin="round" stroke-linecap="round">
+         <rect x="147" y="330" width="81" height="60" rx="8"/>
+         <path d="M170 345v30l24-15z"/>
+         <path d="M140 400l95-80"/>
+       </g>`,
+      'preserveAspectRatio="xMidYMid slice"',
+    ),
+  },
+  {
+    file: 'icon_find_comment_30.png',
+    width: 90,
+    height: 90,
+    svg: svg(
+      '0 0 30 30',
+      `<path d="M15 4.5c6.4 0 11 4.1 11 9.3s-4.6 9.3-11 9.3c-1.4 0-2.7-.2-3.9-.5L6 25l1.2-4.6C5.2 18.7 4 16.4 4 13.8 4 8.6 8.6 4.5 15 4.5Z" fill="${WHITE}"/>
+       <g fill="#555"><circle cx="10.5" cy="13.8" r="1.4"/><circle cx="15" cy="13.8" r="1.4"/><circle cx="19.5" cy="13.8" r="1.4"/></g>`,
+    ),
+  },
+  {
+    file: 'icon_find_relay_30.png',
+    width: 90,
+    height: 90,
+    svg: svg('0 0 30 30', `<path d="M17 5l10 9.2-10 9.3v-5.6C10.6 17.9 6.6 20 3.5 25 4.4 17.3 8.7 12 17 10.9Z" fill="${WHITE}"/>`),
+  },
+  icon('icon_find_write.png', '<path d="M4.5 19.5h15"/><path d="M14.8 5.2l3 3-8.3 8.3-3.8.8.8-3.8Z"/>', ACCENT),
+  forkWhite('icon_fork_10.png'),
+  icon('icon_comment_pulldown.png', '<path d="M7 10l5 5 5-5"/>', '#999999', 2),
+  targetIcon('icon_wechat_48.png', '#2DC100', `${BUBBLE(20, 21, 9)}${BUBBLE(29, 28, 7)}`),
+  targetIcon(
+    'icon_pyq_48.png',
+    '#4C8BF5',
+    `<circle cx="24" cy="24" r="11" fill="none" stroke="${WHITE}" stroke-width="3"/><circle cx="24" cy="24" r="4"/>`,
+  ),
+  targetIcon('icon_qzone.png', '#F5B800', '<path d="M24 11l3.8 8.4 9.2.9-6.9 6.1 2 9-8.1-4.7-8.1 4.7 2-9-6.9-6.1 9.2-.9Z"/>'),
+  targetIcon(
+    'icon_qq_48.png',
+    '#12B7F5',
+    '<ellipse cx="24" cy="21" rx="8" ry="9.5"/><path d="M14.5 32c2-3 5.5-4.5 9.5-4.5s7.5 1.5 9.5 4.5c-3 1.6-6.2 2.3-9.5 2.3s-6.5-.7-9.5-2.3Z"/>',
+  ),
+  targetIcon(
+    'icon_weibo_48.png',
+    '#E6162D',
+    '<ellipse cx="22" cy="27" rx="11" ry="7.5"/><path d="M29 12a8 8 0 0 1 8 8" fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/>',
+  ),
+  targetIcon(
+    'icon_report_48.png',
+    '#3A3A3A',
+    '<path d="M24 12l12.5 22h-25Z"/><rect x="22.6" y="19.5" width="2.8" height="8" rx="1.2" fill="#3A3A3A"/><circle cx="24" cy="30.6" r="1.6" fill="#3A3A3A"/>',
+  ),
+];
+
 const pictures: Picture[] = [
   ...tabIcons,
   backWhite('icon_back_white.png'),
@@ -179,6 +252,7 @@ const pictures: Picture[] = [
   placeholder,
   ...oneTap,
   ...checkout,
+  ...videoPictures,
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -186,7 +260,8 @@ const outDir = resolve(process.argv[2] ?? join(here, '../../src/assets/images'))
 
 await withPage(async (page) => {
   await page.setViewportSize({ width: 1000, height: 1700 });
-  for (const picture of pictures) {
+  const only = process.env.ONLY ? new Set(process.env.ONLY.split(',')) : null;
+  for (const picture of pictures.filter((p) => !only || only.has(p.file))) {
     const target = join(outDir, picture.file);
     mkdirSync(dirname(target), { recursive: true });
     await page.setContent(

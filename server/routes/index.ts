@@ -1,18 +1,23 @@
 import { Router } from '../router';
 import * as account from './account';
 import * as checkout from './checkout';
+import * as comment from './comment';
 import * as h5 from './h5';
 import * as mall from './mall';
+import * as media from './media';
 import * as message from './message';
+import * as relations from './relations';
+import * as share from './share';
 import * as storage from './storage';
 import * as test from './test';
+import * as video from './video';
 
 interface RouteArea {
   register(router: Router): void;
 }
 
 /** One module per area; each registers its own paths. */
-const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, mall, checkout];
+const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, mall, media, video, comment, relations, share, checkout];
 
 export function createRouter(): Router {
   const router = new Router();

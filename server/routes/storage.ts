@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { dayStamp } from '../dates';
 import { ok } from '../envelope';
 import { parseImageView } from '../media/image_view';
-import { sniffContentType } from '../media/sniff';
+import { servedUploadType } from '../media/sniff';
 import { NOT_FOUND, RawResponse } from '../response';
 import type { RequestContext, Router } from '../router';
 
@@ -41,7 +41,8 @@ function upload(ctx: RequestContext): RawResponse {
   if (grant.kind === 'video' && grant.key !== key) {
     return RawResponse.json(401, { error: 'key not allowed by this token' });
   }
-  const stored = ctx.state.putObject(key, file.data, file.contentType);
+  const stored = ctx.state.putUpload(key, file.data, file.contentType);
+  if (!stored) return RawResponse.json(403, { error: 'key belongs to a seed object' });
   ctx.state.uploads.push({
     key,
     size: file.data.length,
@@ -62,7 +63,8 @@ function picture(ctx: RequestContext): RawResponse {
   const stored = ctx.state.objects.get(key);
   if (!stored) return NOT_FOUND;
   const headers: Record<string, string> = {
-    'content-type': sniffContentType(stored.bytes, stored.contentType),
+    'content-type': stored.seed ? stored.contentType : servedUploadType(stored.bytes),
+    'x-content-type-options': 'nosniff',
     'cache-control': 'public, max-age=31536000, immutable',
     etag: `"${stored.hash}"`,
   };

@@ -1,16 +1,18 @@
 import { DevState } from '../state';
 import * as checkout from './checkout';
+import * as comments from './comments';
 import * as mall from './mall';
 import * as media from './media';
 import * as messages from './messages';
 import * as users from './users';
+import * as videos from './videos';
 
 interface SeedArea {
   seed(state: DevState): void;
 }
 
 /** Each area fills its own part of the state; add new areas here, in dependency order. */
-const AREAS: readonly SeedArea[] = [media, users, messages, mall, checkout];
+const AREAS: readonly SeedArea[] = [media, users, messages, mall, videos, comments, checkout];
 
 /** A fresh state, the same on every call. */
 export function seedState(): DevState {

@@ -66,8 +66,8 @@ export class CircleTabIndicator {
     readonly insets: Insets = zeroInsets,
   ) {}
 
-  createBoxPainter(onChanged?: () => void): _CirclePainter {
-    return new _CirclePainter(this, onChanged);
+  createBoxPainter(onChanged?: () => void): CirclePainter {
+    return new CirclePainter(this, onChanged);
   }
 
   /** The bottom strip, one line width high, of the tab's rectangle less the insets. */
@@ -97,7 +97,7 @@ export class CircleTabIndicator {
   }
 }
 
-export class _CirclePainter {
+export class CirclePainter {
   constructor(
     readonly decoration: CircleTabIndicator,
     readonly onChanged?: () => void,

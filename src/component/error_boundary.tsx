@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { colors } from '../colors';
 
 type ErrorViewBuilder = (error: Error) => ReactNode;
 
@@ -15,7 +16,7 @@ const detailedErrorView: ErrorViewBuilder = (error) => (
 
 /** In release builds a view that fails shows a plain white box in its place. */
 export const whiteBoxErrorView: ErrorViewBuilder = () => (
-  <div data-testid="error-white-box" style={{ position: 'absolute', inset: 0, background: '#fff' }} />
+  <div data-testid="error-white-box" style={{ position: 'absolute', inset: 0, background: colors.white }} />
 );
 
 let errorView: ErrorViewBuilder = detailedErrorView;

@@ -15,8 +15,6 @@ export interface ImageToolProps {
   /** Asks the picture host for a copy this wide (wins over `thumbnailH`). */
   thumbnailW?: number;
   thumbnailH?: number;
-  /** Accepted for the callers' sake; the picture always covers its box. */
-  fit?: PictureFit;
   className?: string;
 }
 

@@ -2,8 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { QBBackButton } from './qb_back_button';
 import { useOptionalRoute } from './navigator/route_context';
 import styles from './qb_app_bar.module.css';
+import { colors } from '../colors';
 
-export const APP_BAR_COLOR = '#1c1c1c';
+export const APP_BAR_COLOR = colors.ink;
 export const TOOLBAR_HEIGHT = 44;
 
 /** A view under the toolbar together with the height it asks for. */
@@ -22,10 +23,6 @@ export interface QBAppBarProps {
   brightness?: 'light' | 'dark';
   titleSpacing?: number;
   toolbarHeight?: number;
-  /** Accepted for compatibility; the bar always has a centred title and no shadow. */
-  centerTitle?: boolean;
-  elevation?: number;
-  automaticallyImplyLeading?: boolean;
 }
 
 /** The preferred height of a bar: toolbar plus its bottom view (the status-bar inset comes on top). */

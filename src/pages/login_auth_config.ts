@@ -1,12 +1,13 @@
 import { privacy, userAgreement } from '../config';
 import type { OneTapAuthView, OneTapUIConfig, OneTapWidget } from '../platform/one_tap_types';
+import { argbOf, colors } from '../colors';
 
 export const CLOSE_WIDGET_ID = '0';
 export const OTHER_LOGIN_WIDGET_ID = '1';
 
-const WHITE = 0xffffffff;
-const BLACK = 0xff000000;
-const GREY = 0xff999999;
+const WHITE = argbOf(colors.white);
+const BLACK = argbOf(colors.black);
+const GREY = argbOf(colors.hint);
 
 /** The one-tap authorisation page for a screen `screenWidth` logical pixels wide. */
 export function buildAuthPageConfig(screenWidth: number, ios: boolean): OneTapUIConfig {
@@ -30,7 +31,7 @@ export function buildAuthPageConfig(screenWidth: number, ios: boolean): OneTapUI
     sloganOffsetY: ios ? 10 : 262,
 
     logBtnText: '本机号码一键登录',
-    logBtnTextColor: 0xff1c1c1c,
+    logBtnTextColor: argbOf(colors.ink),
     logBtnTextSize: 16,
     logBtnWidth: screenWidth - 32,
     logBtnHeight: 40,
@@ -53,7 +54,7 @@ export function buildAuthPageConfig(screenWidth: number, ios: boolean): OneTapUI
     ],
     privacyWithBookTitleMark: true,
     clauseBaseColor: GREY,
-    clauseColor: 0xffadce67,
+    clauseColor: argbOf(colors.accent),
 
     privacyNavColor: BLACK,
     privacyNavTitleTextColor: WHITE,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../server/harness';
 import { rootNavigator } from '../component/navigator/app_navigator';
 import { renderTestApp } from '../test/test_app';
@@ -13,6 +13,9 @@ import { LoginTool, resetOneTapSdkForTesting, SEC_VERIFY_PATH } from './login_to
 
 const suite = startRestTestServer();
 let server: DevServer;
+
+// The stand-in loads its page lazily; loaded once here, a busy machine's first transform is not timed.
+beforeAll(() => import('../component/one_tap/one_tap_auth_page'));
 
 beforeEach(() => {
   server = suite.server;

@@ -15,6 +15,7 @@ import { eventBus, LoginStateEvent } from '../tool/event_tool';
 import { HttpTool, NET_ERROR_TEXT } from '../tool/http_tool';
 import { SPTool } from '../tool/sp_tool';
 import { buildAuthView, CLOSE_WIDGET_ID, OTHER_LOGIN_WIDGET_ID } from './login_auth_config';
+import { parseLoginRecord } from './login_records';
 
 /** The key of the SDK's availability answer. */
 export const resultKey = 'result';
@@ -72,8 +73,6 @@ async function isOneTapAvailable(): Promise<boolean> {
     return false;
   }
 }
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 async function showOneTapPage(callBack?: CallBack): Promise<void> {
   const tap = oneTapSdk();
@@ -161,25 +160,19 @@ export const LoginTool = {
    * user id stores nothing: false, with the network text.
    */
   loginSuccess(data: unknown): boolean {
-    if (!isLoginData(data)) {
+    const login = parseLoginRecord(data);
+    if (!login) {
       rejectHalfLogin();
       return false;
     }
-    SPTool.setUserToken(text(data.token));
-    SPTool.setUserId(text(data.id));
-    SPTool.setUserInfo(text(data.avatar), text(data.nickname), { phone: text(data.phone) });
+    SPTool.setUserToken(login.token);
+    SPTool.setUserId(login.id);
+    SPTool.setUserInfo(login.avatar, login.nickname, { phone: login.phone });
     eventBus.fire(new LoginStateEvent());
     popRoot();
     return true;
   },
 };
-
-function isLoginData(data: unknown): data is Record<string, unknown> {
-  if (typeof data !== 'object' || data === null) return false;
-  const { token, id } = data as Record<string, unknown>;
-  const validId = (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
-  return typeof token === 'string' && token !== '' && validId;
-}
 
 function rejectHalfLogin(): void {
   console.warn('登录应答缺少 token 或 id');

@@ -96,7 +96,6 @@ export function WebView({ path }: { path?: string }) {
   return (
     <div className={styles.page}>
       <QBAppBar
-        backgroundColor="#1c1c1c"
         leading={<QBBackButton onPressed={backStep} />}
         title={<span data-testid="web-title">{title}</span>}
         bottom={{

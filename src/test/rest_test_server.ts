@@ -14,7 +14,8 @@ import { memoryStores } from './memory_stores';
 export function startRestTestServer(): { readonly server: DevServer } {
   const suite = {} as { server: DevServer };
   beforeAll(async () => {
-    suite.server = await startDevServer();
+    // jsdom's XMLHttpRequest sends the test page's own origin.
+    suite.server = await startDevServer({ trustedOrigins: [location.origin] });
   });
   afterAll(() => suite.server.close());
   beforeEach(async () => {

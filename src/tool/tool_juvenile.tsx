@@ -30,7 +30,7 @@ function JuvenileNotice({ isOpen, onEntry }: { isOpen: boolean; onEntry?: () => 
 /** The notice shown at every start, offering to switch youth mode on or off. */
 export function showJuvenileMode(isOpen: boolean, onEntry?: () => void) {
   return showAlertDialog(<JuvenileNotice isOpen={isOpen} onEntry={onEntry} />, [
-    <AlertAction key="ok" text="我知道了" fontSize={16} color="#1c1c1c" />,
+    <AlertAction key="ok" text="我知道了" fontSize={16} />,
   ]);
 }
 

@@ -5,6 +5,7 @@ import { cropImage as openCropper, type CropOptions, type CroppedFile } from '..
 import { openAppSettings, requestAlbumPermission, type PermissionStatus } from '../platform/permissions';
 import { isIOS } from '../platform/platform';
 import { ChannelTool } from './channel_tool';
+import { colors } from '../colors';
 
 export type { PickedAsset } from '../platform/asset_picker';
 export type { CroppedFile } from '../platform/image_cropper';
@@ -32,9 +33,9 @@ const SQUARE_CROP: Omit<CropOptions, 'sourcePath'> = {
   aspectRatio: { x: 1, y: 1 },
   android: {
     toolbarTitle: '裁剪',
-    toolbarColor: '#000000',
-    toolbarWidgetColor: '#FFFFFF',
-    activeControlsWidgetColor: '#F44336',
+    toolbarColor: colors.black,
+    toolbarWidgetColor: colors.white,
+    activeControlsWidgetColor: colors.red,
     lockAspectRatio: true,
     initAspectRatioOriginal: true,
   },

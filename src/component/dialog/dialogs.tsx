@@ -4,6 +4,7 @@ import { LottieView } from '../lottie/lottie_view';
 import { useRoute } from '../navigator/route_context';
 import { pushModal, type DialogHandle } from './dialog_handle';
 import styles from './dialogs.module.css';
+import { colors } from '../../colors';
 
 export const ALERT_WIDTH = 260;
 
@@ -30,7 +31,7 @@ export interface AlertActionProps {
 }
 
 /** A flat text button of an alert that closes its own dialog. */
-export function AlertAction({ text, color = '#1c1c1c', fontSize = 16, fontWeight, onPressed, keepOpen }: AlertActionProps) {
+export function AlertAction({ text, color = colors.ink, fontSize = 16, fontWeight, onPressed, keepOpen }: AlertActionProps) {
   const close = useCloseDialog();
   return (
     <button
@@ -113,7 +114,7 @@ const sheetMaxHeight = () => (window.innerHeight * 9) / 16;
 
 function BottomSheet({ child, options, maxHeight }: { child: ReactNode; options: BottomSheetOptions; maxHeight: number }) {
   const close = useCloseDialog();
-  const { backgroundColor = '#fff', enableDrag = true, radius = 10, safeBottom = true } = options;
+  const { backgroundColor = colors.white, enableDrag = true, radius = 10, safeBottom = true } = options;
   // Kept across renders: a re-render in the middle of a drag must not forget it.
   const dragRef = useRef<{ id: number; y0: number; t0: number; el: HTMLElement } | null>(null);
   const style: CSSProperties = {

@@ -16,6 +16,7 @@ import { rootNavigator } from '../navigator/app_navigator';
 import { useCloseDialog } from '../dialog/dialogs';
 import { showToast } from '../dialog/toast';
 import styles from './image_cropper_view.module.css';
+import { colors } from '../../colors';
 
 const FRAME_INSET = 16;
 const JPEG_QUALITY = 0.9;
@@ -40,7 +41,7 @@ function drawSquare(image: HTMLImageElement, transform: CropTransform, frame: Re
   const context = canvas.getContext('2d');
   if (!context) return Promise.resolve(null);
   // JPEG has no transparency: transparent pixels become white, not black.
-  context.fillStyle = '#fff';
+  context.fillStyle = colors.white;
   context.fillRect(0, 0, side, side);
   context.drawImage(image, rect.x, rect.y, rect.size, rect.size, 0, 0, side, side);
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY));

@@ -24,12 +24,6 @@ export interface EasyFooterOptions {
   noMoreText?: string;
   /** CSS colour of both texts; FF1C1C1C when absent. */
   textColor?: string;
-  /** Accepted for callers' sake; the footer always says "加载失败". */
-  failedText?: string;
-  /** Accepted; the footer is always 60 high. */
-  height?: number;
-  /** Accepted; the animation is always 18 x 18. */
-  size?: number;
 }
 
 /** The load-more footer of an EasyRefresh list. */

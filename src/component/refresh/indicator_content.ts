@@ -2,11 +2,11 @@
 
 import type { EasyFooterState } from './easy_refresh_controller';
 import type { LoadStatus } from './refresh_controller';
+import { colors } from '../../colors';
 
 export const NO_MORE_TEXT = '到底啦~';
 export const LOAD_FAILED_TEXT = '加载失败';
-/** FF1C1C1C */
-export const DEFAULT_TEXT_COLOR = '#1c1c1c';
+export const DEFAULT_TEXT_COLOR = colors.ink;
 
 export type IndicatorContent = { kind: 'animation' } | { kind: 'text'; text: string };
 

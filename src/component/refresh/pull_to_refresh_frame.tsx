@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { usePrimaryScrollPosition } from '../scroll/nested/primary_scroll';
 import type { ScrollNotification, ScrollNotificationHandler } from '../scroll/scroll_notification';
 import { PullEngine, type PullHeaderConfig } from './pull_engine';
 import { isAtTop, isNearEnd } from './pull_physics';
@@ -104,6 +105,10 @@ export function PullToRefreshFrame({
   useEffect(() => core.attach({ startRefresh: () => engine.refresh() }), [core, engine]);
 
   const isNative = typeof children !== 'function';
+  // A native list inside a nested scroll view's body is one of its lists: a pull starts only
+  // once the header above it is fully expanded too.
+  const noScroller = useRef<HTMLDivElement>(null);
+  const nested = usePrimaryScrollPosition(isNative ? bodyRef : noScroller);
   const scrollerGeometry = () => bodyRef.current ?? { scrollTop: 0, scrollHeight: 0, clientHeight: 0 };
 
   // After a failed load the list loads again only when the user comes back to the end with a
@@ -198,7 +203,10 @@ export function PullToRefreshFrame({
     gestureHandlers.current = isNative
       ? {
           engine,
-          isAtTop: () => isAtTop(scrollerGeometry()),
+          isAtTop: () => {
+            const position = nested.current;
+            return position ? position.coordinator.isAtCombinedStart(position) : isAtTop(scrollerGeometry());
+          },
           isAtEnd: () => isNearEnd(scrollerGeometry(), 0),
           scrollBy: (fingerDelta) => {
             if (bodyRef.current) bodyRef.current.scrollTop -= fingerDelta;

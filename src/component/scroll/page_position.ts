@@ -3,7 +3,7 @@
 // feeds it sizes and finger movement and draws whatever `pixels` says.
 
 import { animationFrameScheduler, runTween, type Curve, type FrameScheduler } from './animation';
-import { ClampingScrollPhysics, roundHalfAwayFromZero, type ScrollMetrics, type ScrollPhysics } from './scroll_physics';
+import { ClampingScrollPhysics, roundHalfAwayFromZero, snapshotMetrics, type ScrollMetrics, type ScrollPhysics } from './scroll_physics';
 import { SpringSimulation, type Simulation } from './spring_simulation';
 import type { Axis, ScrollNotification } from './scroll_notification';
 
@@ -68,13 +68,7 @@ export class PagePosition {
   }
 
   get metrics(): ScrollMetrics {
-    return {
-      pixels: this.pixels,
-      minScrollExtent: this.minScrollExtent,
-      maxScrollExtent: this.maxScrollExtent,
-      viewportDimension: this.viewportDimension,
-      devicePixelRatio: this.devicePixelRatio,
-    };
+    return snapshotMetrics(this);
   }
 
   /** The fractional page; before the first layout, the page it will open on. */
@@ -156,6 +150,10 @@ export class PagePosition {
 
   // ---- user input
 
+  acceptsUserDrag(): boolean {
+    return this.physics.shouldAcceptUserOffset(this.metrics);
+  }
+
   /** A finger went down: stop whatever motion runs. */
   hold(): void {
     if (this.activity !== 'drag') this.beginActivity('hold');
@@ -185,6 +183,12 @@ export class PagePosition {
 
   /** Moves at once (beyond the extents if asked), then settles from there at zero velocity. */
   jumpTo(value: number): void {
+    this.placeAt(value);
+    this.goBallistic(0);
+  }
+
+  /** Moves at once and stays there, between pages if need be, until something settles it. */
+  placeAt(value: number): void {
     this.goIdle();
     if (this.pixels !== value) {
       const oldPixels = this.pixels;
@@ -195,7 +199,6 @@ export class PagePosition {
       this.notify({ type: 'update', scrollDelta: value - oldPixels });
       this.notify({ type: 'end' });
     }
-    this.goBallistic(0);
   }
 
   jumpToPage(page: number): void {

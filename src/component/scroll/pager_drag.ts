@@ -4,14 +4,30 @@
 import { useEffect, type RefObject } from 'react';
 import { VelocityTracker, flingVelocity, slopFor } from './drag_tracker';
 import { claimPointer, pointerOwner, releasePointer, swallowNextClick } from './gesture_arena';
-import type { PagePosition } from './page_position';
 import type { Axis } from './scroll_notification';
+
+/** What a finger drives: a pager's position, or the levels of a nested scroll view. */
+export interface DragTarget {
+  /** Whether a drag may start at all. */
+  acceptsUserDrag(): boolean;
+  /** A finger went down: stop whatever motion runs. */
+  hold(): void;
+  /** The finger went away without dragging. */
+  releaseHold(): void;
+  beginDrag(): void;
+  /** Moves by `delta` pixels (positive towards larger offsets). */
+  dragBy(delta: number): unknown;
+  /** The finger lifted at `velocity` px/s (positive towards larger offsets). */
+  endDrag(velocity: number): void;
+}
 
 export interface PagerDragOptions {
   axis: Axis;
-  position: PagePosition;
+  position: DragTarget;
   /** Offsets grow with the finger's coordinate instead of against it (right-to-left text). */
   reverse?: boolean;
+  /** 'down': the travel within the slop moves too, as from where the finger went down; 'start': the drag begins where it was recognised. */
+  dragStartBehavior?: 'down' | 'start';
 }
 
 interface Gesture {
@@ -27,7 +43,10 @@ interface Gesture {
  * Lets the user drag `position` by pointer on the element. The pager whose axis the finger moves
  * along first (the innermost on a tie) owns the gesture; every other pager under it backs off.
  */
-export function usePagerDrag(elementRef: RefObject<HTMLElement | null>, { axis, position, reverse = false }: PagerDragOptions): void {
+export function usePagerDrag(
+  elementRef: RefObject<HTMLElement | null>,
+  { axis, position, reverse = false, dragStartBehavior = 'down' }: PagerDragOptions,
+): void {
   useEffect(() => {
     const element = elementRef.current;
     if (!element) return;
@@ -46,7 +65,7 @@ export function usePagerDrag(elementRef: RefObject<HTMLElement | null>, { axis, 
 
     const onDown = (event: PointerEvent) => {
       if (gesture || !event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
-      if (!position.physics.shouldAcceptUserOffset(position.metrics)) return;
+      if (!position.acceptsUserDrag()) return;
       const at = coordinate(event);
       gesture = { pointerId: event.pointerId, slop: slopFor(event.pointerType), start: at, last: at, dragging: false, tracker: new VelocityTracker() };
       gesture.tracker.add(event.timeStamp, at);
@@ -77,7 +96,7 @@ export function usePagerDrag(elementRef: RefObject<HTMLElement | null>, { axis, 
           // the pointer is already gone; its up or cancel follows
         }
         position.beginDrag();
-        position.dragBy(sign * (at - gesture.start)); // the drag starts where the finger went down
+        if (dragStartBehavior === 'down') position.dragBy(sign * (at - gesture.start));
       } else {
         position.dragBy(sign * (at - gesture.last));
       }
@@ -110,5 +129,5 @@ export function usePagerDrag(elementRef: RefObject<HTMLElement | null>, { axis, 
       else if (gesture) position.releaseHold();
       finish();
     };
-  }, [elementRef, axis, position, reverse]);
+  }, [elementRef, axis, position, reverse, dragStartBehavior]);
 }

@@ -21,7 +21,9 @@ export type ScrollNotification =
   | (NotificationBase & { type: 'start' })
   | (NotificationBase & { type: 'update'; scrollDelta: number })
   | (NotificationBase & { type: 'overscroll'; overscroll: number })
-  | (NotificationBase & { type: 'end' });
+  | (NotificationBase & { type: 'end' })
+  /** The user's drag turned: towards the start ('forward'), the end ('reverse'), or stopped ('idle'). */
+  | (NotificationBase & { type: 'userScroll'; direction: 'idle' | 'forward' | 'reverse' });
 
 /** Receives a notification; true stops it from travelling further up. */
 export type ScrollNotificationHandler = (notification: ScrollNotification) => boolean;

@@ -1,6 +1,7 @@
 // Scroll physics as a chain: each physics decides what it knows and hands the rest to its parent.
 // Pure: positions come in as plain metrics, motions go out as simulations.
 
+import { ClampingScrollSimulation } from './clamping_simulation';
 import {
   SpringSimulation,
   scrollToleranceFor,
@@ -18,6 +19,17 @@ export interface ScrollMetrics {
   /** Extent of one page along the scroll axis (the viewport, or the item extent of a pager). */
   viewportDimension: number;
   devicePixelRatio: number;
+}
+
+/** A copy of where a position stands now, for physics that must not see it move. */
+export function snapshotMetrics(p: ScrollMetrics): ScrollMetrics {
+  return {
+    pixels: p.pixels,
+    minScrollExtent: p.minScrollExtent,
+    maxScrollExtent: p.maxScrollExtent,
+    viewportDimension: p.viewportDimension,
+    devicePixelRatio: p.devicePixelRatio,
+  };
 }
 
 /** The spring of a scroll that settles without a spring of its own. */
@@ -42,6 +54,11 @@ export abstract class ScrollPhysics {
   /** Whether a user's drag may move the position at all. */
   shouldAcceptUserOffset(metrics: ScrollMetrics): boolean {
     return this.parent ? this.parent.shouldAcceptUserOffset(metrics) : true;
+  }
+
+  /** How far a finger's move of `offset` moves the position (less than the finger when it resists). */
+  applyPhysicsToUserOffset(metrics: ScrollMetrics, offset: number): number {
+    return this.parent ? this.parent.applyPhysicsToUserOffset(metrics, offset) : offset;
   }
 
   /** The part of a move to `value` that the position refuses (over-scroll); 0 accepts it all. */
@@ -77,8 +94,9 @@ export class ClampingScrollPhysics extends ScrollPhysics {
     return 0;
   }
 
-  // Only pagers use this chain and their page physics decide every motion inside the range; all
-  // that is left here is bringing a position that was forced past an end back to it.
+  // A position forced past an end springs back to it; inside the range a release fast enough
+  // flings, unless it heads out over the end it stands on. (Pagers decide inside the range with
+  // their page physics and reach this only at an end.)
   override createBallisticSimulation(m: ScrollMetrics, velocity: number): Simulation | null {
     if (m.pixels > m.maxScrollExtent) {
       return new SpringSimulation(this.spring, m.pixels, m.maxScrollExtent, Math.min(0, velocity), this.tolerance(m));
@@ -86,7 +104,10 @@ export class ClampingScrollPhysics extends ScrollPhysics {
     if (m.pixels < m.minScrollExtent) {
       return new SpringSimulation(this.spring, m.pixels, m.minScrollExtent, Math.max(0, velocity), this.tolerance(m));
     }
-    return null;
+    if (Math.abs(velocity) < this.tolerance(m).velocity) return null;
+    if (velocity > 0 && m.pixels >= m.maxScrollExtent) return null;
+    if (velocity < 0 && m.pixels <= m.minScrollExtent) return null;
+    return new ClampingScrollSimulation(m.pixels, velocity);
   }
 }
 

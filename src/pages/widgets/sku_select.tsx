@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import closeIcon from '../../assets/images/icon_fork_16.png';
+import { argbOf, colors } from '../../colors';
 import { useCloseDialog } from '../../component/dialog/dialogs';
 import { ImageTool } from '../../component/image_tool';
 import { Routes } from '../../routes';
@@ -20,7 +21,7 @@ import {
 } from './sku_select_rules';
 import styles from './sku_select.module.css';
 
-const SOLD_OUT_OUTLINE = new DashedDecoration({ dashColor: 0xff000000, gap: 2 });
+const SOLD_OUT_OUTLINE = new DashedDecoration({ dashColor: argbOf(colors.black), gap: 2 });
 
 /** A 50 x 50 chip: dashed when it cannot be had, else a solid line, darker when selected. */
 function Chip({ dashed, selected, faded, label, onTap, children }: {

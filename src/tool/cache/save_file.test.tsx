@@ -18,7 +18,7 @@ describe('Tool.saveFile in the browser', () => {
     let made = 0;
     const create = vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:test/${made++}`);
     const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
-    const first = await Tool.saveFile(picture('seed/avatar1.png'), { fileName: 'ignored.jpg' });
+    const first = await Tool.saveFile(picture('seed/avatar1.png'));
     expect(first).toBe('blob:test/0');
     const saved = create.mock.calls[0][0] as Blob;
     expect(saved.type).toBe('image/png');

@@ -13,9 +13,8 @@ let webLocalPicture: string | null = null;
  * Downloads `address` (through the cache) into the local picture file and resolves with its path:
  * a file URI on the phone (iOS documents, else the app's external storage), an object URL in the
  * browser that `readLocalFile` reads back. Any failure shows "加载失败" and resolves with null.
- * `fileName` is accepted and not used.
  */
-export async function saveFile(address: string, _options: { fileName?: string } = {}): Promise<string | null> {
+export async function saveFile(address: string): Promise<string | null> {
   try {
     const { blob } = await defaultCacheManager().getFile(address);
     if (!isNative()) {

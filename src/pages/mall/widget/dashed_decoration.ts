@@ -308,12 +308,12 @@ export class DashedDecoration {
     return other instanceof DashedDecoration ? DashedDecoration.lerp(this, other, t) : null;
   }
 
-  createBoxPainter(onChanged?: () => void): _BoxDecorationPainter {
-    return new _BoxDecorationPainter(this, onChanged);
+  createBoxPainter(onChanged?: () => void): BoxDecorationPainter {
+    return new BoxDecorationPainter(this, onChanged);
   }
 }
 
-export class _BoxDecorationPainter {
+export class BoxDecorationPainter {
   constructor(
     readonly decoration: DashedDecoration,
     readonly onChanged?: () => void,

@@ -28,7 +28,7 @@ export interface ExtendedPageViewProps {
 }
 
 /** Right-to-left text runs the pages leftward. */
-export function _getDirection(textDirection: TextDirection): 'right' | 'left' {
+export function getDirection(textDirection: TextDirection): 'right' | 'left' {
   return textDirection === 'rtl' ? 'left' : 'right';
 }
 
@@ -53,7 +53,7 @@ export function ExtendedPageView({
   const { width } = useElementSize(viewportRef);
   const count = children.length;
   const order = childOrder ?? children.map((_, i) => i);
-  const leftward = _getDirection(textDirection) === 'left';
+  const leftward = getDirection(textDirection) === 'left';
 
   const [range, setRange] = useState(() => pageRange(position.page, count, cacheExtent));
   const built = useRef(new Set<number>());

@@ -50,6 +50,8 @@ export class ExtendedTabBarViewLink {
   /** For each page slot, the index of the child shown in it. */
   childOrder: readonly number[] = [];
   private children: readonly unknown[] = [];
+  /** The enclosing view's position while a drag of this one holds it off its pages. */
+  private handOverHeld: PagePosition | null = null;
 
   constructor(
     private readonly host: TabViewHost,
@@ -104,8 +106,9 @@ export class ExtendedTabBarViewLink {
       } else if (notification.type === 'end') {
         controller.index = roundHalfAwayFromZero(this.pageController.page);
         this.currentIndex = controller.index;
+        this.settleHandOver();
       } else if (notification.type === 'overscroll' && this.ancestor) {
-        this.handOver(notification.overscroll);
+        this.handOver(notification.overscroll, notification.dragging);
       }
     } finally {
       this.warpUnderwayCount -= 1;
@@ -114,14 +117,27 @@ export class ExtendedTabBarViewLink {
   };
 
   /**
-   * Moves the enclosing view by what this one refused. A jump, so the enclosing view settles on
-   * its nearer page from there unless the next over-scroll moves it again; its own physics may
-   * forbid the user's drags, not this.
+   * Moves the enclosing view by what this one refused; its own physics may forbid the user's
+   * drags, not this. During a drag it stays where the finger put it, however slowly the finger
+   * moves, and settles on its nearer page when this view's drag ends; otherwise it is a jump that
+   * settles at once unless the next over-scroll moves it again.
    */
-  private handOver(overscroll: number) {
+  private handOver(overscroll: number, dragging: boolean) {
     if (!this._canlinkeWithAncestorScroll(overscroll < 0)) return;
     const ancestor = this.ancestor!.position;
-    ancestor.jumpTo(clamp(ancestor.pixels + overscroll, ancestor.minScrollExtent, ancestor.maxScrollExtent));
+    const target = clamp(ancestor.pixels + overscroll, ancestor.minScrollExtent, ancestor.maxScrollExtent);
+    if (dragging) {
+      ancestor.placeAt(target);
+      this.handOverHeld = ancestor;
+    } else {
+      ancestor.jumpTo(target);
+    }
+  }
+
+  private settleHandOver() {
+    const held = this.handOverHeld;
+    this.handOverHeld = null;
+    if (held?.activity === 'idle') held.goBallistic(0);
   }
 
   readonly _handleTabControllerAnimationTick = (): void => {

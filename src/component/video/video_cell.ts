@@ -1,0 +1,132 @@
+import { eventBus, VideoEvent, type Subscription } from '../../tool/event_tool';
+import { cellLayers, tapAction, type CellFlags, type CellLayers } from './video_cell_rules';
+import { VIDEO_HIDE_PROGRESS, VIDEO_PAUSE, VIDEO_PLAY, VIDEO_SHOW_PROGRESS, VideoControl } from './video_control';
+import type { VideoPlayer } from './video_player';
+
+export interface VideoCellConfig {
+  pageKey: string;
+  index: number;
+  autoPlay: boolean;
+}
+
+/**
+ * The state of one video cell: its flags, its player and its `VideoEvent` subscription. The view
+ * draws `layers()` and rebuilds when `rebuild` is called; nothing else drives the cell.
+ */
+export class VideoCell implements CellFlags {
+  ready = false;
+  wanted = false;
+  failed = false;
+  buffering = false;
+  progressShown = true;
+
+  private player: VideoPlayer | null = null;
+  private subscription: Subscription | null = null;
+  private removeListener: (() => void) | null = null;
+  private closed = false;
+  private playingAtLastBuild = false;
+
+  constructor(
+    readonly config: VideoCellConfig,
+    private readonly rebuild: () => void,
+  ) {}
+
+  start(player: VideoPlayer): void {
+    this.subscription = eventBus.on(VideoEvent).listen((event) => this.onEvent(event));
+    this.player = player;
+    player.initialize().then(
+      () => {
+        if (this.closed) return;
+        this.ready = true;
+        this.rebuild();
+      },
+      () => this.markFailed(),
+    );
+    this.removeListener = player.addListener(() => {
+      if (this.closed) return;
+      if (player.value.errorDescription !== null) this.markFailed();
+      if (this.ready && player.value.isBuffering !== this.buffering) {
+        this.buffering = player.value.isBuffering;
+        this.rebuild();
+      }
+    });
+    const { autoPlay, index, pageKey } = this.config;
+    if (autoPlay && index === VideoControl.getPageIndex(pageKey)) this.playVideo();
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.subscription?.cancel();
+    this.removeListener?.();
+    this.player?.release();
+  }
+
+  /** What to draw now; remembers the player's is-playing flag for the next tap. */
+  layers(): CellLayers {
+    this.playingAtLastBuild = this.player?.value.isPlaying ?? false;
+    return cellLayers(this, this.playingAtLastBuild);
+  }
+
+  tap(): void {
+    const action = tapAction(this, this.playingAtLastBuild);
+    if (!action || !this.player) return;
+    if (action === 'pause') this.player.pause();
+    else this.player.play();
+    this.rebuild();
+  }
+
+  playVideo(): void {
+    if (this.wanted || !this.player) return;
+    this.wanted = true;
+    this.player.play();
+    this.player.setLooping(true);
+    this.rebuild();
+  }
+
+  /** Rewinds (unless told not to) even when the cell was not playing. */
+  pauseVideo(resetTime = true): void {
+    const player = this.player;
+    if (!player) return;
+    if (this.ready && resetTime && player.value.durationMs !== null) player.seekTo(0);
+    if (!this.wanted) return;
+    this.wanted = false;
+    player.pause();
+    player.setLooping(false);
+    this.rebuild();
+  }
+
+  private markFailed(): void {
+    if (this.closed || this.failed) return;
+    this.failed = true;
+    this.rebuild();
+  }
+
+  private onEvent(event: VideoEvent): void {
+    if (this.closed || event.pageKey !== this.config.pageKey) return;
+    switch (event.type) {
+      case VIDEO_PLAY: {
+        const index = event.index ?? 0;
+        VideoControl.setPageIndex(event.pageKey, index);
+        if (index === this.config.index) this.playVideo();
+        else this.pauseVideo();
+        break;
+      }
+      case VIDEO_PAUSE:
+        this.pauseVideo(event.resetTime ?? false);
+        break;
+      case VIDEO_SHOW_PROGRESS:
+        if (!this.progressShown) {
+          this.progressShown = true;
+          this.rebuild();
+        }
+        break;
+      case VIDEO_HIDE_PROGRESS:
+        if (this.progressShown) {
+          this.progressShown = false;
+          this.rebuild();
+        }
+        break;
+    }
+  }
+}
