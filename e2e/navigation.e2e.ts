@@ -36,6 +36,11 @@ describe('the app in a phone-sized browser', () => {
     expect(request.headers.token).toBe('');
   });
 
+  it('follows a redirect of the back end in the browser', async () => {
+    const answer = await page.evaluate(() => __quibra.get('/test/v1/white/redirect?to=/test/v1/white/echo'));
+    expect(answer).toMatchObject({ ok: { code: 0, data: { method: 'GET' } } });
+  });
+
   it('slides a page in and swipes it back from the left edge', async () => {
     open('/mine/setting/set_feedback', { from: '测试' });
     await page.waitForSelector('[data-route="/mine/setting/set_feedback"]');
@@ -73,10 +78,18 @@ describe('the app in a phone-sized browser', () => {
     await page.waitForFunction(() => __quibra.stack().length === 1);
   });
 
-  it('shows an H5 page under its own title and walks its history back', async () => {
+  it('shows an H5 page under its own title, walks its history back, and keeps it out of the app', async () => {
     open('/web_view', { path: '/aboutus.html' });
     const title = page.getByTestId('web-title');
     await expect.poll(() => title.textContent()).toBe('关于我们');
+    const h5 = page.frames().find((f) => f.url().endsWith('/aboutus.html'))!;
+    expect(await h5.evaluate(() => {
+      try {
+        return typeof (parent as Window & { __quibra?: unknown }).__quibra;
+      } catch {
+        return 'kept out';
+      }
+    })).toBe('kept out');
     const frame = page.frameLocator('iframe');
     await frame.locator('#team').click();
     await expect.poll(() => title.textContent()).toBe('团队介绍');
@@ -85,6 +98,29 @@ describe('the app in a phone-sized browser', () => {
     await expect.poll(() => title.textContent()).toBe('关于我们');
     await pressBack();
     await expect.poll(() => stack()).toEqual(['/']);
+  });
+
+  it('walks a page of another origin back through reloads, and never the window\'s history', async () => {
+    const app = `${suite.app.origin}/`;
+    const h5Origin = `http://localhost:${new URL(app).port}`;
+    open('/web_view', { path: `${h5Origin}/aboutus.html` });
+    const title = page.getByTestId('web-title');
+    await expect.poll(() => title.textContent()).toBe('关于我们');
+    const frame = page.frameLocator('iframe');
+    await frame.locator('#team').click();
+    await expect.poll(() => title.textContent()).toBe('团队介绍');
+    const team = page.frames().find((f) => f.url() === `${h5Origin}/aboutus/team.html`)!;
+    await team.evaluate(() => location.reload()).catch(() => {});
+    await frame.locator('#contact').click();
+    await expect.poll(() => title.textContent()).toBe('联系我们');
+    await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
+    for (const expected of ['团队介绍', '关于我们']) {
+      await pressBack();
+      await expect.poll(() => title.textContent()).toBe(expected);
+    }
+    await pressBack();
+    await expect.poll(() => stack()).toEqual(['/']);
+    expect(page.url()).toBe(app);
   });
 
   it('shows the viewer\'s error for a path that would leave the H5 host', async () => {

@@ -72,6 +72,20 @@ describe('the tab shell', () => {
     expect(await selectedTab()).toBe('2');
   });
 
+  it('scrolls a long refusal text inside the alert and keeps 知道了 on the screen', async () => {
+    await loginAs(1);
+    suite.app.setFault('/test/v1/echo', { code: 403, msg: '您的账号存在异常登录，'.repeat(80) });
+    await page.evaluate(() => void __quibra.get('/test/v1/echo'));
+    const ok = page.getByText('知道了', { exact: true });
+    await ok.waitFor();
+    await animationsSettled(page);
+    const box = (await ok.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(812);
+    await screenshot(page, 'shell-long-alert');
+    await ok.click();
+    await expect.poll(stack).toEqual(['/']);
+  });
+
   it('ends a refused login once: at the root, logged out, one alert with the server\'s text', async () => {
     await loginAs(1);
     await expect.poll(() => page.getByTestId('news-badge').textContent()).toBe('7');

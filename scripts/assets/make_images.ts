@@ -58,6 +58,7 @@ const TAB_GLYPHS: Record<string, (colour: string) => string> = {
 };
 
 const BACK_CHEVRON = '<path d="M15 4.8 7.8 12l7.2 7.2"/>';
+const FORWARD_CHEVRON = '<path d="M9 4.8 16.2 12 9 19.2"/>';
 const CLOSE_CROSS = '<path d="M6.5 6.5l11 11M17.5 6.5l-11 11"/>';
 
 const tabIcons: Picture[] = Object.entries(TAB_GLYPHS).flatMap(([name, glyph]) => [
@@ -133,18 +134,11 @@ const oneTap: Picture[] = [
   backWhite('onetap/icon_back_white.png'),
 ];
 
-const FORWARD_CHEVRON = '<path d="M9 4.8 16.2 12 9 19.2"/>';
 const SHENHUI = '#666666';
 const LIGHT_GREY = '#BBBBBB';
 
-// Checkout: the address and agreement rows, the SKU sheet's close icon.
+// Checkout: the address and agreement rows, the SKU sheet's close icon (the address pin is the orders').
 const checkout: Picture[] = [
-  icon(
-    'icon_address_24.png',
-    `<path d="M12 21s-6.5-5.6-6.5-11a6.5 6.5 0 0 1 13 0c0 5.4-6.5 11-6.5 11Z"/>
-     <circle cx="12" cy="10" r="2.4"/>`,
-    DARK,
-  ),
   icon('icon_back_16_shenhui.png', BACK_CHEVRON, SHENHUI, 2),
   icon('icon_more.png', FORWARD_CHEVRON, LIGHT_GREY, 2),
   icon('icon_fork_16.png', CLOSE_CROSS, SHENHUI, 2),
@@ -170,6 +164,110 @@ const checkout: Picture[] = [
     height: 48,
     svg: svg('0 0 16 16', `<circle cx="8" cy="8" r="7.2" fill="none" stroke="${LIGHT_GREY}" stroke-width="1.2"/>`),
   },
+];
+
+// Orders: back arrows, the order panel's shortcuts, the cancel bubble and the logistics timeline.
+const LIGHT = '#D8D8D8';
+const MUTED = '#999999';
+
+const ORDER_GLYPHS = {
+  // a wallet
+  pay: `<rect x="3.5" y="6" width="17" height="13" rx="2.5"/><path d="M3.5 10h17"/><path d="M15 14.5h2.2"/><path d="M6.5 6 15.5 3.5 16.5 6"/>`,
+  // a parcel
+  pack: `<path d="M12 3.5 20 7.5v9L12 20.5 4 16.5v-9Z"/><path d="M4 7.5 12 11.5 20 7.5"/><path d="M12 11.5v9"/><path d="M8 5.5 16 9.5"/>`,
+  // a delivery truck
+  car: `<path d="M2.8 6.5h10.7v9.5H2.8Z"/><path d="M13.5 9.5h4l3 3.2v3.3h-7"/><circle cx="7" cy="17.2" r="1.8"/><circle cx="17" cy="17.2" r="1.8"/>`,
+  // money coming back
+  finish: `<path d="M20 12a8 8 0 1 1-2.6-5.9"/><path d="M19.5 3.8v3.6h-3.6"/><path d="M9.5 9.5 12 12l2.5-2.5M12 12v4.5M9.5 13.2h5"/>`,
+};
+
+const orderPanelIcons: Picture[] = Object.entries(ORDER_GLYPHS).map(([name, glyph]) => icon(`icon_${name}_24order.png`, glyph, WHITE, 1.6));
+
+/** A glyph on a disc, drawn at `scale` of the 24-unit grid around the centre. */
+function discIcon(file: string, glyph: string, { disc, stroke, scale }: { disc: string; stroke: string; scale: number }): Picture {
+  const offset = 12 * (1 - scale);
+  return {
+    file,
+    width: 72,
+    height: 72,
+    svg: svg(
+      '0 0 24 24',
+      `<circle cx="12" cy="12" r="12" fill="${disc}"/>
+       <g transform="translate(${offset} ${offset}) scale(${scale})" fill="none" stroke="${stroke}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
+    ),
+  };
+}
+
+/** Dark on light grey, for the rows of the order detail. */
+const roundIcon = (file: string, glyph: string) => discIcon(file, glyph, { disc: '#F1F1F1', stroke: DARK, scale: 0.65 });
+
+const PIN = `<path d="M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11Z"/><circle cx="12" cy="10" r="2.3"/>`;
+
+/** The bubble under "更多": a white box with a pointer at its top left, at 2x of 92 x 79. */
+const cancelBubble: Picture = {
+  file: 'canceOrderBox.png',
+  width: 184,
+  height: 158,
+  svg: svg(
+    '0 0 92 79',
+    `<defs><filter id="s" x="-20%" y="-20%" width="140%" height="140%"><feDropShadow dx="0" dy="1" stdDeviation="2" flood-color="#000" flood-opacity="0.16"/></filter></defs>
+     <path filter="url(#s)" fill="#FFFFFF" d="M10 8h4.5L19 2.5 23.5 8H82a4 4 0 0 1 4 4v24a4 4 0 0 1-4 4H10a4 4 0 0 1-4-4V12a4 4 0 0 1 4-4Z"/>`,
+  ),
+};
+
+const TRACE_GLYPHS: Record<string, string> = {
+  // picked up: a parcel with a hand under it
+  lanjian: `<path d="M8 4.5h8v7H8Z"/><path d="M12 4.5v2.5"/><path d="M3.5 14.5h3.5l3 1.8h4.2a1.5 1.5 0 0 1 0 3H9.5"/><path d="M14.5 17.5l4.8-2.3a1.5 1.5 0 0 1 1.4 2.6L15 21H8l-4.5-2"/>`,
+  // in transit: a truck
+  lyunshu: ORDER_GLYPHS.car,
+  // out for delivery: a runner with a parcel
+  paisong: `<circle cx="14.5" cy="4.8" r="1.8"/><path d="M9 21l3-5.5 2.5 2V21"/><path d="M12 15.5 13 10l-3.5 1.5-1.5 3"/><path d="M13 10l2.5 3h3"/><path d="M3.5 9.5h4v4h-4Z"/>`,
+  // received: a box with a tick
+  shouhuo: `<rect x="4" y="4" width="16" height="16" rx="3"/><path d="M8 12.3l2.8 2.7L16 9.5"/>`,
+  // exception: a warning mark
+  yichang: `<circle cx="12" cy="12" r="8.5"/><path d="M12 7.5v5.5"/><path d="M12 16.3v.2"/>`,
+  // order placed: a slip
+  xiadan: `<path d="M6.5 3.5h8l3 3v14h-11Z"/><path d="M9.5 10h5M9.5 13.5h5M9.5 17h3"/>`,
+  // shipped: a parcel with an arrow
+  fahuo: `<path d="M11 4 18 7.5v8L11 19 4 15.5v-8Z"/><path d="M4 7.5 11 11l7-3.5"/><path d="M11 11v8"/><path d="M16.5 17.5h5M19.5 15.5l2 2-2 2"/>`,
+};
+
+/** A timeline icon: grey glyph on a pale disc, or white on dark for the newest trace. */
+const traceIconPicture = (file: string, glyph: string, highlighted: boolean) =>
+  discIcon(file, glyph, highlighted ? { disc: DARK, stroke: WHITE, scale: 0.6 } : { disc: '#F1F1F1', stroke: MUTED, scale: 0.6 });
+
+// The names are the assets' own: "icon_paisong_24.png" has no sel suffix and the highlighted
+// exception icon is spelt "lyichang".
+const TRACE_FILES: [string, string, string][] = [
+  ['lanjian', 'icon_lanjian_24_nor.png', 'icon_lanjian_24_sel.png'],
+  ['lyunshu', 'icon_lyunshu_24_nor.png', 'icon_lyunshu_24_sel.png'],
+  ['paisong', 'icon_paisong_24_nor.png', 'icon_paisong_24.png'],
+  ['shouhuo', 'icon_shouhuo_24_nor.png', 'icon_shouhuo_24_sel.png'],
+  ['yichang', 'icon_yichang_24_nor.png', 'icon_lyichang_24_sel.png'],
+  ['xiadan', 'icon_xiadan_24_nor.png', 'icon_xiadan_24_sel.png'],
+  ['fahuo', 'icon_fahuo_24_nor.png', 'icon_fahuo_24_sel.png'],
+];
+
+const dot = (file: string, colour: string): Picture => ({
+  file,
+  width: 24,
+  height: 24,
+  svg: svg('0 0 8 8', `<circle cx="4" cy="4" r="4" fill="${colour}"/>`),
+});
+
+const orderPictures: Picture[] = [
+  icon('icon_back_black.png', BACK_CHEVRON, DARK, 2.2),
+  { file: 'icon_back_16_order.png', width: 48, height: 48, svg: lineIcon(FORWARD_CHEVRON, MUTED, 2) },
+  ...orderPanelIcons,
+  roundIcon('icon_car_24_black.png', ORDER_GLYPHS.car),
+  roundIcon('icon_address_24.png', PIN),
+  cancelBubble,
+  ...TRACE_FILES.flatMap(([glyph, normal, highlighted]) => [
+    traceIconPicture(normal, TRACE_GLYPHS[glyph], false),
+    traceIconPicture(highlighted, TRACE_GLYPHS[glyph], true),
+  ]),
+  dot('icon_dian_8_nor.png', LIGHT),
+  dot('icon_dian_8_sel.png', DARK),
 ];
 
 /** A filled white glyph on a coloured disc: the share targets (drawn here, no maker's artwork). */
@@ -252,6 +350,7 @@ const pictures: Picture[] = [
   placeholder,
   ...oneTap,
   ...checkout,
+  ...orderPictures,
   ...videoPictures,
 ];
 

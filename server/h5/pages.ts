@@ -51,6 +51,18 @@ export const H5_PAGES: Record<string, H5Page> = {
   },
 };
 
+/**
+ * In a browser the app shows H5 pages in a sandboxed frame that cannot read them; these pages tell
+ * the frame's owner their title and address, as the phone's in-app browser reports them.
+ */
+const REPORTER = `(function () {
+  if (parent === window) return;
+  var report = function () { parent.postMessage({ type: 'h5:page', title: document.title, href: location.href }, '*'); };
+  report();
+  new MutationObserver(report).observe(document.querySelector('title'), { childList: true, characterData: true, subtree: true });
+  addEventListener('pagehide', function () { parent.postMessage({ type: 'h5:leave' }, '*'); });
+})();`;
+
 export function renderH5Page(page: H5Page): string {
   return `<!doctype html>
 <html lang="zh-CN">
@@ -66,6 +78,7 @@ a { color: #1c6fd1; }
 </head>
 <body>
 ${page.body}
+<script>${REPORTER}</script>
 </body>
 </html>
 `;

@@ -6,6 +6,7 @@ import * as h5 from './h5';
 import * as mall from './mall';
 import * as media from './media';
 import * as message from './message';
+import * as order from './order';
 import * as relations from './relations';
 import * as share from './share';
 import * as storage from './storage';
@@ -17,7 +18,7 @@ interface RouteArea {
 }
 
 /** One module per area; each registers its own paths. */
-const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, mall, media, video, comment, relations, share, checkout];
+const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, mall, media, video, comment, relations, share, order, checkout];
 
 export function createRouter(): Router {
   const router = new Router();

@@ -28,6 +28,8 @@ export function register(router: Router): void {
   router.get('/test/v1/echo', echo);
   // A code that is a text, not a number.
   router.get('/test/v1/white/text_code', () => RawResponse.json(200, { code: '0', msg: 'ok', data: null }));
+  // A message that is not a text.
+  router.get('/test/v1/white/object_msg', () => RawResponse.json(200, { code: 1001, msg: { text: '手机号格式不正确' } }));
   // An answer of ?chunks=N pieces sent ?pace=ms apart.
   router.get('/test/v1/white/paced', (ctx) =>
     RawResponse.paced({ code: 0, msg: 'ok', data: 'x'.repeat(2000) }, Number(ctx.query.chunks) || 5, Number(ctx.query.pace) || 100),

@@ -4,6 +4,7 @@ import * as comments from './comments';
 import * as mall from './mall';
 import * as media from './media';
 import * as messages from './messages';
+import * as orders from './orders';
 import * as users from './users';
 import * as videos from './videos';
 
@@ -12,7 +13,7 @@ interface SeedArea {
 }
 
 /** Each area fills its own part of the state; add new areas here, in dependency order. */
-const AREAS: readonly SeedArea[] = [media, users, messages, mall, videos, comments, checkout];
+const AREAS: readonly SeedArea[] = [media, users, messages, mall, videos, comments, orders, checkout];
 
 /** A fresh state, the same on every call. */
 export function seedState(): DevState {

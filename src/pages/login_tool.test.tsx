@@ -111,6 +111,25 @@ describe('the login gate', () => {
     expect(SPTool.isLogin()).toBe(true);
   });
 
+  it('logs in late after the user moved on, closing only its own page', async () => {
+    webOneTap.setAvailable(true);
+    webOneTap.setNextResult({ code: 6000, message: `onetap-${'cd'.repeat(16)}` });
+    server.setFault(SEC_VERIFY_PATH, { delayMs: 300 });
+    renderTestApp();
+    act(() => void Routes.navigateTo(Routes.publicDetail, { id: '7' }));
+    await openGate();
+    fireEvent.click(await screen.findByText('本机号码一键登录'));
+    await waitFor(() => expect(server.requests().some((r) => r.path === SEC_VERIFY_PATH)).toBe(true));
+    act(() => {
+      rootNavigator().pop(); // the busy box
+      fireEvent.click(closeIcon());
+      void Routes.navigateTo(Routes.settingVC);
+    });
+    await waitFor(() => expect(SPTool.isLogin()).toBe(true));
+    await new Promise((done) => setTimeout(done, 50));
+    expect(stack()).toEqual(['/', Routes.publicDetail, Routes.settingVC]);
+  });
+
   it('runs nothing for a result that arrives after its page was closed', async () => {
     webOneTap.setAvailable(true);
     webOneTap.setResultDelay(30);

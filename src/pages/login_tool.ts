@@ -1,4 +1,5 @@
 import { LoadingDialog } from '../component/dialog/dialogs';
+import { rootNavigator } from '../component/navigator/app_navigator';
 import { showToast } from '../component/dialog/toast';
 import { sdkSettings } from '../config';
 import { isIOS } from '../platform/platform';
@@ -135,15 +136,20 @@ export const LoginTool = {
     });
   },
 
-  /** Sends the one-tap token to the server; resolves true once logged in. */
+  /**
+   * Sends the one-tap token to the server; resolves true once logged in. A login that succeeds
+   * after the user has moved on closes only what it opened, not the pages opened since.
+   */
   async checkAuth(token: string): Promise<boolean> {
+    const navigator = rootNavigator();
+    const topBefore = navigator.entries.at(-1);
     const busy = LoadingDialog.show({ text: '登录中' });
     let loggedIn = false;
     await HttpTool.post(SEC_VERIFY_PATH, {
       params: { loginToken: token },
       onSuccess: (envelope) => {
         busy.close();
-        loggedIn = LoginTool.loginSuccess(envelope.data);
+        loggedIn = LoginTool.loginSuccess(envelope.data, { returnToRoot: navigator.entries.at(-1) === topBefore });
         if (loggedIn) closeOneTapPage();
       },
       onError: (_code, message) => {
@@ -156,10 +162,11 @@ export const LoginTool = {
   },
 
   /**
-   * Stores the login, announces it and returns to the root page. An answer without a token or a
-   * user id stores nothing: false, with the network text.
+   * Stores the login, announces it and returns to the root page. An answer without a usable token
+   * (missing, or one no request header could carry) or a user id stores nothing: false, with the
+   * network text.
    */
-  loginSuccess(data: unknown): boolean {
+  loginSuccess(data: unknown, { returnToRoot = true }: { returnToRoot?: boolean } = {}): boolean {
     const login = parseLoginRecord(data);
     if (!login) {
       rejectHalfLogin();
@@ -169,7 +176,7 @@ export const LoginTool = {
     SPTool.setUserId(login.id);
     SPTool.setUserInfo(login.avatar, login.nickname, { phone: login.phone });
     eventBus.fire(new LoginStateEvent());
-    popRoot();
+    if (returnToRoot) popRoot();
     return true;
   },
 };

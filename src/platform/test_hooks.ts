@@ -1,3 +1,4 @@
+import { dialerLog } from './dialer';
 import { webMethodChannel } from './method_channel';
 import { webOneTap } from './one_tap_web';
 import { webPermissions } from './permissions';
@@ -19,6 +20,7 @@ export function installTestHooks(): void {
     permissions: webPermissions,
     oneTap: webOneTap,
     push: webPush,
+    dialerLog,
   };
   Object.assign(globalThis, { __quibra: hooks });
 }

@@ -52,6 +52,7 @@ describe('HttpTool outcomes against the development back end', () => {
   it.each<[string, () => void, string, Outcome['error'] | 'success']>([
     ['code 0', () => {}, echo, 'success'],
     ['a code that is the text "0"', () => {}, '/test/v1/white/text_code', [-2, NET_ERROR_TEXT]],
+    ['a message that is not a text', () => {}, '/test/v1/white/object_msg', [1001, NET_ERROR_TEXT]],
     ['another code', () => server.setFault(echo, { code: 1001, msg: '手机号格式不正确' }), echo, [1001, '手机号格式不正确']],
     ['status 201', () => server.setFault(echo, { status: 201 }), echo, [201, NET_ERROR_TEXT]],
     ['status 201 without JSON', () => server.setFault(echo, { status: 201, notJson: true }), echo, [201, NET_ERROR_TEXT]],
@@ -87,6 +88,26 @@ describe('HttpTool outcomes against the development back end', () => {
     expect(outcome.error).toBeUndefined();
     expect(outcome.result).toMatchObject({ code: 403 });
     expect(heard).toEqual(['登录已失效，请重新登录']);
+  });
+
+  it('keeps a newer login when a request sent with the old token is refused', async () => {
+    const heard: string[] = [];
+    const sub = eventBus.on(ForceQuitEvent).listen((e) => heard.push(e.message));
+    SPTool.setUserToken('old-token');
+    server.setFault('/test/v1/echo', { delayMs: 100 });
+    const refused = call('/test/v1/echo');
+    await new Promise((r) => setTimeout(r, 30));
+    SPTool.setUserToken(server.issueToken(1));
+    await refused;
+    sub.cancel();
+    expect(lastRequest('/test/v1/echo').headers.token).toBe('old-token');
+    expect(heard).toEqual([]);
+  });
+
+  it.each(['.evil.example/x', '@evil.example/x', ':1/x'])('sends nothing for the path %s, which would leave the back end', async (path) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect((await call(path)).error).toEqual([-2, NET_ERROR_TEXT]);
+    expect(server.requests()).toEqual([]);
   });
 
   it('reaches onError with -2 when onSuccess throws, and says so in development builds', async () => {

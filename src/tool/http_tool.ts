@@ -6,7 +6,7 @@ import { baseName, readLocalFile } from '../platform/files';
 import { getPlatform } from '../platform/platform';
 import { ChannelTool } from './channel_tool';
 import { ForceQuitEvent, eventBus } from './event_tool';
-import { encodeQuery, joinUrl, progressPercent, withQuery } from './http_url';
+import { encodeQuery, progressPercent, restAddress, withQuery } from './http_url';
 import { SPTool } from './sp_tool';
 
 export const NET_ERROR_TEXT = '网络开小差啦，请稍后重试！';
@@ -78,6 +78,13 @@ interface SendOptions {
 }
 
 /**
+ * Node's fetch shows each redirect to the client, so the client follows them itself and can keep
+ * "token" off other origins. A web view's fetch only gives an opaque answer for a redirect it was
+ * told not to follow, so there the web view follows them.
+ */
+const runtimeShowsRedirects = typeof process !== 'undefined' && typeof process.versions?.node === 'string';
+
+/**
  * One HTTP exchange with the idle time-outs: the clock restarts whenever bytes move, so a slow
  * answer that keeps arriving is not cut off, but a silent peer is.
  */
@@ -110,8 +117,9 @@ async function sendOnce(url: string, options: SendOptions): Promise<AxiosRespons
       transformResponse: [(data: string) => data],
       transitional: { silentJSONParsing: false, forcedJSONParsing: false },
       validateStatus: () => true,
-      maxRedirects: 0,
-      fetchOptions: { redirect: 'manual' },
+      // axios turns a fetch to "manual" whenever maxRedirects is 0.
+      maxRedirects: runtimeShowsRedirects ? 0 : MAX_REDIRECTS,
+      fetchOptions: { redirect: runtimeShowsRedirects ? 'manual' : 'follow' },
       onUploadProgress: options.onSendProgress
         ? (e: AxiosProgressEvent) => {
             restart();
@@ -248,10 +256,18 @@ export const HttpTool = {
   ): Promise<Envelope | null> {
     const fail = () => onError?.(CODE_FAILURE, NET_ERROR_TEXT);
     let answer: RawAnswer;
+    let sentToken = '';
     try {
       const isGet = method === 'get';
       const query = isGet ? encodeQuery(params) : '';
       const headers = await HttpTool.getHeaders();
+      sentToken = headers.token;
+      const address = restAddress(restBaseUrl(), withQuery(path, query));
+      if (address === null) {
+        console.error(`请求地址不在服务器上: ${path}`);
+        fail();
+        return null;
+      }
       let body: BodyInit | null = null;
       if (!isGet && params) {
         if (isMultipart(params)) {
@@ -261,7 +277,7 @@ export const HttpTool = {
           headers['content-type'] = 'application/json; charset=utf-8';
         }
       }
-      answer = await sendFollowingRedirects(joinUrl(restBaseUrl(), withQuery(path, query)), {
+      answer = await sendFollowingRedirects(address, {
         method: method.toUpperCase(),
         headers,
         body,
@@ -290,7 +306,8 @@ export const HttpTool = {
       return null;
     }
     const { code, msg } = envelope;
-    const message = typeof msg === 'string' ? msg : msg === undefined || msg === null ? '' : String(msg);
+    // A message that is not a text (an object, a number) says nothing a user could read.
+    const message = typeof msg === 'string' ? msg : msg === undefined || msg === null ? '' : NET_ERROR_TEXT;
     if (code === 0) {
       try {
         onSuccess?.(envelope);
@@ -299,7 +316,8 @@ export const HttpTool = {
         fail();
       }
     } else if (code === 403) {
-      eventBus.fire(new ForceQuitEvent(message));
+      // Refused for a token that a newer login has replaced: that login stays.
+      if (sentToken === SPTool.getUserToken()) eventBus.fire(new ForceQuitEvent(message));
     } else if (typeof code === 'number' && Number.isInteger(code)) {
       onError?.(code, message);
     } else {

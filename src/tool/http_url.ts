@@ -11,6 +11,20 @@ export function joinUrl(base: string, path: string): string {
   return head + joined.slice(schemeEnd + 3).replace(/\/{2,}/g, '/');
 }
 
+/**
+ * The address of a REST path on the back end, or null when the path would move it to another
+ * origin (a path like ".evil.example/x" written straight after the host).
+ */
+export function restAddress(base: string, path: string): string | null {
+  try {
+    const address = new URL(joinUrl(base, path));
+    if (address.origin !== new URL(base).origin || address.username || address.password) return null;
+    return address.href;
+  } catch {
+    return null;
+  }
+}
+
 /** Form-URL encoding of one query component: encodeURIComponent with blanks as "+". */
 function formComponent(text: string): string {
   return encodeURIComponent(text).replace(/%20/g, '+');

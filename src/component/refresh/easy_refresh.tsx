@@ -15,6 +15,8 @@ export interface EasyRefreshProps {
   onLoad?: RefreshAction;
   header?: EasyHeader;
   footer?: EasyFooter;
+  /** Every scroll of the list (its offset, its viewport height). */
+  onScroll?: (offset: number, viewportHeight: number) => void;
   children: ReactNode;
   className?: string;
 }
@@ -35,7 +37,7 @@ function runAction(action: RefreshAction | undefined, finish: ((success: boolean
  * A list with pull-down refresh and load-more whose header and footer are objects that build
  * their content from the container's state.
  */
-export function EasyRefresh({ controller, onRefresh, onLoad, header, footer, children, className }: EasyRefreshProps) {
+export function EasyRefresh({ controller, onRefresh, onLoad, header, footer, onScroll, children, className }: EasyRefreshProps) {
   const [ownController] = useState(() => new EasyRefreshController());
   const active = controller ?? ownController;
   const owned = controller === undefined;
@@ -63,6 +65,7 @@ export function EasyRefresh({ controller, onRefresh, onLoad, header, footer, chi
       loadTriggerDistance={footerObject.triggerDistance}
       onRefresh={() => runAction(onRefresh, owned ? (success) => active.finishRefresh(success) : null)}
       onLoad={() => runAction(onLoad, owned ? (success) => active.finishLoad(success) : null)}
+      onScroll={onScroll}
       className={className}
     >
       {children}

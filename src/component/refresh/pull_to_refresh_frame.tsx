@@ -49,6 +49,8 @@ export interface PullToRefreshFrameProps {
   onLoad: () => void;
   /** The header's pull distance, on every change. */
   onOffsetChange?: (offset: number) => void;
+  /** Every scroll of the native scroller (its offset, its viewport height). */
+  onScroll?: (offset: number, viewportHeight: number) => void;
   customScroller?: CustomScroller;
   children: ReactNode | ((slots: CustomScrollerSlots) => ReactNode);
   className?: string;
@@ -79,6 +81,7 @@ export function PullToRefreshFrame({
   onRefresh,
   onLoad,
   onOffsetChange,
+  onScroll,
   customScroller,
   children,
   className,
@@ -91,9 +94,9 @@ export function PullToRefreshFrame({
   const customEdges = useRef<EdgeState>({ atTop: true, atEnd: false });
 
   // Callbacks change with every render of the page; the engine and listeners read the latest.
-  const latest = useRef({ onRefresh, onLoad, onOffsetChange, refreshStyle, loadEnabled: footer !== null, loadTriggerDistance, customScroller });
+  const latest = useRef({ onRefresh, onLoad, onOffsetChange, onScroll, refreshStyle, loadEnabled: footer !== null, loadTriggerDistance, customScroller });
   useLayoutEffect(() => {
-    latest.current = { onRefresh, onLoad, onOffsetChange, refreshStyle, loadEnabled: footer !== null, loadTriggerDistance, customScroller };
+    latest.current = { onRefresh, onLoad, onOffsetChange, onScroll, refreshStyle, loadEnabled: footer !== null, loadTriggerDistance, customScroller };
   });
 
   const [engine] = useState(() => new PullEngine(core, { onRefresh: () => latest.current.onRefresh() }));
@@ -178,7 +181,10 @@ export function PullToRefreshFrame({
   useEffect(() => {
     const scroller = bodyRef.current;
     if (!isNative || !scroller) return;
-    const onScroll = () => checkEnd();
+    const onScroll = () => {
+      latest.current.onScroll?.(scroller.scrollTop, scroller.clientHeight);
+      checkEnd();
+    };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     let observer: ResizeObserver | undefined;
     if (typeof ResizeObserver !== 'undefined') {

@@ -1,0 +1,35 @@
+import { ImageTool } from '../../component/image_tool';
+import styles from './order_goods_row.module.css';
+
+export interface OrderGoodsRowProps {
+  image: string;
+  title: string;
+  specLine: string;
+  /** The money value shown after "¥". */
+  money: string;
+  onTap?: () => void;
+}
+
+/** The goods of an order: picture, title, spec line and money, 134 high. */
+export function OrderGoodsRow({ image, title, specLine, money, onTap }: OrderGoodsRowProps) {
+  return (
+    <div
+      className={styles.row}
+      onClick={
+        onTap &&
+        ((event) => {
+          event.stopPropagation();
+          onTap();
+        })
+      }
+      data-testid="order-goods"
+    >
+      <ImageTool address={image} width={94} height={94} thumbnailW={188} className={styles.picture} />
+      <div className={styles.texts}>
+        <div className={styles.title}>{title}</div>
+        <div className={styles.spec}>{specLine}</div>
+        <div className={styles.money}>¥{money}</div>
+      </div>
+    </div>
+  );
+}
