@@ -80,8 +80,8 @@ describe('checkout in a phone-sized browser', () => {
     await page.getByRole('button', { name: '提交订单' }).tap();
     await topIs('/mall/widget/pay_select');
     expect(await stack()).toEqual(['/', '/mall/widget/pay_select']);
-    const order = suite.app.state.placedOrders[0];
-    expect(order).toMatchObject({ userId: 2, spuId: 1001, shipping: { name: '周小布', area: '浙江省杭州市西湖区' } });
+    const order = suite.app.state.orders.at(-1);
+    expect(order).toMatchObject({ user_id: 2, status: 2, name: '周小布', area: '浙江省杭州市西湖区' });
     const sent = suite.app.requests().filter((r) => r.path === '/order/v1').at(-1)!;
     expect(sent.body).toMatchObject({ spu_id: 1001, count: 1, product_type: 0 });
   });

@@ -35,7 +35,7 @@ describe('the checkout back end', () => {
     const placed = await call('POST', '/order/v1', { sku_id: 70, spu_id: 7, count: 1, product_type: 0, shipping_info: shipping });
     expect(placed.code).toBe(0);
     expect(placed.data?.ended_at).toBe(1800);
-    expect(server.state.placedOrders[0]).toMatchObject({ orderId: placed.data?.order_id, goodsFen: 10, freightFen: 0 });
+    expect(server.state.orders.at(-1)).toMatchObject({ order_id: placed.data?.order_id, user_id: 1, status: 2, real_fee: 0.1, name: '林晓' });
     // The one unit is gone: the next order and preorder are refused.
     expect((await call('POST', '/order/v1', { sku_id: 70, spu_id: 7, count: 1, product_type: 0, shipping_info: shipping })).msg).toBe('该商品库存不足');
     expect((await call('GET', '/mall/v1/preorder', { product_id: '7', sku_id: '70', count: '1', product_type: '0' })).code).toBe(4005);
@@ -46,9 +46,10 @@ describe('the checkout back end', () => {
     ['no shipping info', { shipping_info: null }, '请填写完整的收货信息'],
     ['an empty receiver', { shipping_info: { ...shipping, name: '' } }, '请填写完整的收货信息'],
   ])('refuses an order with %s', async (_, over, msg) => {
+    const ordersBefore = server.state.orders.length;
     const answer = await call('POST', '/order/v1', { sku_id: 100102, spu_id: 1001, count: 1, product_type: 0, shipping_info: shipping, ...over });
     expect(answer.msg).toBe(msg);
-    expect(server.state.placedOrders).toHaveLength(0);
+    expect(server.state.orders).toHaveLength(ordersBefore);
   });
 
   it('keeps one default per book and lets nobody touch another user’s entries', async () => {
@@ -65,7 +66,7 @@ describe('the checkout back end', () => {
     const placed = await call('POST', '/order/v1', { sku_id: 100102, spu_id: 1001, count: 1, product_type: 0, shipping_info: shipping });
     const change = { order_id: placed.data?.order_id, ...shipping, name: '别人', address: '文三路100号' };
     expect((await call('PATCH', '/order/v1/address', change)).code).toBe(0);
-    expect(server.state.placedOrders[0].shipping).toEqual({ ...shipping, address: '文三路100号' });
+    expect(server.state.orders.at(-1)).toMatchObject({ ...shipping, address: '文三路100号' });
     expect((await call('PATCH', '/order/v1/address', change)).msg).toBe('只能修改一次地址，请联系客服');
   });
 });

@@ -4,6 +4,7 @@ import type { DevState } from '../state';
 import type { AddressRow, ShippingInfo } from '../seed/checkout_builders';
 import { FREIGHT_FEN, PAY_WINDOW_SECONDS } from '../seed/checkout';
 import type { ProductRow, SkuRow } from '../seed/mall_builders';
+import { makeOrder } from '../seed/orders';
 
 export const ADDRESS_MISSING = fail(4004, '地址不存在');
 export const ADDRESS_INVALID = fail(4001, '请填写完整的收货信息');
@@ -142,34 +143,49 @@ export function register(router: Router): void {
     if (sku.stock < count) return SOLD_OUT;
     sku.stock -= count;
     const now = Math.floor(Date.now() / 1000);
-    const order = {
-      orderId: ctx.state.nextOrderId++,
-      userId: ctx.userId!,
-      spuId: product.spuId,
-      skuId: sku.id,
-      productType: productType === 1 ? 1 : 0,
-      count,
-      // The server's own prices: whatever the app showed, this is what the order costs.
-      goodsFen: fenOf(sku.price) * count,
-      freightFen: FREIGHT_FEN.get(product.spuId) ?? 0,
-      shipping,
-      endsAt: now + PAY_WINDOW_SECONDS,
-      addressChanged: false,
-    };
-    ctx.state.placedOrders.push(order);
-    return ok({ order_id: order.orderId, ended_at: order.endsAt - now });
+    const orderId = Math.max(0, ...ctx.state.orders.map((o) => o.order_id)) + 1;
+    // The server's own prices: whatever the app showed, this is what the order costs.
+    const goodsFen = fenOf(sku.price) * count;
+    const freightFen = FREIGHT_FEN.get(product.spuId) ?? 0;
+    const shop = ctx.state.shops.get(product.shopId);
+    ctx.state.orders.push(
+      makeOrder({
+        now,
+        order_id: orderId,
+        user_id: ctx.userId!,
+        status: 2,
+        shop_id: product.shopId,
+        shop_nickname: shop?.name ?? '',
+        main_image: sku.image || product.image,
+        title: product.title,
+        spec: sku.spec ?? {},
+        count,
+        sku_price: yuan(fenOf(sku.price)),
+        product_price: yuan(goodsFen),
+        transportation_cost: yuan(freightFen),
+        real_fee: yuan(goodsFen + freightFen),
+        pay_type_str: '',
+        transaction_number: '',
+        ...shipping,
+        is_default: false,
+        created_at: now,
+        auto_closed_at: now + PAY_WINDOW_SECONDS,
+        fix_sale_status: 0,
+      }),
+    );
+    return ok({ order_id: orderId, ended_at: PAY_WINDOW_SECONDS });
   });
 
   router.patch('/order/v1/address', (ctx) => {
     const id = intOf(ctx.params.order_id);
-    const order = ctx.state.placedOrders.find((row) => row.orderId === id && row.userId === ctx.userId);
+    const order = ctx.state.orders.find((row) => row.order_id === id && row.user_id === ctx.userId);
     if (!order) return ORDER_MISSING;
-    if (order.addressChanged) return ADDRESS_CHANGED_ONCE;
+    if (order.shipping_updated_at > 0) return ADDRESS_CHANGED_ONCE;
     const address = textOf(ctx.params.address, DETAIL_MAX);
     if (!address) return ADDRESS_INVALID;
     // Only the detail address may change after an order is placed.
-    order.shipping = { ...order.shipping, address };
-    order.addressChanged = true;
+    order.address = address;
+    order.shipping_updated_at = Math.floor(Date.now() / 1000);
     return ok(null);
   });
 }

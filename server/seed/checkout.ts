@@ -1,13 +1,11 @@
 import type { DevState } from '../state';
-import { makeAddress, type AddressRow, type PlacedOrderRow } from './checkout_builders';
+import { makeAddress, type AddressRow } from './checkout_builders';
 
 declare module '../state' {
   interface DevState {
     /** Every user's address book, in the order the entries were added. */
     addresses: AddressRow[];
     nextAddressId: number;
-    placedOrders: PlacedOrderRow[];
-    nextOrderId: number;
   }
 }
 
@@ -30,6 +28,4 @@ const SEED_ADDRESSES: readonly Omit<AddressRow, 'id'>[] = [
 export function seed(state: DevState): void {
   state.addresses = SEED_ADDRESSES.map((row, i) => makeAddress({ ...row, id: i + 1 }));
   state.nextAddressId = state.addresses.length + 1;
-  state.placedOrders = [];
-  state.nextOrderId = 90001;
 }

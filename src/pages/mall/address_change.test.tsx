@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { makePlacedOrder } from '../../../server/seed/checkout_builders';
+import { makeOrder } from '../../../server/seed/orders';
 import { rootNavigator } from '../../component/navigator/app_navigator';
 import { Routes } from '../../routes';
 import { loginAs } from '../../test/login_as';
@@ -9,7 +9,7 @@ import { renderTestApp } from '../../test/test_app';
 import { toastSays } from '../../test/toast_says';
 
 const suite = startRestTestServer();
-beforeEach(() => void suite.server.state.placedOrders.push(makePlacedOrder({ orderId: 90001 })));
+beforeEach(() => void suite.server.state.orders.push(makeOrder({ order_id: 90001, ...shipping })));
 
 const book = {
   nameAddressAll: '林晓',
@@ -21,6 +21,7 @@ const book = {
   orderId: '',
 };
 const order = { ...book, idAddressAll: '-1', orderId: '90001' };
+const shipping = { name: '林晓', phone: '13800000000', area: '上海市市辖区浦东新区', address: '碧波路690号' };
 
 const sent = () => suite.server.requests().filter((r) => r.path === '/user/v1/address' || r.path === '/order/v1/address');
 const stack = () => rootNavigator().entries.map((e) => e.name);
@@ -63,7 +64,7 @@ describe('the address editor', { timeout: 20_000 }, () => {
     type('详细地址', '碧波路690号5号楼');
     save();
     await closed();
-    expect(suite.server.state.placedOrders[0].shipping.address).toBe('碧波路690号5号楼');
+    expect(suite.server.state.orders.at(-1)?.address).toBe('碧波路690号5号楼');
     expect(sent().map((r) => [r.method, JSON.stringify(r.body)])).toEqual([
       ['PATCH', JSON.stringify({ order_id: 90001, name: '林晓', phone: '13800000000', area: '上海市市辖区浦东新区', address: '碧波路690号5号楼' })],
     ]);
@@ -86,7 +87,7 @@ describe('the address editor', { timeout: 20_000 }, () => {
   });
 
   it('stays open when the server refuses a second change, the box closed', async () => {
-    suite.server.state.placedOrders[0].addressChanged = true;
+    suite.server.state.orders.at(-1)!.shipping_updated_at = 1;
     await openEditor(order);
     save();
     await toastSays('只能修改一次地址，请联系客服');

@@ -47,8 +47,9 @@ describe('the order confirmation', { timeout: 20_000 }, () => {
         shipping_info: { name: '林晓', phone: '13800000000', address: '文三路90号东部软件园创新大厦A座1203室（前台代收）', area: '浙江省杭州市西湖区' },
       }),
     ]);
-    const placed = suite.server.state.placedOrders[0];
-    expect(rootNavigator().top!.params).toEqual({ orderId: String(placed.orderId), price: '207.00', second: '1800' });
+    const placed = suite.server.state.orders.at(-1)!;
+    expect(placed).toMatchObject({ status: 2, real_fee: 207, title: '奎布经典logo连帽卫衣 加绒加厚' });
+    expect(rootNavigator().top!.params).toEqual({ orderId: String(placed.order_id), price: '207.00', second: '1800' });
   });
 
   it('adds money in fen', async () => {
