@@ -1,6 +1,7 @@
 // npm start: the app from its sources (Vite, with hot reload) and the development back end on one
 // loopback origin.
 import { startDevServer, type DevServer } from '../server/harness';
+import { printSmsCodes } from '../server/sms';
 
 const preferredPort = Number(process.env.PORT ?? 8787);
 
@@ -14,6 +15,7 @@ async function start(): Promise<DevServer> {
   }
 }
 
+printSmsCodes();
 const server = await start();
 console.log(`奎布 is running at ${server.origin}/`);
 console.log('Open it in a phone-size window (for example the browser\'s device toolbar at 375 x 812).');

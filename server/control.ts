@@ -1,6 +1,7 @@
 import type { DevBackEnd } from './back_end';
 import type { Fault } from './faults';
 import { NOT_FOUND, RawResponse } from './response';
+import { lastSmsCode } from './seed/account';
 
 const done = () => RawResponse.json(200, { ok: true });
 const badRequest = (error: string) => RawResponse.json(400, { error });
@@ -37,6 +38,12 @@ export function handleControl(backEnd: DevBackEnd, method: string, path: string,
       const userId = Number(body.userId);
       if (!backEnd.state.users.has(userId)) return RawResponse.json(404, { error: 'no such user' });
       return RawResponse.json(200, { token: backEnd.state.issueToken(userId) });
+    }
+    case 'POST /__dev/sms': {
+      // The code last "sent" to a phone, as the user would read it from the SMS.
+      const type = body.type === '1' ? '1' : '0';
+      const code = typeof body.phone === 'string' ? lastSmsCode(backEnd.state, type, body.phone) : null;
+      return code === null ? RawResponse.json(404, { error: 'no code sent' }) : RawResponse.json(200, { code });
     }
     default:
       return NOT_FOUND;

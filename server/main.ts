@@ -1,4 +1,5 @@
 import { startDevServer } from './harness';
+import { printSmsCodes } from './sms';
 
 function usage(): never {
   console.error('usage: tsx server/main.ts [--port N] [--static DIR] [--vite]');
@@ -18,6 +19,7 @@ for (let i = 0; i < args.length; i++) {
 }
 if (!Number.isInteger(port) || port < 0) usage();
 
+printSmsCodes();
 const server = await startDevServer({ port, staticDir, vite });
 console.log(`development back end at ${server.origin}/`);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

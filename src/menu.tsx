@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ExtendedTabBarView } from './component/scroll/extended/tab/extended_tab';
 import { TabController } from './component/scroll/extended/tab/tab_controller';
 import { useWillPop } from './component/navigator/route_context';
@@ -9,7 +9,6 @@ import { badgeText } from './menu_rules';
 import { appMenuServices } from './menu_services';
 import { messageCounts } from './menu_state';
 import { Home } from './pages/home/home';
-import { Mall } from './pages/mall/mall';
 import { MineNew } from './pages/mine/mine_new';
 import { NewsNew } from './pages/news/news_new';
 import { PublicDetail } from './pages/public_detail';
@@ -26,6 +25,9 @@ import personalSel from './assets/images/icon_tab_personal_24_sel.png';
 import styles from './menu.module.css';
 
 const NEVER = new NeverScrollableScrollPhysics();
+
+// The mall is its own chunk: the first screen is the feed.
+const Mall = lazy(() => import('./pages/mall/mall').then((m) => ({ default: m.Mall })));
 
 const TABS = [
   { label: '发现', normal: findNor, selected: findSel },
@@ -72,7 +74,7 @@ function TabPages({ selectedTab }: { selectedTab: number }) {
   return (
     <div className={styles.pages}>
       {body(0, <Home />)}
-      {mallBuilt && body(1, <Mall />)}
+      {mallBuilt && body(1, <Suspense fallback={null}><Mall /></Suspense>)}
       {selectedTab === 2 && body(2, <NewsNew />)}
       {selectedTab === 3 && body(3, <MineNew />)}
     </div>

@@ -39,4 +39,10 @@ export const MALFORMED_PAGES: readonly MalformedPageRow[] = [
     endpoints: ['/message/v1_1_0/count'],
     open: (app) => app.loginAs(1),
   },
+  {
+    name: 'the product page',
+    endpoints: ['/mall/v1/white/product', '/video/v1/white/list/product/'],
+    login: true,
+    open: openPath('/mall/mall_detail', { id: '1002' }),
+  },
 ];

@@ -166,6 +166,73 @@ const checkout: Picture[] = [
   },
 ];
 
+const STAR = '<path d="M12 3.6l2.55 5.4 5.85.75-4.3 4.05 1.1 5.8L12 16.75 6.8 19.6l1.1-5.8-4.3-4.05 5.85-.75Z"/>';
+const GOLD = '#FFB400';
+
+// The mall's product page: favourite, share, the recommendation card and the list glyphs.
+const mall: Picture[] = [
+  icon('icon_show_collect_24_nor.png', STAR, GREY),
+  { file: 'icon_show_collect_true.png', width: 72, height: 72, svg: svg('0 0 24 24', STAR, `fill="${GOLD}" stroke="${GOLD}" stroke-width="1.8" stroke-linejoin="round"`) },
+  icon(
+    'icon_share_25.png',
+    `<circle cx="17.5" cy="5.5" r="2.5"/><circle cx="6.5" cy="12" r="2.5"/><circle cx="17.5" cy="18.5" r="2.5"/>
+     <path d="M8.7 10.8l6.6-4M8.7 13.2l6.6 4"/>`,
+    DARK,
+  ),
+  {
+    file: 'icon_find_homepage_work_like.png',
+    width: 72,
+    height: 72,
+    svg: svg('0 0 24 24', '<path d="M12 20.2s-7.8-4.7-7.8-10.3A4.4 4.4 0 0 1 12 7.3a4.4 4.4 0 0 1 7.8 2.6c0 5.6-7.8 10.3-7.8 10.3Z"/>', `fill="${WHITE}"`),
+  },
+  icon('icon_find_homepage_pulldown.png', '<path d="M6 9.5l6 6 6-6"/>', GREY),
+  {
+    file: 'icon_top_bg.png',
+    width: 1029,
+    height: 120,
+    svg: svg(
+      '0 0 1029 120',
+      `<defs><linearGradient id="top" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${ACCENT}"/><stop offset="1" stop-color="#E6F2C9"/></linearGradient></defs>
+       <path d="M0 24a24 24 0 0 1 24-24h981a24 24 0 0 1 24 24v96H0Z" fill="url(#top)"/>`,
+      'preserveAspectRatio="none"',
+    ),
+  },
+  {
+    file: 'icon_king_bg.png',
+    width: 300,
+    height: 300,
+    svg: svg(
+      '0 0 100 100',
+      `<path d="M14 72 8 30l22 16 20-30 20 30 22-16-6 42Z" fill="${GOLD}" fill-opacity="0.22"/>
+       <rect x="14" y="76" width="72" height="8" rx="3" fill="${GOLD}" fill-opacity="0.22"/>`,
+    ),
+  },
+  // The placeholder store page's cover and avatar.
+  {
+    file: 'mall_store_cover.png',
+    width: 750,
+    height: 400,
+    svg: svg(
+      '0 0 750 400',
+      `<defs><linearGradient id="cover" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2E3128"/><stop offset="1" stop-color="#5B7A2E"/></linearGradient></defs>
+       <rect width="750" height="400" fill="url(#cover)"/>
+       <circle cx="610" cy="90" r="130" fill="${ACCENT}" fill-opacity="0.18"/><circle cx="120" cy="360" r="160" fill="${ACCENT}" fill-opacity="0.12"/>`,
+      'preserveAspectRatio="none"',
+    ),
+  },
+  {
+    file: 'mall_store_avatar.png',
+    width: 180,
+    height: 180,
+    svg: svg(
+      '0 0 60 60',
+      `<circle cx="30" cy="30" r="30" fill="${ACCENT}"/>
+       <path d="M17 25h26l-1.6 18a2.5 2.5 0 0 1-2.5 2.3H21.1a2.5 2.5 0 0 1-2.5-2.3Z" fill="${DARK}"/>
+       <path d="M24 25v-2.5a6 6 0 0 1 12 0V25" fill="none" stroke="${DARK}" stroke-width="2.6" stroke-linecap="round"/>`,
+    ),
+  },
+];
+
 // Orders: back arrows, the order panel's shortcuts, the cancel bubble and the logistics timeline.
 const LIGHT = '#D8D8D8';
 const MUTED = '#999999';
@@ -270,6 +337,50 @@ const orderPictures: Picture[] = [
   dot('icon_dian_8_sel.png', DARK),
 ];
 
+// The login pages: the Apple sign-in mark, the picture under the forms, the reset's success mark.
+const login: Picture[] = [
+  {
+    file: 'icon_apple.png',
+    width: 72,
+    height: 72,
+    svg: svg(
+      '0 0 24 24',
+      `<path fill="${WHITE}" d="M12.2 7.1c1.1 0 2.4-.9 3.6-.9 1.6 0 2.9.8 3.7 2-3.2 1.8-2.7 6.3.5 7.6-.6 1.6-1.4 3-2.4 4.1-.8.9-1.6 1.2-2.5 1.2-1.1 0-1.6-.6-2.9-.6s-1.9.6-2.9.6c-1 0-1.8-.5-2.6-1.4C4.9 17.6 4 14.9 4 12.5c0-3.4 2.1-5.4 4.4-5.4 1.4 0 2.6.9 3.8 0Z"/>
+       <path fill="${WHITE}" d="M12.3 6.2c-.1-1.9 1.5-3.6 3.4-3.8.2 2-1.6 3.8-3.4 3.8Z"/>`,
+    ),
+  },
+  {
+    file: 'bg_login.png',
+    width: 750,
+    height: 760,
+    svg: svg(
+      '0 0 750 760',
+      `<defs>
+         <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5">
+           <stop offset="0" stop-color="${ACCENT}" stop-opacity="0.35"/><stop offset="1" stop-color="${ACCENT}" stop-opacity="0"/>
+         </radialGradient>
+       </defs>
+       <rect width="750" height="760" fill="url(#glow)"/>
+       <g fill="none" stroke="${ACCENT}" stroke-opacity="0.5" stroke-width="3">
+         <rect x="235" y="170" width="190" height="330" rx="26" transform="rotate(-12 330 335)"/>
+         <rect x="330" y="230" width="190" height="330" rx="26" transform="rotate(10 425 395)" stroke-opacity="0.8"/>
+       </g>
+       <path d="M405 350l70 42-70 42Z" fill="${ACCENT}" fill-opacity="0.85"/>`,
+      'preserveAspectRatio="xMidYMin meet"',
+    ),
+  },
+  {
+    file: 'icon_success_80.png',
+    width: 240,
+    height: 240,
+    svg: svg(
+      '0 0 80 80',
+      `<circle cx="40" cy="40" r="38" fill="${ACCENT}"/>
+       <path d="M23 41l11 11 23-24" fill="none" stroke="${DARK}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  },
+];
+
 /** A filled white glyph on a coloured disc: the share targets (drawn here, no maker's artwork). */
 function targetIcon(file: string, colour: string, glyph: string): Picture {
   return {
@@ -350,6 +461,8 @@ const pictures: Picture[] = [
   placeholder,
   ...oneTap,
   ...checkout,
+  ...login,
+  ...mall,
   ...orderPictures,
   ...videoPictures,
 ];

@@ -1,11 +1,13 @@
 import { fail, ok } from '../envelope';
+import { pictureUrl as hostedPicture } from '../media/addresses';
 import type { RequestContext, Router } from '../router';
 import type { DevState } from '../state';
-import type { FavoriteRow, ProductRow, ProductVideoRow } from '../seed/mall_builders';
+import type { FavoriteRow, ProductRow } from '../seed/mall_builders';
+import { videoAnswer } from './video';
 
 const PAGE_SIZE = 10;
 
-export const pictureUrl = (ctx: RequestContext, key: string): string => `${ctx.origin}/pic/${key}`;
+const pictureUrl = (ctx: RequestContext, key: string): string => hostedPicture(ctx.origin, key);
 
 const param = (ctx: RequestContext, name: string): string => {
   const value = ctx.params[name];
@@ -93,40 +95,14 @@ function productDetail(ctx: RequestContext) {
   });
 }
 
-/** A product video as the video lists answer it. */
-function videoItem(ctx: RequestContext, video: ProductVideoRow) {
-  const author = ctx.state.users.get(video.userId);
-  const product = ctx.state.products.get(video.spuId);
-  return {
-    id: video.id,
-    user_id: video.userId,
-    shop_id: 0,
-    nickname: author?.nickname ?? '',
-    avatar: author ? pictureUrl(ctx, author.avatar) : '',
-    title: video.title,
-    image_url: pictureUrl(ctx, video.cover),
-    video_url: '',
-    origin_video_url: '',
-    video_width: 540,
-    video_height: 960,
-    likes_count: video.likesCount,
-    comment_count: video.commentCount,
-    share_count: video.shareCount,
-    is_like: false,
-    is_attention: false,
-    product_info: product
-      ? [{ product_id: video.videoProductId, name: product.title, images: [pictureUrl(ctx, product.image)], price: product.price }]
-      : [],
-  };
-}
-
 /** The creators' videos of a product (the product page's id of either type), after the cursor. */
 function productVideos(ctx: RequestContext) {
   const id = intParam(ctx, 'product_id');
   const spuId = id === null ? null : (ctx.state.videoProducts.get(id)?.spuId ?? id);
   const cursor = intParam(ctx, 'page_start') ?? 0;
-  const videos = ctx.state.productVideos.filter((v) => v.spuId === spuId && v.id > cursor).slice(0, PAGE_SIZE);
-  return ok(videos.map((v) => videoItem(ctx, v)));
+  const ids = new Set(ctx.state.productVideos.filter((v) => v.spuId === spuId && v.id > cursor).map((v) => v.id));
+  const videos = ctx.state.videos.filter((v) => ids.has(v.id)).sort((a, b) => a.id - b.id).slice(0, PAGE_SIZE);
+  return ok(videos.map((v) => videoAnswer(ctx, v)));
 }
 
 function addFavorite(ctx: RequestContext) {

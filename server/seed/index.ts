@@ -1,5 +1,6 @@
 import { DevState } from '../state';
 import * as checkout from './checkout';
+import * as account from './account';
 import * as comments from './comments';
 import * as mall from './mall';
 import * as media from './media';
@@ -13,7 +14,7 @@ interface SeedArea {
 }
 
 /** Each area fills its own part of the state; add new areas here, in dependency order. */
-const AREAS: readonly SeedArea[] = [media, users, messages, mall, videos, comments, orders, checkout];
+const AREAS: readonly SeedArea[] = [media, users, account, messages, mall, videos, comments, orders, checkout];
 
 /** A fresh state, the same on every call. */
 export function seedState(): DevState {

@@ -200,9 +200,7 @@ function videosOf(products: ProductRow[]): { links: VideoProductRow[]; videos: P
         spuId: product.spuId,
         videoProductId: link.id,
         title: `${VIDEO_TITLES[(index + n) % VIDEO_TITLES.length]} #${product.title.split(' ')[0]}`,
-        cover: `mall/video${9001 + videos.length}.svg`,
         likesCount: n === 0 && index === 1 ? 0 : ((index + 3) * (n + 7) * 37) % 5000,
-        commentCount: ((index + 1) * (n + 2) * 11) % 300,
         shareCount: ((index + 2) * (n + 1) * 5) % 120,
       });
     }
@@ -219,7 +217,7 @@ const BANNERS: readonly [string, string, string, string][] = [
 let pictures: [string, Buffer][] | undefined;
 
 /** Made once per process: the bytes never change. */
-function mallPictures(products: ProductRow[], videos: ProductVideoRow[]): [string, Buffer][] {
+function mallPictures(products: ProductRow[]): [string, Buffer][] {
   if (pictures) return pictures;
   const out: [string, Buffer][] = [];
   products.forEach((product, index) => {
@@ -235,14 +233,13 @@ function mallPictures(products: ProductRow[], videos: ProductVideoRow[]): [strin
     }
   });
   for (const kind of Object.keys(DETAIL_SECTIONS) as Kind[]) {
-    out.push([`mall/detail_${kind}.svg`, makeSvg({ width: 750, height: 3000, from: '#f3efe8', to: '#d9d2c5', label: '商品详情', caption: '奎布品质 · 放心购', shape: 'none', sections: DETAIL_SECTIONS[kind] })]);
+    out.push([`mall/detail_${kind}.svg`, makeSvg({ width: 750, height: 3000, from: '#6b5b45', to: '#d9d2c5', label: '商品详情', caption: '奎布品质 · 放心购', shape: 'none', sections: DETAIL_SECTIONS[kind] })]);
   }
   for (const [key, label, caption, colour] of BANNERS) {
     out.push([key, makeSvg({ width: 1080, height: 581, from: colour, to: '#111111', label, caption, shape: 'none' })]);
   }
   for (const shop of SHOPS) out.push([shop.avatar, makeSvg({ width: 120, height: 120, from: '#adce67', to: '#4f7a28', label: shop.name.slice(0, 2), shape: 'none' })]);
   for (const creator of CREATORS) out.push([creator.avatar, makeSvg({ width: 120, height: 120, from: '#ff9a8b', to: '#ff6a88', label: creator.nickname.slice(0, 1), shape: 'none' })]);
-  for (const video of videos) out.push([video.cover, makeSvg({ width: 540, height: 960, from: '#434343', to: '#000000', label: video.title.split(' ')[0], caption: '达人秀', shape: 'circle' })]);
   pictures = out;
   return out;
 }
@@ -250,7 +247,7 @@ function mallPictures(products: ProductRow[], videos: ProductVideoRow[]): [strin
 export function seed(state: DevState): void {
   const products = CATALOGUE.map((entry, index) => productOf(index, entry));
   const { links, videos } = videosOf(products);
-  for (const [key, bytes] of mallPictures(products, videos)) state.putObject(key, bytes, 'image/svg+xml');
+  for (const [key, bytes] of mallPictures(products)) state.putObject(key, bytes, 'image/svg+xml');
   state.shops = new Map(SHOPS.map((shop) => [shop.id, { ...shop }]));
   for (const shop of SHOPS) {
     state.users.set(shop.userId, { id: shop.userId, nickname: shop.name, phone: `1390000${String(shop.userId).padStart(4, '0')}`, avatar: shop.avatar });

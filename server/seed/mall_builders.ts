@@ -51,9 +51,7 @@ export interface ProductVideoRow {
   spuId: number;
   videoProductId: number;
   title: string;
-  cover: string;
   likesCount: number;
-  commentCount: number;
   shareCount: number;
 }
 
@@ -97,9 +95,7 @@ export function makeProductVideo(overrides: Partial<ProductVideoRow> = {}): Prod
     spuId: 1,
     videoProductId: 1,
     title: '测试视频',
-    cover: 'seed/cover1.png',
     likesCount: 0,
-    commentCount: 0,
     shareCount: 0,
     ...overrides,
   };

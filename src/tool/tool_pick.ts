@@ -6,6 +6,7 @@ import { openAppSettings, requestAlbumPermission, type PermissionStatus } from '
 import { isIOS } from '../platform/platform';
 import { ChannelTool } from './channel_tool';
 import { colors } from '../colors';
+import { closeKeyboard } from './keyboard';
 
 export type { PickedAsset } from '../platform/asset_picker';
 export type { CroppedFile } from '../platform/image_cropper';
@@ -41,11 +42,6 @@ const SQUARE_CROP: Omit<CropOptions, 'sourcePath'> = {
   },
   ios: { title: '裁剪', doneButtonTitle: '确认', cancelButtonTitle: '取消', minimumAspectRatio: 1 },
 };
-
-function hideKeyboard(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
 
 async function albumStatus(): Promise<PermissionStatus> {
   try {
@@ -83,7 +79,7 @@ export async function pickAssets(
   maxAssets: number,
   type: AssetType,
 ): Promise<void> {
-  hideKeyboard();
+  closeKeyboard();
   if (!isAllowed(await albumStatus())) {
     await showPermissionTip(TIP_NO_PERMISSION, openSettings);
     cancel?.();

@@ -1,0 +1,47 @@
+import { useEffect, useReducer, useRef } from 'react';
+import { aboutUs } from '../../config';
+import { QBAppBar } from '../../component/qb_app_bar';
+import { HttpTool } from '../../tool/http_tool';
+import { SPTool } from '../../tool/sp_tool';
+import { Tool } from '../../tool/tool';
+import { parseProductList, type ProductRecord } from './mall_records';
+import styles from './car_shop.module.css';
+
+export const GUESS_PATH = '/mall/v1/list/guess';
+
+/** The placeholder cart: its guesses are asked for and kept, not shown yet. */
+export function CarShop() {
+  const guesses = useRef<ProductRecord[]>([]);
+  // The embedded page's load events redraw the page.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    let live = true;
+    void Tool.init()
+      .catch(() => {})
+      .then(() => {
+        // A logged-out visitor has no guesses: asking would end in a forced log-out notice.
+        if (!live || !SPTool.isLogin()) return;
+        HttpTool.get(GUESS_PATH, {
+          params: { page_start: '0' },
+          onSuccess: (envelope) => {
+            const items = parseProductList(envelope.data);
+            if (live && items.length > 0) guesses.current = items;
+          },
+        });
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <div className={styles.page}>
+      <QBAppBar title="购物车" />
+      <div className={styles.body}>
+        <div className={styles.notice}>购物车功能即将上线，敬请期待</div>
+        <iframe className={styles.frame} title="购物车" src={aboutUs()} onLoad={redraw} />
+      </div>
+    </div>
+  );
+}
