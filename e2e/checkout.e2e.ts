@@ -9,9 +9,7 @@ let page: Page;
 
 type Hooks = {
   stack(): string[];
-  get(path: string, params?: Record<string, unknown>): Promise<{ ok?: { data?: { skus?: unknown } } }>;
   loginAs(token: string, userId: string): void;
-  showSkuSelect(skus: unknown, spuId: string, productType: string): Promise<void>;
   navigateTo(path: string, params?: Record<string, string>): Promise<unknown>;
 };
 declare const __quibra: Hooks;
@@ -36,13 +34,13 @@ async function loginAs(userId: number) {
 }
 
 describe('checkout in a phone-sized browser', () => {
-  it('chooses a colour and size, adds an address through the region picker and submits the order', async () => {
+  it('from the product page chooses a colour and size, adds an address through the region picker and submits the order', async () => {
     await loginAs(2);
     // The hoodie: three colours by four sizes; its first colour's S is sold out.
-    await page.evaluate(async () => {
-      const answer = await __quibra.get('/mall/v1/white/product', { product_id: 1001, product_type: 0 });
-      await __quibra.showSkuSelect(answer.ok?.data?.skus, '1001', '0');
-    });
+    void page.evaluate(() => __quibra.navigateTo('/mall/mall_detail', { id: '1001', productType: '0' })).catch(() => {});
+    await page.getByTestId('favorite').waitFor();
+    await animationsSettled(page);
+    await page.getByRole('button', { name: '购买' }).tap();
     await page.getByTestId('sku-select').waitFor();
     await expect.poll(() => page.getByTestId('sku-buy').textContent()).toBe('无货');
     await page.getByRole('button', { name: '颜色2' }).tap();
@@ -79,7 +77,7 @@ describe('checkout in a phone-sized browser', () => {
     await screenshot(page, 'checkout-confirm');
     await page.getByRole('button', { name: '提交订单' }).tap();
     await topIs('/mall/widget/pay_select');
-    expect(await stack()).toEqual(['/', '/mall/widget/pay_select']);
+    expect(await stack()).toEqual(['/', '/mall/mall_detail', '/mall/widget/pay_select']);
     const order = suite.app.state.orders.at(-1);
     expect(order).toMatchObject({ user_id: 2, status: 2, name: '周小布', area: '浙江省杭州市西湖区' });
     const sent = suite.app.requests().filter((r) => r.path === '/order/v1').at(-1)!;

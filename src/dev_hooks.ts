@@ -34,15 +34,6 @@ export function installDevHooks(): void {
       eventBus.fire(new LoginStateEvent());
     },
     showToast: Tool.showToast,
-    /** The SKU chooser over a product answer's raw "skus", as the product page opens it. */
-    showSkuSelect: async (skus: unknown, spuId: string, productType: string) => {
-      const [{ SkuSelect }, { parseSku }, { asListOf }] = await Promise.all([
-        import('./pages/widgets/sku_select'),
-        import('./pages/mall/mall_records'),
-        import('./tool/parse'),
-      ]);
-      SkuSelect.show(asListOf(skus, parseSku), spuId, productType);
-    },
     showSheet: (text: string) => Tool.showBottomSheet(createElement('div', { style: { padding: 24, fontSize: 16 } }, text)),
   });
   Object.assign(globalThis, { __quibra: hooks });
