@@ -43,6 +43,8 @@ describe('checkout in a phone-sized browser', () => {
     await page.getByRole('button', { name: '购买' }).tap();
     await page.getByTestId('sku-select').waitFor();
     await expect.poll(() => page.getByTestId('sku-buy').textContent()).toBe('无货');
+    expect(await page.getByRole('button', { name: 'S', exact: true }).getAttribute('data-outline')).toBe('dashed');
+    await screenshot(page, 'checkout-sku-sold-out');
     await page.getByRole('button', { name: '颜色2' }).tap();
     await page.getByRole('button', { name: 'L', exact: true }).tap();
     expect(await page.getByTestId('sku-chosen').textContent()).toBe('已选白色 / L');
