@@ -36,19 +36,23 @@ describe.concurrent('malformed answers', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     try {
-      await openApp(page, server.origin);
       const app: AppDriver = {
         page,
         open: (path, params) => void page.evaluate(([p, q]) => void __quibra.navigateTo(p, q).catch(() => {}), [path, params] as const),
         loginAs: (userId) =>
           page.evaluate(([t, id]) => __quibra.loginAs(t, id), [server.issueToken(userId), String(userId)] as const),
       };
-      if (row.login) await app.loginAs(1);
+      const start = async () => {
+        await openApp(page, server.origin);
+        if (row.login) await app.loginAs(1);
+      };
+      if (!row.fresh) await start();
       for (const endpoint of row.endpoints) {
         for (const mutation of MUTATIONS) {
           const step = `${mutation} of ${endpoint}`;
           server.setFault(endpoint, { mutate: mutation });
           const answered = page.waitForResponse((r) => new URL(r.url()).pathname === endpoint, { timeout: 10_000 });
+          if (row.fresh) await start();
           await row.open(app);
           await answered.catch(() => {
             throw new Error(`${step}: the page never requested ${endpoint}`);
@@ -59,7 +63,7 @@ describe.concurrent('malformed answers', () => {
           expect(await page.evaluate(() => (window as { __injected?: number }).__injected), `${step}: markup ran`).toBeUndefined();
           await row.expectFailure?.(app, mutation, endpoint);
           server.clearFaults();
-          await page.evaluate(() => __quibra.popRoot());
+          if (!row.fresh) await page.evaluate(() => __quibra.popRoot());
         }
       }
     } finally {

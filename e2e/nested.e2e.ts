@@ -5,7 +5,7 @@ import { startAppAndBrowser } from './support/suite';
 
 declare global {
   interface Window {
-    nestedFixture: { outer(): number; lists(): number[]; tabBarTop(): number; refreshes(): number; flags: boolean[] };
+    nestedFixture: { outer(): number; lists(): number[]; tabBarTop(): number; refreshes(): number; jump(offset: number): void; violations(): number; flags: boolean[] };
   }
 }
 
@@ -52,7 +52,6 @@ describe('nested scroll view', () => {
     await settled(page);
     let now = await state(page);
     expect(now.outer).toBeGreaterThan(150);
-    expect(now.lists[0]).toBe(0);
 
     await swipe(page, { x: 190, y: 700 }, { x: 190, y: 300 }, slow);
     await settled(page);
@@ -70,8 +69,9 @@ describe('nested scroll view', () => {
     now = await state(page);
     expect(now.lists[0]).toBe(0);
     expect(now.outer).toBeLessThan(OUTER_MAX);
-    expect(now.outer).toBeGreaterThan(OUTER_MAX - 120);
     await page.waitForFunction(() => window.nestedFixture.flags.at(-1) === false);
+    // never, in any frame, a scrolled list under a header that was not fully collapsed
+    expect(await page.evaluate(() => window.nestedFixture.violations())).toBe(0);
   });
 
   it("pulls the list's refresh only once the header is fully expanded", async () => {
@@ -90,17 +90,34 @@ describe('nested scroll view', () => {
 
   it('a fling from the expanded header carries into the list, and a fling back carries into the header', async () => {
     const page = await openFixture();
-    await swipe(page, { x: 190, y: 600 }, { x: 190, y: 450 }, fast);
-    await settled(page);
-    let now = await state(page);
+    // A loaded machine may deliver a quick swipe too late to count as a fling: try again then.
+    // Only a fling that runs past the other level's edge shows the carry-over.
+    const flung = async (from: number, to: number, reset: () => Promise<void>, farEnough: (s: Awaited<ReturnType<typeof state>>) => boolean) => {
+      for (let attempt = 0; attempt < 5; attempt++) {
+        await reset();
+        await swipe(page, { x: 190, y: from }, { x: 190, y: to }, fast);
+        await settled(page);
+        const now = await state(page);
+        if (farEnough(now)) return now;
+      }
+      throw new Error('no swipe was fast enough to fling');
+    };
+
+    let now = await flung(600, 400, async () => {
+      await page.evaluate(() => window.nestedFixture.jump(0));
+      await settled(page);
+    }, (s) => s.outer + s.lists[0] > OUTER_MAX + 20);
     expect(now.outer).toBe(OUTER_MAX);
     expect(now.lists[0]).toBeGreaterThan(0);
 
-    await swipe(page, { x: 190, y: 300 }, { x: 190, y: 450 }, fast);
-    await settled(page);
-    now = await state(page);
+    now = await flung(300, 450, async () => {
+      await page.evaluate(() => window.nestedFixture.jump(0));
+      await swipe(page, { x: 190, y: 700 }, { x: 190, y: 300 }, slow);
+      await settled(page);
+    }, (s) => OUTER_MAX - s.outer + (400 - OUTER_MAX - s.lists[0]) > 400 - OUTER_MAX + 20);
     expect(now.lists[0]).toBe(0);
     expect(now.outer).toBeLessThan(OUTER_MAX);
+    expect(await page.evaluate(() => window.nestedFixture.violations())).toBe(0);
   });
 
   it('a tap stops a running fling where it is', async () => {

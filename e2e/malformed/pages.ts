@@ -20,6 +20,8 @@ export interface MalformedPageRow {
   endpoints: readonly string[];
   /** Logs in as seed user 1 before the walk. */
   login?: boolean;
+  /** Loads the app anew for every step: for views that load once and are kept (the shell's tabs). */
+  fresh?: boolean;
   /** Makes the page request its endpoints; the walk waits for each mutated answer. */
   open(app: AppDriver): Promise<void> | void;
   /** The failure the page must show for this malformed answer, where its Part names one. */
@@ -44,5 +46,35 @@ export const MALFORMED_PAGES: readonly MalformedPageRow[] = [
     endpoints: ['/mall/v1/white/product', '/video/v1/white/list/product/'],
     login: true,
     open: openPath('/mall/mall_detail', { id: '1002' }),
+  },
+  {
+    name: 'the mall tab',
+    endpoints: ['/banner/v1/white/list/banner/2', '/mall/v1/white/list/recommend'],
+    fresh: true,
+    open: (app) => app.page.getByRole('tab', { name: '奎布' }).click(),
+  },
+  {
+    name: 'the shopping cart\'s guesses',
+    endpoints: ['/mall/v1/list/guess'],
+    login: true,
+    open: openPath('/mall/car_shop'),
+  },
+  {
+    name: 'the order list',
+    endpoints: ['/order/v1/list'],
+    login: true,
+    open: openPath('/mine/mine_order_manage/mine_order_manage', { type: '0' }),
+  },
+  {
+    name: 'the order page',
+    endpoints: ['/order/v1'],
+    login: true,
+    open: openPath('/mine/mine_order_manage/mine_orderDetail', { orderId: '5' }),
+  },
+  {
+    name: 'the order\'s logistics',
+    endpoints: ['/order/v1/get/logistics/info'],
+    login: true,
+    open: openPath('/mine/mine_order_manage/mine_order_logistics', { orderId: '5' }),
   },
 ];

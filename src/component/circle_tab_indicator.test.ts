@@ -15,6 +15,16 @@ describe('CircleTabIndicator', () => {
     expect(indicator._indicatorRectFor({ left: 0, top: 0, width: 100, height: 40 }, 'rtl').left).toBe(0);
   });
 
+  it('keeps interpolated start and end insets tied to the text direction', () => {
+    const side = { color: 0xff1c1c1c, width: 2 };
+    const from = new CircleTabIndicator(side, { start: 20, top: 0, end: 0, bottom: 0 });
+    const to = new CircleTabIndicator(side, { left: 0, top: 0, right: 10, bottom: 0 });
+    const half = to.lerpFrom(from, 0.5)!;
+    const tab = { left: 0, top: 0, width: 100, height: 40 };
+    expect(half._indicatorRectFor(tab, 'ltr')).toMatchObject({ left: 10, width: 85 });
+    expect(half._indicatorRectFor(tab, 'rtl')).toMatchObject({ left: 0, width: 85 });
+  });
+
   it('interpolates width and colour only between two CircleTabIndicators', () => {
     const thin = new CircleTabIndicator({ color: 0xff000000, width: 2 });
     const thick = new CircleTabIndicator({ color: 0xffffffff, width: 4 });

@@ -16,26 +16,45 @@ export interface Rect {
 
 export type TextDirection = 'ltr' | 'rtl';
 
-/** Insets by side, or by start and end (resolved by the text direction). */
+/** Insets by side, by start and end (resolved by the text direction), or both added together. */
 export type Insets =
   | { left: number; top: number; right: number; bottom: number }
-  | { start: number; top: number; end: number; bottom: number };
+  | { start: number; top: number; end: number; bottom: number }
+  | MixedInsets;
+
+/** What a change between side and direction insets passes through: both kinds, added. */
+interface MixedInsets {
+  left: number;
+  right: number;
+  start: number;
+  end: number;
+  top: number;
+  bottom: number;
+}
 
 export const zeroInsets: Insets = { left: 0, top: 0, right: 0, bottom: 0 };
 
-function resolveInsets(insets: Insets, direction: TextDirection) {
-  if ('left' in insets) return insets;
-  const ltr = direction === 'ltr';
-  return { left: ltr ? insets.start : insets.end, top: insets.top, right: ltr ? insets.end : insets.start, bottom: insets.bottom };
+function mixed(insets: Insets): MixedInsets {
+  const r = insets as Partial<MixedInsets>;
+  return { left: r.left ?? 0, right: r.right ?? 0, start: r.start ?? 0, end: r.end ?? 0, top: insets.top, bottom: insets.bottom };
 }
 
+function resolveInsets(insets: Insets, direction: TextDirection) {
+  const m = mixed(insets);
+  const ltr = direction === 'ltr';
+  return { left: m.left + (ltr ? m.start : m.end), top: m.top, right: m.right + (ltr ? m.end : m.start), bottom: m.bottom };
+}
+
+/** Interpolated by kind and resolved only when painted, so start and end keep their meaning in either direction. */
 function lerpInsets(a: Insets, b: Insets, t: number): Insets {
-  const from = resolveInsets(a, 'ltr');
-  const to = resolveInsets(b, 'ltr');
+  const from = mixed(a);
+  const to = mixed(b);
   return {
     left: lerpNumber(from.left, to.left, t),
-    top: lerpNumber(from.top, to.top, t),
     right: lerpNumber(from.right, to.right, t),
+    start: lerpNumber(from.start, to.start, t),
+    end: lerpNumber(from.end, to.end, t),
+    top: lerpNumber(from.top, to.top, t),
     bottom: lerpNumber(from.bottom, to.bottom, t),
   };
 }

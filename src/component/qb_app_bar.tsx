@@ -30,6 +30,13 @@ export function appBarPreferredHeight(toolbarHeight = TOOLBAR_HEIGHT, bottom?: P
   return toolbarHeight + (bottom?.height ?? 0);
 }
 
+/** The leading view, or the implied back button when the bar's page can be closed. */
+export function useImpliedLeading(leading: ReactNode | undefined): ReactNode {
+  const route = useOptionalRoute();
+  if (leading !== undefined) return leading;
+  return route && route.navigator.entries.indexOf(route.entry) > 0 ? <QBBackButton /> : null;
+}
+
 /** The compact title bar of every secondary page: 44 high, title centred, no shadow. */
 export function QBAppBar({
   leading,
@@ -41,9 +48,7 @@ export function QBAppBar({
   titleSpacing = 16,
   toolbarHeight = TOOLBAR_HEIGHT,
 }: QBAppBarProps) {
-  const route = useOptionalRoute();
-  // Without a leading view the bar implies a back button when its page can be closed.
-  const implied = leading ?? (route && route.navigator.entries.indexOf(route.entry) > 0 ? <QBBackButton /> : null);
+  const implied = useImpliedLeading(leading);
   const style = {
     backgroundColor,
     '--toolbar-height': `${toolbarHeight}px`,

@@ -1,6 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { QBBackButton } from './qb_back_button';
-import { APP_BAR_COLOR, TOOLBAR_HEIGHT, type QBAppBarProps } from './qb_app_bar';
+import { APP_BAR_COLOR, TOOLBAR_HEIGHT, useImpliedLeading, type QBAppBarProps } from './qb_app_bar';
 import styles from './qb_sliver_app_bar.module.css';
 
 export interface QBSliverAppBarProps extends Pick<QBAppBarProps, 'leading' | 'title' | 'actions' | 'bottom' | 'backgroundColor' | 'brightness'> {
@@ -21,7 +20,8 @@ function scrollParent(el: HTMLElement | null): HTMLElement | null {
 
 /**
  * The pinned collapsing bar of pages whose header scrolls away: the header shows at full height at
- * the top, and the 44-high toolbar stays at the top once the header has scrolled under it.
+ * the top, and the 44-high toolbar with its centred title stays at the top once the header has
+ * scrolled under it; the bar's colour comes in as the header goes.
  * Place it first inside the page's scroll container.
  */
 export function QBSliverAppBar({
@@ -35,6 +35,7 @@ export function QBSliverAppBar({
   brightness = 'light',
 }: QBSliverAppBarProps) {
   const rootRef = useRef<HTMLDivElement>(null);
+  const implied = useImpliedLeading(leading);
   useEffect(() => {
     const root = rootRef.current;
     const scroller = scrollParent(root);
@@ -67,7 +68,7 @@ export function QBSliverAppBar({
       <div className={styles.pinned}>
         <div className={styles.barFill} />
         <div className={styles.toolbar}>
-          <div className={styles.leading}>{leading ?? <QBBackButton />}</div>
+          <div className={styles.leading}>{implied}</div>
           <div className={styles.title}>{title}</div>
           <div className={styles.actions}>{actions}</div>
         </div>

@@ -171,7 +171,7 @@ export class PagePosition {
   /** Moves by `delta` pixels (positive towards larger offsets); returns the refused over-scroll. */
   dragBy(delta: number): number {
     if (this.activity !== 'drag' || delta === 0) return 0;
-    return this.setPixels(this.pixels + delta);
+    return this.setPixels(this.pixels + this.physics.applyPhysicsToUserOffset(this.metrics, delta));
   }
 
   /** The finger lifted at `velocity` px/s (positive towards larger offsets). */

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
+  BouncingScrollPhysics,
   ClampingScrollPhysics,
   NeverScrollableScrollPhysics,
+  platformDefaultPhysics,
   QBPageScrollPhysics,
   ScrollPhysics,
   type ScrollMetrics,
@@ -91,5 +93,26 @@ describe('physics chains', () => {
     ['before the first page', 10, -15, -15],
   ])('clamping refuses what passes an end: %s', (_name, pixels, value, overscroll) => {
     expect(new ClampingScrollPhysics().applyBoundaryConditions(metrics(pixels), value)).toBe(overscroll);
+  });
+
+  it('the feed on iOS follows a drag past its last page reluctantly and springs back to it', () => {
+    const feed = new QBPageScrollPhysics().applyTo(platformDefaultPhysics(true));
+    const end = 4 * PAGE;
+    expect(feed.applyPhysicsToUserOffset(metrics(end - 100), 50)).toBe(50);
+    const pulled = feed.applyPhysicsToUserOffset(metrics(end + 40), 50);
+    expect(pulled).toBeGreaterThan(0);
+    expect(pulled).toBeLessThan(50 * 0.52);
+    expect(feed.applyBoundaryConditions(metrics(end + 40), end + 60)).toBe(0);
+    const back = feed.createBallisticSimulation(metrics(end + 40), 0);
+    expect(settleTarget(back)).toBe(end);
+    expect(feed.createBallisticSimulation(metrics(-30), 0)).toMatchObject({ end: 0 });
+  });
+
+  it('the feed elsewhere stops hard at its ends', () => {
+    const feed = new QBPageScrollPhysics().applyTo(platformDefaultPhysics(false));
+    expect(feed.applyPhysicsToUserOffset(metrics(4 * PAGE), 50)).toBe(50);
+    expect(feed.applyBoundaryConditions(metrics(4 * PAGE), 4 * PAGE + 50)).toBe(50);
+    expect(feed.createBallisticSimulation(metrics(4 * PAGE), 300)).toBeNull();
+    expect(new BouncingScrollPhysics().createBallisticSimulation(metrics(400), 300)).toBeNull();
   });
 });

@@ -111,6 +111,56 @@ export class ClampingScrollPhysics extends ScrollPhysics {
   }
 }
 
+/**
+ * iOS's ends: a drag past an end follows the finger ever more reluctantly, and a release there
+ * springs back to the end.
+ */
+export class BouncingScrollPhysics extends ScrollPhysics {
+  protected withParent(parent: ScrollPhysics | null): ScrollPhysics {
+    return new BouncingScrollPhysics(parent);
+  }
+
+  /** The share of a finger's move kept at a given over-scroll, as a fraction of the viewport. */
+  frictionFactor(overscrollFraction: number): number {
+    return 0.52 * (1 - overscrollFraction) ** 2;
+  }
+
+  override applyPhysicsToUserOffset(m: ScrollMetrics, offset: number): number {
+    const pastStart = Math.max(m.minScrollExtent - m.pixels, 0);
+    const pastEnd = Math.max(m.pixels - m.maxScrollExtent, 0);
+    const past = Math.max(pastStart, pastEnd);
+    if (past === 0) return offset;
+    // Coming back towards the range resists less as the over-scroll shrinks.
+    const easing = (pastStart > 0 && offset > 0) || (pastEnd > 0 && offset < 0);
+    const dimension = Math.max(1, m.viewportDimension);
+    const friction = easing ? this.frictionFactor((past - Math.abs(offset)) / dimension) : this.frictionFactor(past / dimension);
+    return Math.sign(offset) * applyFriction(past, Math.abs(offset), friction);
+  }
+
+  override applyBoundaryConditions(): number {
+    return 0;
+  }
+
+  override createBallisticSimulation(m: ScrollMetrics, velocity: number): Simulation | null {
+    const end = m.pixels < m.minScrollExtent ? m.minScrollExtent : m.pixels > m.maxScrollExtent ? m.maxScrollExtent : null;
+    if (end === null) return super.createBallisticSimulation(m, velocity);
+    return new SpringSimulation(this.spring, m.pixels, end, velocity, this.tolerance(m));
+  }
+}
+
+/** A move of `absDelta` starting `extentOutside` past an end: resisted by `gamma` while outside. */
+function applyFriction(extentOutside: number, absDelta: number, gamma: number): number {
+  if (gamma <= 0) return 0;
+  const deltaToLimit = extentOutside / gamma;
+  if (absDelta < deltaToLimit) return absDelta * gamma;
+  return extentOutside + (absDelta - deltaToLimit);
+}
+
+/** The physics a scrollable chains behind its own on this platform: bouncing on iOS, clamping elsewhere. */
+export function platformDefaultPhysics(ios: boolean): ScrollPhysics {
+  return ios ? new BouncingScrollPhysics() : new ClampingScrollPhysics();
+}
+
 /** The user cannot drag it; code (and a linked child's hand-over) still moves it. */
 export class NeverScrollableScrollPhysics extends ScrollPhysics {
   protected withParent(parent: ScrollPhysics | null): ScrollPhysics {

@@ -3,15 +3,21 @@ import { PageController } from './page_controller';
 import { usePagerDrag } from './pager_drag';
 import { pageRange, sameRange } from './pager_layout';
 import { useElementSize } from '../use_element_size';
-import { ClampingScrollPhysics, QBPageScrollPhysics } from './scroll_physics';
+import { isIOS } from '../../platform/platform';
+import { platformDefaultPhysics, QBPageScrollPhysics, type ScrollPhysics } from './scroll_physics';
 import { ScrollViewportScope } from './scroll_notification_listener';
 import { usePagerPosition } from './use_pager_position';
 import styles from './vertical_pager.module.css';
 
 /** Items mounted on each side of the one in view: at most three items (and players) alive. */
 const NEIGHBOURS = 1;
-/** Snaps page by page; the ends clamp. */
-const feedPhysics = new QBPageScrollPhysics().applyTo(new ClampingScrollPhysics());
+/** Snaps page by page; at the ends the platform's own physics holds (iOS springs back). */
+let feedPhysicsCache: { ios: boolean; physics: ScrollPhysics } | null = null;
+function feedPhysics(): ScrollPhysics {
+  const ios = isIOS();
+  if (feedPhysicsCache?.ios !== ios) feedPhysicsCache = { ios, physics: new QBPageScrollPhysics().applyTo(platformDefaultPhysics(ios)) };
+  return feedPhysicsCache.physics;
+}
 
 export interface VerticalPagerProps {
   itemCount: number;
@@ -46,7 +52,7 @@ export function VerticalPager({ itemCount, itemBuilder, itemKey, controller, onS
 
   usePagerPosition(position, {
     axis: 'vertical',
-    physics: feedPhysics,
+    physics: feedPhysics(),
     viewportDimension: extent,
     maxScrollExtent: itemCount * extent + footerHeight - viewportHeight,
     draw: () => {

@@ -56,6 +56,17 @@ describe('DashedDecoration', () => {
     expect(square.hitTest(size, { x: 1, y: 1 })).toBe(true);
   });
 
+  it.each([
+    [{ x: 59.5, y: 19.5 }, false],
+    [{ x: 59.5, y: 0.5 }, false],
+    [{ x: 0.5, y: 19.5 }, false],
+    [{ x: 50, y: 10 }, true],
+    [{ x: 30, y: 0.5 }, true],
+  ])('a pill of 60 x 20 with radius 10 is hit at %o: %s', (point, hit) => {
+    const pill = new DashedDecoration({ color: 0xffffffff, borderRadius: circularRadii(10) });
+    expect(pill.hitTest({ width: 60, height: 20 }, point)).toBe(hit);
+  });
+
   it('a circle fills a circle and still dashes the four straight edges', () => {
     const circle = new DashedDecoration({ color: 0xff00ff00, shape: 'circle', gap: 2 });
     const paint = circle.createBoxPainter().paint({ x: 0, y: 0 }, { width: 40, height: 20 });

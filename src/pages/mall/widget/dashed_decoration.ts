@@ -175,16 +175,18 @@ const sameRadii = (a: CornerRadii | null, b: CornerRadii | null) =>
 /** Whether a point of a box of `size` at the origin lies inside its rounded corners. */
 function insideRoundedRect(size: Size, radii: CornerRadii, { x, y }: Offset): boolean {
   if (x < 0 || y < 0 || x > size.width || y > size.height) return false;
-  const corners: [number, number, number][] = [
-    [radii.topLeft, radii.topLeft, radii.topLeft],
-    [radii.topRight, size.width - radii.topRight, radii.topRight],
-    [radii.bottomRight, size.width - radii.bottomRight, size.height - radii.bottomRight],
-    [radii.bottomLeft, radii.bottomLeft, size.height - radii.bottomLeft],
+  const { width: w, height: h } = size;
+  // Each corner with its own side, so that a side exactly twice the radius (a pill) is read right.
+  const corners: { r: number; cx: number; cy: number; left: boolean; top: boolean }[] = [
+    { r: radii.topLeft, cx: radii.topLeft, cy: radii.topLeft, left: true, top: true },
+    { r: radii.topRight, cx: w - radii.topRight, cy: radii.topRight, left: false, top: true },
+    { r: radii.bottomRight, cx: w - radii.bottomRight, cy: h - radii.bottomRight, left: false, top: false },
+    { r: radii.bottomLeft, cx: radii.bottomLeft, cy: h - radii.bottomLeft, left: true, top: false },
   ];
-  for (const [r, cx, cy] of corners) {
+  for (const { r, cx, cy, left, top } of corners) {
     if (r <= 0) continue;
-    const inCornerX = cx === r ? x < cx : x > cx;
-    const inCornerY = cy === r ? y < cy : y > cy;
+    const inCornerX = left ? x < cx : x > cx;
+    const inCornerY = top ? y < cy : y > cy;
     if (inCornerX && inCornerY && (x - cx) ** 2 + (y - cy) ** 2 > r * r) return false;
   }
   return true;

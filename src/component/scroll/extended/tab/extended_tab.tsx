@@ -16,7 +16,7 @@ export interface ExtendedTabBarViewProps {
   /** Hand drags past the first or last page to the nearest enclosing ExtendedTabBarView. */
   linkWithAncestor?: boolean;
   controller: TabController;
-  /** For owners that drive or watch the page themselves; read once, when the view is created. */
+  /** For owners that drive or watch the page themselves; another one given later is taken over. */
   pageController?: PageController;
   /** One page per tab. */
   children: readonly ReactNode[];
@@ -50,14 +50,14 @@ export function ExtendedTabBarView({
     rebuild: () => flushSync(rebuild),
   }).current;
   host.children = children;
-  const [link] = useState(
-    () =>
-      new ExtendedTabBarViewLink(host, {
-        controller,
-        pageController: pageController ?? new PageController({ initialPage: controller.index }),
-        children,
-      }),
-  );
+  // Without a controller of the owner's, one of its own, opening on the tab in force when it is made.
+  const own = useRef<PageController | null>(null);
+  const [link] = useState(() => new ExtendedTabBarViewLink(host, { controller, pageController: pageController ?? ownController(), children }));
+  function ownController(): PageController {
+    own.current ??= new PageController({ initialPage: controller.index });
+    return own.current;
+  }
+  link.pageController = pageController ?? ownController();
   link.ancestor = linkWithAncestor ? ancestor : null;
   link.acceptsHandOver = acceptsHandOver;
   if (link.warpUnderwayCount === 0) link._updateChildren(children);

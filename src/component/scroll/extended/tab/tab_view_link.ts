@@ -42,7 +42,7 @@ export class ExtendedTabBarViewLink {
   /** Whether views inside may move this one by handing over; set by the view at every render. */
   acceptsHandOver = true;
   controller: TabController | null = null;
-  readonly pageController: PageController;
+  pageController: PageController;
   /** Above 0 while the view moves its own pages; their notifications and ticks are not the user's. */
   warpUnderwayCount = 0;
   /** The tab index last synchronised with the page. */
