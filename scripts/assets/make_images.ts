@@ -454,6 +454,31 @@ const videoPictures: Picture[] = [
   ),
 ];
 
+/** A message kind's round icon: a white glyph on a coloured disc, 48 x 48 at 3x. */
+function messageIcon(file: string, colour: string, glyph: string): Picture {
+  return {
+    file,
+    width: 144,
+    height: 144,
+    svg: svg('0 0 48 48', `<circle cx="24" cy="24" r="24" fill="${colour}"/><g fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`),
+  };
+}
+
+const newsPictures: Picture[] = [
+  // the app's own mark: the dark disc with the accent play glyph
+  {
+    file: 'logo.png',
+    width: 144,
+    height: 144,
+    svg: svg('0 0 48 48', `<circle cx="24" cy="24" r="24" fill="${DARK}"/><path d="M19 15.5v17l14-8.5Z" fill="${ACCENT}"/>`),
+  },
+  messageIcon('icon_msg_like.png', '#FF5A6E', '<path d="M24 34s-10-6.2-10-13a5.6 5.6 0 0 1 10-3.4A5.6 5.6 0 0 1 34 21c0 6.8-10 13-10 13Z"/>'),
+  messageIcon('icon_msg_fans.png', '#4C8BF5', '<circle cx="24" cy="19" r="5"/><path d="M14.5 34c.8-5 4.6-8 9.5-8s8.7 3 9.5 8"/>'),
+  messageIcon('icon_msg_comment.png', '#F5A623', '<path d="M16 14h16a3 3 0 0 1 3 3v10a3 3 0 0 1-3 3h-8l-6 4.5V30h-2a3 3 0 0 1-3-3V17a3 3 0 0 1 3-3Z"/>'),
+  dot('unread.png', '#F44336'),
+  icon('icon_arrow_right_grey.png', FORWARD_CHEVRON, '#999999', 2),
+];
+
 const pictures: Picture[] = [
   ...tabIcons,
   backWhite('icon_back_white.png'),
@@ -465,6 +490,7 @@ const pictures: Picture[] = [
   ...mall,
   ...orderPictures,
   ...videoPictures,
+  ...newsPictures,
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

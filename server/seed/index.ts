@@ -14,7 +14,8 @@ interface SeedArea {
 }
 
 /** Each area fills its own part of the state; add new areas here, in dependency order. */
-const AREAS: readonly SeedArea[] = [media, users, account, messages, mall, videos, comments, orders, checkout];
+// Messages come last: their notices refer to the orders, comments and follows of the others.
+const AREAS: readonly SeedArea[] = [media, users, account, mall, videos, comments, orders, checkout, messages];
 
 /** A fresh state, the same on every call. */
 export function seedState(): DevState {

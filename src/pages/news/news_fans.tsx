@@ -1,0 +1,95 @@
+import { useMemo, useRef, type MouseEvent } from 'react';
+import { ImageTool } from '../../component/image_tool';
+import { EasyRefresh } from '../../component/refresh/easy_refresh';
+import { navigateTo } from '../../router/navigation';
+import { TimeTool } from '../../tool/time_tool';
+import { Tool } from '../../tool/tool';
+import { useCursorList } from '../use_cursor_list';
+import { NewsBar } from './news_bar';
+import type { FanRecord, FansMode } from './news_records';
+import { follow, fetchFans } from './news_requests';
+import { FANS_MODES, fanButton, fansModeOf } from './news_rules';
+import { NoDataShow } from './no_data_show_view';
+import styles from './news_fans.module.css';
+
+const cursorOf = (fan: FanRecord) => fan.cursor;
+const openAuthor = (fan: FanRecord) => void navigateTo('/public_detail', { userId: fan.userId });
+
+function FanRow({ fan, mode, onFollow }: { fan: FanRecord; mode: FansMode; onFollow: (fan: FanRecord) => void }) {
+  const button = fanButton(mode, fan);
+  const tapButton = (event: MouseEvent) => {
+    if (button.opensRow) return;
+    event.stopPropagation();
+    if (button.follows) onFollow(fan);
+  };
+  const buttonClass = [styles.button, button.look === 'filled' ? styles.filled : styles.open, button.whiteBorder ? styles.whiteBorder : ''].join(' ');
+  return (
+    <div className={mode === '1' ? `${styles.row} ${styles.tall}` : styles.row} onClick={() => openAuthor(fan)} data-testid="fan-row">
+      <span
+        className={styles.avatar}
+        onClick={(event) => {
+          event.stopPropagation();
+          openAuthor(fan);
+        }}
+      >
+        <ImageTool address={fan.avatar} width={40} height={40} thumbnailW={80} />
+      </span>
+      {mode === '1' ? (
+        <span className={`${styles.texts} ${styles.spread}`}>
+          <span className={styles.nickname}>{fan.nickname}</span>
+          <span className={styles.followed}>关注了你</span>
+          <span className={styles.time}>{TimeTool.formatDBQFriendlyDateTime(fan.createdAt)}</span>
+        </span>
+      ) : (
+        <span className={styles.texts}>
+          <span className={styles.nickname}>{fan.nickname}</span>
+          <span className={styles.signature}>{fan.signature ?? '他还没有个性签名'}</span>
+        </span>
+      )}
+      <button type="button" className={buttonClass} onClick={tapButton} data-testid="fan-button">
+        {button.label}
+      </button>
+    </div>
+  );
+}
+
+function FansList({ mode }: { mode: FansMode }) {
+  const def = FANS_MODES[mode];
+  const fetch = useMemo(() => fetchFans(mode), [mode]);
+  const list = useCursorList(fetch, cursorOf);
+  // One request per person until it is answered, however often the button is tapped.
+  const following = useRef(new Set<string>());
+  const onFollow = (fan: FanRecord) => {
+    if (following.current.has(fan.userId)) return;
+    following.current.add(fan.userId);
+    void follow(fan.userId).then((failure) => {
+      following.current.delete(fan.userId);
+      if (failure === null) list.list.reload();
+      else Tool.showToast(failure);
+    });
+  };
+  return (
+    <div className={styles.page}>
+      <NewsBar title={def.title} />
+      <div className={styles.body}>
+        {list.noData ? (
+          <NoDataShow text={def.empty} />
+        ) : (
+          <EasyRefresh controller={list.controller} onRefresh={list.onRefresh} onLoad={list.onLoad}>
+            {list.items.map((fan) => (
+              <FanRow key={`${fan.userId}-${fan.cursor}`} fan={fan} mode={mode} onFollow={onFollow} />
+            ))}
+          </EasyRefresh>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** "/news/news_fans": new fans ("1"), the user's fans ("2") or the people the user follows ("3"). */
+export function NewsFans({ typeEnter }: { typeEnter: string | undefined }) {
+  const mode = fansModeOf(typeEnter);
+  // Every opener passes a mode; without one the page asks for nothing.
+  if (!mode) return <NewsBar title="" />;
+  return <FansList mode={mode} />;
+}

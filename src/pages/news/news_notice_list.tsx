@@ -1,0 +1,90 @@
+import type { MouseEvent } from 'react';
+import { EasyRefresh } from '../../component/refresh/easy_refresh';
+import { ImageTool } from '../../component/image_tool';
+import { navigateTo } from '../../router/navigation';
+import { TimeTool } from '../../tool/time_tool';
+import type { Cursor, PageResult } from '../cursor_list';
+import { useCursorList } from '../use_cursor_list';
+import { NewsBar } from './news_bar';
+import type { NoticeRecord } from './news_records';
+import { fetchComments, fetchLikes } from './news_requests';
+import { NoDataShow } from './no_data_show_view';
+import styles from './news_notice_list.module.css';
+
+interface NoticeKind {
+  title: string;
+  fetch: (cursor: Cursor) => Promise<PageResult<NoticeRecord, undefined>>;
+  empty: string;
+  /** A comment opens its video with the comment sheet on it; a like row does nothing. */
+  opensVideo: boolean;
+  /** The like list's dividers stand 16 in from both ends, on a white page. */
+  inset: boolean;
+}
+
+const KINDS = {
+  comment: { title: '评论消息', fetch: fetchComments, empty: '您还没有任何消息～', opensVideo: true, inset: false },
+  like: { title: '获赞', fetch: fetchLikes, empty: '您还没有获赞~', opensVideo: false, inset: true },
+} satisfies Record<string, NoticeKind>;
+
+const idOf = (notice: NoticeRecord) => notice.id;
+
+function openVideo(notice: NoticeRecord): void {
+  void navigateTo('/public_video', { path: '/video/v1/white/content', id: notice.videoId, isComment: '1', commentId: notice.commentId });
+}
+
+function openAuthor(event: MouseEvent, notice: NoticeRecord): void {
+  event.stopPropagation();
+  void navigateTo('/public_detail', { userId: notice.userId });
+}
+
+function NoticeRow({ notice, kind }: { notice: NoticeRecord; kind: NoticeKind }) {
+  return (
+    <div
+      className={kind.inset ? `${styles.row} ${styles.inset}` : styles.row}
+      onClick={kind.opensVideo ? () => openVideo(notice) : undefined}
+      data-testid="notice-row"
+    >
+      <span className={styles.avatar} onClick={(event) => openAuthor(event, notice)} data-testid="notice-avatar">
+        <ImageTool address={notice.avatar} width={40} height={40} thumbnailW={80} />
+      </span>
+      <span className={styles.texts}>
+        <span className={styles.first}>{notice.firstLine}</span>
+        <span className={styles.second}>{notice.secondLine}</span>
+        <span className={styles.time}>{TimeTool.formatDBQFriendlyDateTime(notice.createdAt)}</span>
+      </span>
+      <span className={styles.cover}>
+        <ImageTool address={notice.imageUrl} width={65} height={65} thumbnailW={130} />
+      </span>
+    </div>
+  );
+}
+
+function NoticeList({ kind }: { kind: NoticeKind }) {
+  const list = useCursorList(kind.fetch, idOf);
+  return (
+    <div className={kind.inset ? `${styles.page} ${styles.white}` : styles.page}>
+      <NewsBar title={kind.title} />
+      <div className={styles.body}>
+        {list.noData ? (
+          <NoDataShow text={kind.empty} />
+        ) : (
+          <EasyRefresh controller={list.controller} onRefresh={list.onRefresh} onLoad={list.onLoad}>
+            {list.items.map((notice) => (
+              <NoticeRow key={notice.id} notice={notice} kind={kind} />
+            ))}
+          </EasyRefresh>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** "/news/news_comment": the comments others left on the user's works. */
+export function NewsComment() {
+  return <NoticeList kind={KINDS.comment} />;
+}
+
+/** "/news/news_like": the likes the user's works received. */
+export function NewsLike() {
+  return <NoticeList kind={KINDS.like} />;
+}

@@ -1,0 +1,58 @@
+import { messageCounts } from '../../menu_state';
+import type { Cursor, PageResult } from '../cursor_list';
+import { callRest, requestPage } from '../page_request';
+import {
+  readCommentPage,
+  readFanPage,
+  readLikePage,
+  readOrderNoticePage,
+  type FanRecord,
+  type FansMode,
+  type NoticeRecord,
+  type OrderNoticeRecord,
+} from './news_records';
+import { FANS_MODES, type CountKey } from './news_rules';
+
+/** The shell's count of one kind, set to 0 by the list of that kind. */
+export function clearCount(key: CountKey): void {
+  messageCounts.set((counts) => (counts[key] === 0 ? counts : { ...counts, [key]: 0 }));
+}
+
+/** Clears the count once the page arrived, as the like and new-fan lists do. */
+async function clearingOnSuccess<T>(key: CountKey, page: Promise<PageResult<T, undefined>>): Promise<PageResult<T, undefined>> {
+  const result = await page;
+  if (result.ok) clearCount(key);
+  return result;
+}
+
+const noMeta = <T>(items: T[] | null) => ({ items, meta: undefined });
+
+export function fetchComments(cursor: Cursor): Promise<PageResult<NoticeRecord, undefined>> {
+  clearCount('comment'); // before every request, whatever its answer
+  return requestPage('/message/v1/list/comment', { page_start: cursor.pageStart }, (e) => noMeta(readCommentPage(e)));
+}
+
+export function fetchLikes(cursor: Cursor): Promise<PageResult<NoticeRecord, undefined>> {
+  return clearingOnSuccess('likes', requestPage('/message/v1/list/likes', { page_start: cursor.pageStart }, (e) => noMeta(readLikePage(e))));
+}
+
+export function fetchFans(mode: FansMode) {
+  const def = FANS_MODES[mode];
+  return (cursor: Cursor): Promise<PageResult<FanRecord, undefined>> => {
+    const params = def.sendsAlreadyCount ? { page_start: cursor.pageStart, already_count: cursor.alreadyCount } : { page_start: cursor.pageStart };
+    const page = requestPage(def.path, params, (e) => noMeta(readFanPage(e, mode)));
+    return def.clearsCount ? clearingOnSuccess('attention', page) : page;
+  };
+}
+
+export function fetchOrderNotices(cursor: Cursor): Promise<PageResult<OrderNoticeRecord, undefined>> {
+  clearCount('systemMessage'); // before every request, whatever its answer
+  return requestPage('/message/v1/list/transaction_logistics', { page_start: cursor.pageStart }, (e) => noMeta(readOrderNoticePage(e)));
+}
+
+/** Follows a person; yields the failure's message, or null once followed. */
+export async function follow(userId: string): Promise<string | null> {
+  const id = Number.parseInt(userId, 10);
+  const answer = await callRest('post', '/relations/v1/attention', { user: Number.isNaN(id) ? userId : id });
+  return answer.ok ? null : answer.message;
+}
