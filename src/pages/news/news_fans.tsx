@@ -1,16 +1,16 @@
 import { useMemo, useRef, type MouseEvent } from 'react';
 import { ImageTool } from '../../component/image_tool';
-import { EasyRefresh } from '../../component/refresh/easy_refresh';
 import { navigateTo } from '../../router/navigation';
 import { TimeTool } from '../../tool/time_tool';
 import { Tool } from '../../tool/tool';
 import { useCursorList } from '../use_cursor_list';
 import { NewsBar } from './news_bar';
+import { NewsListPage } from './news_list_page';
 import type { FanRecord, FansMode } from './news_records';
 import { follow, fetchFans } from './news_requests';
 import { FANS_MODES, fanButton, fansModeOf } from './news_rules';
-import { NoDataShow } from './no_data_show_view';
 import styles from './news_fans.module.css';
+import listStyles from './news_list_page.module.css';
 
 const cursorOf = (fan: FanRecord) => fan.cursor;
 const openAuthor = (fan: FanRecord) => void navigateTo('/public_detail', { userId: fan.userId });
@@ -24,9 +24,9 @@ function FanRow({ fan, mode, onFollow }: { fan: FanRecord; mode: FansMode; onFol
   };
   const buttonClass = [styles.button, button.look === 'filled' ? styles.filled : styles.open, button.whiteBorder ? styles.whiteBorder : ''].join(' ');
   return (
-    <div className={mode === '1' ? `${styles.row} ${styles.tall}` : styles.row} onClick={() => openAuthor(fan)} data-testid="fan-row">
+    <div className={`${styles.row} ${listStyles.insetDivider} ${mode === '1' ? styles.tall : ''}`} onClick={() => openAuthor(fan)} data-testid="fan-row">
       <span
-        className={styles.avatar}
+        className={listStyles.avatar}
         onClick={(event) => {
           event.stopPropagation();
           openAuthor(fan);
@@ -69,20 +69,11 @@ function FansList({ mode }: { mode: FansMode }) {
     });
   };
   return (
-    <div className={styles.page}>
-      <NewsBar title={def.title} />
-      <div className={styles.body}>
-        {list.noData ? (
-          <NoDataShow text={def.empty} />
-        ) : (
-          <EasyRefresh controller={list.controller} onRefresh={list.onRefresh} onLoad={list.onLoad}>
-            {list.items.map((fan) => (
-              <FanRow key={`${fan.userId}-${fan.cursor}`} fan={fan} mode={mode} onFollow={onFollow} />
-            ))}
-          </EasyRefresh>
-        )}
-      </div>
-    </div>
+    <NewsListPage title={def.title} empty={def.empty} list={list}>
+      {list.items.map((fan) => (
+        <FanRow key={`${fan.userId}-${fan.cursor}`} fan={fan} mode={mode} onFollow={onFollow} />
+      ))}
+    </NewsListPage>
   );
 }
 

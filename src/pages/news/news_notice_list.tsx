@@ -1,14 +1,13 @@
 import type { MouseEvent } from 'react';
-import { EasyRefresh } from '../../component/refresh/easy_refresh';
 import { ImageTool } from '../../component/image_tool';
 import { navigateTo } from '../../router/navigation';
 import { TimeTool } from '../../tool/time_tool';
 import type { Cursor, PageResult } from '../cursor_list';
 import { useCursorList } from '../use_cursor_list';
-import { NewsBar } from './news_bar';
+import { NewsListPage } from './news_list_page';
 import type { NoticeRecord } from './news_records';
 import { fetchComments, fetchLikes } from './news_requests';
-import { NoDataShow } from './no_data_show_view';
+import listStyles from './news_list_page.module.css';
 import styles from './news_notice_list.module.css';
 
 interface NoticeKind {
@@ -40,11 +39,11 @@ function openAuthor(event: MouseEvent, notice: NoticeRecord): void {
 function NoticeRow({ notice, kind }: { notice: NoticeRecord; kind: NoticeKind }) {
   return (
     <div
-      className={kind.inset ? `${styles.row} ${styles.inset}` : styles.row}
+      className={kind.inset ? `${styles.row} ${styles.inset} ${listStyles.insetDivider}` : styles.row}
       onClick={kind.opensVideo ? () => openVideo(notice) : undefined}
       data-testid="notice-row"
     >
-      <span className={styles.avatar} onClick={(event) => openAuthor(event, notice)} data-testid="notice-avatar">
+      <span className={listStyles.avatar} onClick={(event) => openAuthor(event, notice)} data-testid="notice-avatar">
         <ImageTool address={notice.avatar} width={40} height={40} thumbnailW={80} />
       </span>
       <span className={styles.texts}>
@@ -62,20 +61,11 @@ function NoticeRow({ notice, kind }: { notice: NoticeRecord; kind: NoticeKind })
 function NoticeList({ kind }: { kind: NoticeKind }) {
   const list = useCursorList(kind.fetch, idOf);
   return (
-    <div className={kind.inset ? `${styles.page} ${styles.white}` : styles.page}>
-      <NewsBar title={kind.title} />
-      <div className={styles.body}>
-        {list.noData ? (
-          <NoDataShow text={kind.empty} />
-        ) : (
-          <EasyRefresh controller={list.controller} onRefresh={list.onRefresh} onLoad={list.onLoad}>
-            {list.items.map((notice) => (
-              <NoticeRow key={notice.id} notice={notice} kind={kind} />
-            ))}
-          </EasyRefresh>
-        )}
-      </div>
-    </div>
+    <NewsListPage title={kind.title} empty={kind.empty} list={list}>
+      {list.items.map((notice) => (
+        <NoticeRow key={notice.id} notice={notice} kind={kind} />
+      ))}
+    </NewsListPage>
   );
 }
 

@@ -1,14 +1,12 @@
 import type { MouseEvent } from 'react';
 import arrow from '../../assets/images/icon_back_16_order.png';
 import { ImageTool } from '../../component/image_tool';
-import { EasyRefresh } from '../../component/refresh/easy_refresh';
 import { navigateTo } from '../../router/navigation';
 import { TimeTool } from '../../tool/time_tool';
 import { useCursorList } from '../use_cursor_list';
-import { NewsBar } from './news_bar';
+import { NewsListPage } from './news_list_page';
 import type { OrderNoticeRecord } from './news_records';
 import { fetchOrderNotices } from './news_requests';
-import { NoDataShow } from './no_data_show_view';
 import styles from './news_system.module.css';
 
 const idOf = (notice: OrderNoticeRecord) => notice.id;
@@ -50,19 +48,10 @@ function NoticeCard({ notice }: { notice: OrderNoticeRecord }) {
 export function NewsSystem() {
   const list = useCursorList(fetchOrderNotices, idOf);
   return (
-    <div className={styles.page}>
-      <NewsBar title="系统通知" />
-      <div className={styles.body}>
-        {list.noData ? (
-          <NoDataShow text="您还没有订单" />
-        ) : (
-          <EasyRefresh controller={list.controller} onRefresh={list.onRefresh} onLoad={list.onLoad}>
-            {list.items.map((notice) => (
-              <NoticeCard key={notice.id} notice={notice} />
-            ))}
-          </EasyRefresh>
-        )}
-      </div>
-    </div>
+    <NewsListPage title="系统通知" empty="您还没有订单" list={list} className={styles.page}>
+      {list.items.map((notice) => (
+        <NoticeCard key={notice.id} notice={notice} />
+      ))}
+    </NewsListPage>
   );
 }
