@@ -25,7 +25,7 @@ export default defineConfig(({ mode, command }) => {
       chunkSizeWarningLimit: 800,
       // The e2e build also carries the browser tests' fixture pages.
       ...(mode === 'e2e' && {
-        rollupOptions: { input: { main: 'index.html', scroll: 'e2e/fixtures/scroll.html', pick: 'e2e/fixtures/pick.html', refresh: 'e2e/fixtures/refresh.html', nested: 'e2e/fixtures/nested.html' } },
+        rollupOptions: { input: { main: 'index.html', scroll: 'e2e/fixtures/scroll.html', pick: 'e2e/fixtures/pick.html', refresh: 'e2e/fixtures/refresh.html', nested: 'e2e/fixtures/nested.html', video: 'e2e/fixtures/video.html' } },
       }),
     },
     // sql.js is found late otherwise, and the dev server reloads the page once for it.

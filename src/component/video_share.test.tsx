@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { webWeChat } from '../platform/wechat';
 import { startRestTestServer } from '../test/rest_test_server';
 import { renderTestApp } from '../test/test_app';
-import { eventBus, VideoEvent } from '../tool/event_tool';
 import { VideoShare } from './video_share';
+import { recordVideoEvents } from './video/testing/video_events';
 
 const suite = startRestTestServer();
 let videoEvents: string[];
@@ -12,12 +12,7 @@ let videoEvents: string[];
 beforeEach(() => {
   webWeChat.reset();
   renderTestApp();
-  videoEvents = [];
-  const fire = eventBus.fire.bind(eventBus);
-  vi.spyOn(eventBus, 'fire').mockImplementation((event) => {
-    if (event instanceof VideoEvent) videoEvents.push(event.type === 0 ? `play ${event.pageKey} ${event.index}` : `pause ${event.pageKey}`);
-    fire(event);
-  });
+  videoEvents = recordVideoEvents();
 });
 
 const countRequests = () => suite.server.requests().filter((r) => r.path === '/share/v1/white/update/video/count');

@@ -87,11 +87,12 @@ export function createWebVideoPlayer(video: HTMLVideoElement, address: string, l
   };
 
   const startPlayback = () => {
-    video.play().catch((error: unknown) => {
+    // Older engines return nothing from play().
+    void Promise.resolve(video.play()).catch((error: unknown) => {
       // Web views refuse sound without a gesture; the video then starts silent instead of not at all.
       if (error instanceof DOMException && error.name === 'NotAllowedError' && !video.muted && value.isPlaying) {
         video.muted = true;
-        video.play().catch(() => {});
+        void Promise.resolve(video.play()).catch(() => {});
       }
     });
   };

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { colors } from '../../colors';
 import errorBackground from '../../assets/images/bg_default.png';
 import { Error } from '../state/state_views';
 import { VideoImageTool } from '../video_image_tool';
@@ -25,7 +26,7 @@ export interface VideoWidgetProps {
 function PlayArrow() {
   return (
     <svg className={styles.pausedIcon} viewBox="0 0 24 24" data-testid="video-paused" aria-hidden="true">
-      <path d="M8 5v14l11-7z" fill="#fff" />
+      <path d="M8 5v14l11-7z" fill={colors.white} />
     </svg>
   );
 }

@@ -1,0 +1,234 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import followAnimation from '../../assets/json/follow.json';
+import likeAnimation from '../../assets/json/like.json';
+import commentIcon from '../../assets/images/icon_find_comment_30.png';
+import shareIcon from '../../assets/images/icon_find_relay_30.png';
+import writeIcon from '../../assets/images/icon_find_write.png';
+import { Comment } from '../../component/comment_input';
+import { ImageTool } from '../../component/image_tool';
+import { LottieView, type LottieHandle } from '../../component/lottie/lottie_view';
+import { isPublicVideoKey, VideoControl } from '../../component/video/video_control';
+import type { BoxConstraints } from '../../component/video/video_cell_rules';
+import { VideoWidget } from '../../component/video/video_widget';
+import { VideoComment } from '../../component/video_comment/video_comment';
+import { VideoShare } from '../../component/video_share';
+import { SHARE_VIDEO } from '../../component/video_share_rules';
+import { getPlatform } from '../../platform/platform';
+import { bottomInset } from '../../platform/safe_area';
+import { Routes } from '../../routes';
+import { AttentionEvent, eventBus, SwitchDetailEvent, VideoCommentEvent, VideoLikeEvent } from '../../tool/event_tool';
+import { SPTool } from '../../tool/sp_tool';
+import { Tool } from '../../tool/tool';
+import { LoginTool } from '../login_tool';
+import { videoAuthor, type VideoProductRecord, type VideoRecord } from '../video_records';
+import { applyAttention, applyLike, playAddress, shownButtons } from './full_video_item_rules';
+
+/** The key a pager gives each item, so that a new record or load at an index builds a new item and player. */
+export { fullVideoItemKey } from './full_video_item_rules';
+import { ProductCarousel } from './product_carousel';
+import { sendAttention, sendLike } from './video_requests';
+import styles from './full_video_item.module.css';
+
+export interface FullVideoItemProps {
+  pageKey: string;
+  constraints: BoxConstraints;
+  /** Changed in place (likes, follows, comment count), so the list that holds it sees the changes. */
+  data: VideoRecord;
+  index: number;
+  autoPlay: boolean;
+}
+
+const COMMENT_BAR_HEIGHT = 50;
+const OVERLAY_BOTTOM = 35;
+
+/** Plays the page's video again once something opened above it has closed. */
+function pauseAround(pageKey: string, index: number, opened: Promise<unknown>): void {
+  VideoControl.pauseVideo(pageKey);
+  void opened.then(() => VideoControl.playVideo(pageKey, index));
+}
+
+/** One page of a full-screen video pager: the player under the author, title, products and actions. */
+export function FullVideoItem({ pageKey, constraints, data, index, autoPlay }: FullVideoItemProps) {
+  const [record] = useState(data);
+  const [address] = useState(() => playAddress(record, getPlatform(), SPTool.getIosVersion()));
+  const [inset] = useState(() => (isPublicVideoKey(pageKey) ? bottomInset() : 0));
+  const withCommentBar = isPublicVideoKey(pageKey);
+  const bottomOffset = withCommentBar ? COMMENT_BAR_HEIGHT + inset : 0;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const like = useRef<LottieHandle>(null);
+  const follow = useRef<LottieHandle>(null);
+  // What each animation last showed, so that a repeated event does not replay it.
+  const likeShown = useRef<boolean | null>(null);
+  const followShown = useRef<boolean | null>(null);
+
+  const loggedIn = SPTool.isLogin();
+  const shown = shownButtons(record, loggedIn, SPTool.getUserId());
+
+  useEffect(() => {
+    const animate = (handle: LottieHandle | null, last: { current: boolean | null }, on: boolean) => {
+      if (last.current === on) return;
+      last.current = on;
+      if (on) handle?.playFromStart();
+      else handle?.showFirstFrame();
+    };
+    const subscriptions = [
+      eventBus.on(VideoLikeEvent).listen((event) => {
+        if (event.id !== record.id) return;
+        applyLike(record, event.isLike);
+        animate(like.current, likeShown, event.isLike);
+        rebuild();
+      }),
+      eventBus.on(AttentionEvent).listen((event) => {
+        if (event.user !== record.userId) return;
+        applyAttention(record, event.isAttention);
+        animate(follow.current, followShown, event.isAttention);
+        rebuild();
+      }),
+      eventBus.on(VideoCommentEvent).listen((event) => {
+        if (event.id !== record.id) return;
+        record.commentCount += 1;
+        rebuild();
+      }),
+    ];
+    return () => subscriptions.forEach((s) => s.cancel());
+  }, [record]);
+
+  /** Logged out: pause, open the login gate, and play again when it calls back. */
+  const gate = (): boolean => {
+    if (SPTool.isLogin()) return true;
+    VideoControl.pauseVideo(pageKey);
+    LoginTool.loginAuth(() => VideoControl.playVideo(pageKey, index));
+    return false;
+  };
+
+  const onLike = () => {
+    if (!gate()) return;
+    const old = record.isLike;
+    eventBus.fire(new VideoLikeEvent(record.id, !old));
+    sendLike(record.id, !old, (message) => {
+      Tool.showToast(message);
+      eventBus.fire(new VideoLikeEvent(record.id, old));
+    });
+  };
+
+  const onFollow = () => {
+    if (!gate()) return;
+    const old = record.isAttention;
+    eventBus.fire(new AttentionEvent(record.userId, !old));
+    sendAttention(record.userId, (message) => {
+      Tool.showToast(message);
+      eventBus.fire(new AttentionEvent(record.userId, old));
+    });
+  };
+
+  const onProduct = (product: VideoProductRecord) =>
+    pauseAround(pageKey, index, Routes.navigateTo(Routes.mallDetail, { id: String(product.productId), productType: '1' }));
+
+  const onCommentBar = () => {
+    if (!gate()) return;
+    Comment.show({
+      isCommonOrReply: true,
+      userId: String(record.userId),
+      videoId: String(record.id),
+      onSuccess: () => eventBus.fire(new VideoCommentEvent(record.id)),
+    });
+  };
+
+  const onAnimationLoaded = (handle: LottieHandle | null, last: { current: boolean | null }, on: boolean) => {
+    last.current = on;
+    if (on) handle?.showLastFrame();
+    else handle?.showFirstFrame();
+  };
+
+  const author = videoAuthor(record);
+  const overlayBottom = OVERLAY_BOTTOM + bottomOffset;
+  return (
+    <div className={styles.item} style={{ width: constraints.maxWidth, height: constraints.maxHeight }} data-testid="full-video-item">
+      <VideoWidget
+        pageKey={pageKey}
+        constraints={constraints}
+        imageUrl={record.imageUrl}
+        videoUrl={address}
+        videoWidth={record.videoWidth}
+        videoHeight={record.videoHeight}
+        index={index}
+        autoPlay={autoPlay}
+        progressBottom={bottomOffset}
+      />
+      <div className={styles.left} style={{ bottom: overlayBottom }}>
+        <div className={styles.name}>{author.name}</div>
+        {record.topicName !== '' ? (
+          <div
+            className={styles.topic}
+            onClick={() => pauseAround(pageKey, index, Routes.navigateTo(Routes.topicDetail, { topicId: String(record.topicId) }))}
+          >
+            {record.topicName}
+          </div>
+        ) : (
+          <div className={styles.topicGap} />
+        )}
+        <div className={styles.title}>{record.title}</div>
+        {record.products.length > 0 && <ProductCarousel products={record.products} onTap={onProduct} />}
+      </div>
+      <div className={styles.right} style={{ bottom: overlayBottom }}>
+        <div className={styles.avatarBlock}>
+          <div
+            className={styles.avatar}
+            onClick={() => eventBus.fire(new SwitchDetailEvent(pageKey, String(record.userId), String(record.shopId)))}
+            data-testid="item-avatar"
+          >
+            <ImageTool address={author.avatar} thumbnailW={88} width={44} height={44} />
+          </div>
+          <div
+            className={shown.followed ? styles.follow : `${styles.follow} ${styles.followTap}`}
+            onClick={shown.followed ? undefined : onFollow}
+            data-testid="item-follow"
+            data-followed={shown.followed}
+          >
+            <LottieView
+              ref={follow}
+              src={followAnimation}
+              name="follow"
+              width={28}
+              height={16}
+              loop={false}
+              autoplay={false}
+              onLoaded={() => onAnimationLoaded(follow.current, followShown, shown.followed)}
+            />
+          </div>
+        </div>
+        <div className={`${styles.action} ${styles.like}`} onClick={onLike} data-testid="item-like" data-liked={shown.liked}>
+          <LottieView
+            ref={like}
+            src={likeAnimation}
+            name="like"
+            width={55}
+            height={55}
+            loop={false}
+            autoplay={false}
+            onLoaded={() => onAnimationLoaded(like.current, likeShown, shown.liked)}
+          />
+          <span className={`${styles.count} ${styles.likeCount}`}>{Tool.getSizeFormatter(record.likesCount)}</span>
+        </div>
+        <div
+          className={styles.action}
+          onClick={() => VideoComment.show(pageKey, index, String(record.id), String(record.userId), record.nickname)}
+          data-testid="item-comment"
+        >
+          <img className={styles.icon} src={commentIcon} alt="" />
+          <span className={styles.count}>{Tool.getSizeFormatter(record.commentCount)}</span>
+        </div>
+        <div className={styles.action} onClick={() => VideoShare.show(SHARE_VIDEO, 0, record.id, { pageKey, pageIndex: index })} data-testid="item-share">
+          <img className={styles.icon} src={shareIcon} alt="" />
+          <span className={styles.count}>{Tool.getSizeFormatter(record.shareCount)}</span>
+        </div>
+      </div>
+      {withCommentBar && (
+        <div className={styles.commentBar} style={{ bottom: inset }} onClick={onCommentBar} data-testid="item-comment-bar">
+          <img src={writeIcon} alt="" />
+          <span>说点什么吧</span>
+        </div>
+      )}
+    </div>
+  );
+}
