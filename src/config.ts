@@ -83,3 +83,6 @@ export const sdkSettings = {
   androidPackageName: setting('VITE_ANDROID_PACKAGE'),
   appStoreId: setting('VITE_APP_STORE_ID'),
 } as const;
+
+/** The picture of the app-share card in the settings. */
+export const appSharePicture = (): string => `${webUrl()}${env.VITE_APP_SHARE_PICTURE ?? '/images/app_share.png'}`;

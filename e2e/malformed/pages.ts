@@ -48,6 +48,18 @@ export const MALFORMED_PAGES: readonly MalformedPageRow[] = [
     open: openPath('/mall/mall_detail', { id: '1002' }),
   },
   {
+    name: 'the settings page',
+    endpoints: ['/user/v1/white/info'],
+    login: true,
+    open: openPath('/mine/setting/setting'),
+  },
+  {
+    name: 'the black list',
+    endpoints: ['/user/v1/black'],
+    login: true,
+    open: openPath('/mine/setting/set_black_list'),
+  },
+  {
     name: 'the mall tab',
     endpoints: ['/banner/v1/white/list/banner/2', '/mall/v1/white/list/recommend'],
     fresh: true,

@@ -137,7 +137,7 @@ const oneTap: Picture[] = [
 const SHENHUI = '#666666';
 const LIGHT_GREY = '#BBBBBB';
 
-// Checkout: the address and agreement rows, the SKU sheet's close icon (the address pin is the orders').
+// Checkout: the address and agreement rows, the SKU sheet's close icon (the address pin and the empty tick are drawn elsewhere).
 const checkout: Picture[] = [
   icon('icon_back_16_shenhui.png', BACK_CHEVRON, SHENHUI, 2),
   icon('icon_more.png', FORWARD_CHEVRON, LIGHT_GREY, 2),
@@ -157,12 +157,6 @@ const checkout: Picture[] = [
       `<circle cx="7" cy="7" r="7" fill="${DARK}"/>
        <path d="M3.8 7.2 6 9.3 10.2 4.9" fill="none" stroke="${WHITE}" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>`,
     ),
-  },
-  {
-    file: 'icon_choose_16.png',
-    width: 48,
-    height: 48,
-    svg: svg('0 0 16 16', `<circle cx="8" cy="8" r="7.2" fill="none" stroke="${LIGHT_GREY}" stroke-width="1.2"/>`),
   },
 ];
 
@@ -454,6 +448,26 @@ const videoPictures: Picture[] = [
   ),
 ];
 
+// The settings: youth-mode shields, report reasons' ticks and the add-screenshot glyph.
+const SHIELD = '<path d="M12 3.2 19 6v5.6c0 4.3-2.9 7.9-7 9.2-4.1-1.3-7-4.9-7-9.2V6Z"/>';
+const settingPictures: Picture[] = [
+  { file: 'icon_protect_46.png', width: 138, height: 138, svg: lineIcon(`${SHIELD}<path d="M9 12.2l2.2 2.2 4-4.4"/>`, '#BBBBBB', 1.6) },
+  { file: 'icon_protect_46_nor.png', width: 138, height: 138, svg: svg('0 0 24 24', `${SHIELD}<path d="M9 12.2l2.2 2.2 4-4.4" fill="none" stroke="${DARK}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`, `fill="${ACCENT}"`) },
+  { file: 'icon_choose_16.png', width: 48, height: 48, svg: svg('0 0 16 16', '<circle cx="8" cy="8" r="6.5" fill="none" stroke="#7E7E7E" stroke-width="1.2"/>') },
+  {
+    file: 'icon_choose_16_sel.png',
+    width: 48,
+    height: 48,
+    svg: svg('0 0 16 16', '<circle cx="8" cy="8" r="7" fill="#FF3950"/><path d="M4.8 8.2 7 10.3l4.2-4.5" fill="none" stroke="#FFFFFF" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>'),
+  },
+  {
+    file: 'icon_report_pic.png',
+    width: 90,
+    height: 72,
+    svg: svg('0 0 30 24', '<rect x="2" y="2" width="26" height="20" rx="3" fill="none" stroke="#7E7E7E" stroke-width="1.8"/><path d="M5 18l6-7 4.5 4.5 3-3L25 18Z" fill="#7E7E7E"/><circle cx="21" cy="7.5" r="2" fill="#7E7E7E"/>'),
+  },
+];
+
 /** A message kind's round icon: a white glyph on a coloured disc, 48 x 48 at 3x. */
 function messageIcon(file: string, colour: string, glyph: string): Picture {
   return {
@@ -488,6 +502,7 @@ const pictures: Picture[] = [
   ...checkout,
   ...login,
   ...mall,
+  ...settingPictures,
   ...orderPictures,
   ...videoPictures,
   ...newsPictures,

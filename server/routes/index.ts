@@ -4,6 +4,7 @@ import * as checkout from './checkout';
 import * as comment from './comment';
 import * as h5 from './h5';
 import * as mall from './mall';
+import * as settings from './settings';
 import * as media from './media';
 import * as message from './message';
 import * as order from './order';
@@ -18,7 +19,7 @@ interface RouteArea {
 }
 
 /** One module per area; each registers its own paths. */
-const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, mall, media, video, comment, relations, share, order, checkout];
+const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, mall, media, video, comment, relations, share, order, settings, checkout];
 
 export function createRouter(): Router {
   const router = new Router();

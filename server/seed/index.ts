@@ -3,6 +3,7 @@ import * as checkout from './checkout';
 import * as account from './account';
 import * as comments from './comments';
 import * as mall from './mall';
+import * as settings from './settings';
 import * as media from './media';
 import * as messages from './messages';
 import * as orders from './orders';
@@ -15,7 +16,7 @@ interface SeedArea {
 
 /** Each area fills its own part of the state; add new areas here, in dependency order. */
 // Messages come last: their notices refer to the orders, comments and follows of the others.
-const AREAS: readonly SeedArea[] = [media, users, account, mall, videos, comments, orders, checkout, messages];
+const AREAS: readonly SeedArea[] = [media, users, account, mall, videos, comments, orders, settings, checkout, messages];
 
 /** A fresh state, the same on every call. */
 export function seedState(): DevState {

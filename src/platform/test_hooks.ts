@@ -4,6 +4,7 @@ import { webOneTap } from './one_tap_web';
 import { webPermissions } from './permissions';
 import { webPush } from './push';
 import { webQQ } from './qq';
+import { storePageLog } from './store_page';
 import { webWeChat } from './wechat';
 import { webWeibo } from './weibo';
 
@@ -21,6 +22,7 @@ export function installTestHooks(): void {
     oneTap: webOneTap,
     push: webPush,
     dialerLog,
+    storePageLog,
   };
   Object.assign(globalThis, { __quibra: hooks });
 }

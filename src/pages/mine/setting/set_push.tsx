@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { QBAppBar } from '../../../component/qb_app_bar';
+import { QBBackButton } from '../../../component/qb_back_button';
+import { useRoute } from '../../../component/navigator/route_context';
+import { HttpTool } from '../../../tool/http_tool';
+import { Tool } from '../../../tool/tool';
+import styles from './set_push.module.css';
+
+const ROWS = [
+  { title: '点赞', key: 'liking_switch' },
+  { title: '评论', key: 'comment_switch' },
+  { title: '加关注', key: 'follow_switch' },
+] as const;
+
+export interface SetPushProps {
+  likingSwitch?: string;
+  commentSwitch?: string;
+  followSwitch?: string;
+}
+
+/** A switch shows on unless its value is "0". */
+const isOn = (value: string | undefined) => value !== '0';
+
+/** The three push notices at "/mine/setting/set_push". */
+export function SetPush({ likingSwitch, commentSwitch, followSwitch }: SetPushProps) {
+  const { navigator, entry } = useRoute();
+  const [on, setOn] = useState(() => [isOn(likingSwitch), isOn(commentSwitch), isOn(followSwitch)]);
+
+  const flip = (index: number) => {
+    const next = !on[index];
+    const set = (value: boolean) => setOn((held) => held.map((v, i) => (i === index ? value : v)));
+    set(next);
+    HttpTool.patch(next ? '/user/v1/protect/open' : '/user/v1/protect/close', {
+      params: { [ROWS[index].key]: 1 },
+      // The switch shows what the server holds: a refused change goes back.
+      onError: (_code, message) => {
+        set(!next);
+        Tool.showToast(message);
+      },
+    });
+  };
+
+  return (
+    <div className={styles.page}>
+      <QBAppBar title="消息设置" leading={<QBBackButton onPressed={() => void navigator.remove(entry, '刷新')} />} />
+      <div className={styles.card}>
+        {ROWS.map((row, index) => (
+          <label key={row.key} className={styles.row}>
+            <span>{row.title}</span>
+            <input type="checkbox" role="switch" className={styles.switch} aria-label={row.title} checked={on[index]} onChange={() => flip(index)} />
+          </label>
+        ))}
+      </div>
+    </div>
+  );
+}
