@@ -137,9 +137,8 @@ const oneTap: Picture[] = [
 const SHENHUI = '#666666';
 const LIGHT_GREY = '#BBBBBB';
 
-// Checkout: the address and agreement rows, the SKU sheet's close icon (the address pin and the empty tick are drawn elsewhere).
+// Checkout: the address and agreement rows, the SKU sheet's close icon (the address pin, the row arrow and the ticks are drawn with the orders and settings).
 const checkout: Picture[] = [
-  icon('icon_back_16_shenhui.png', BACK_CHEVRON, SHENHUI, 2),
   icon('icon_more.png', FORWARD_CHEVRON, LIGHT_GREY, 2),
   icon('icon_fork_16.png', CLOSE_CROSS, SHENHUI, 2),
   icon(
@@ -148,16 +147,6 @@ const checkout: Picture[] = [
      <path d="M14.8 4.7a1.9 1.9 0 0 1 2.7 2.7L9 15.9l-3.6.9.9-3.6Z"/>`,
     SHENHUI,
   ),
-  {
-    file: 'icon_choose_14_sel_black.png',
-    width: 42,
-    height: 42,
-    svg: svg(
-      '0 0 14 14',
-      `<circle cx="7" cy="7" r="7" fill="${DARK}"/>
-       <path d="M3.8 7.2 6 9.3 10.2 4.9" fill="none" stroke="${WHITE}" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>`,
-    ),
-  },
 ];
 
 const STAR = '<path d="M12 3.6l2.55 5.4 5.85.75-4.3 4.05 1.1 5.8L12 16.75 6.8 19.6l1.1-5.8-4.3-4.05 5.85-.75Z"/>';
@@ -448,6 +437,38 @@ const videoPictures: Picture[] = [
   ),
 ];
 
+// After-sale: the service icons, the evidence tiles, the choice marks and the progress connectors.
+const connector = (file: string, width: number, colour: string): Picture => ({
+  file,
+  width: width * 3,
+  height: 18,
+  svg: svg(`0 0 ${width} 6`, `<rect x="0" y="2" width="${width}" height="2" rx="1" fill="${colour}"/>`, 'preserveAspectRatio="none"'),
+});
+
+const afterSalePictures: Picture[] = [
+  { file: 'icon_back_16_shenhui.png', width: 48, height: 48, svg: lineIcon(FORWARD_CHEVRON, '#C4C4C4', 2) },
+  icon('icon_refund.png', `<circle cx="12" cy="12" r="8.5"/><path d="M9 8.5 12 12l3-3.5M12 12v5M9.3 13.5h5.4"/>`, DARK),
+  icon('icon_refund_24_tui.png', `<path d="M12 3.5 20 7.5v9L12 20.5 4 16.5v-9Z"/><path d="M4 7.5 12 11.5 20 7.5"/><path d="M9 14.5H6.5l1.6-1.6M6.5 14.5l1.6 1.6"/>`, DARK),
+  icon('icon_refund_24_huan.png', `<path d="M5 9h12.5l-3-3"/><path d="M19 15H6.5l3 3"/>`, DARK),
+  {
+    file: 'icon_delete.png',
+    width: 30,
+    height: 30,
+    svg: svg('0 0 10 10', `<circle cx="5" cy="5" r="5" fill="#000" fill-opacity="0.55"/><path d="M3.3 3.3l3.4 3.4M6.7 3.3 3.3 6.7" stroke="#fff" stroke-width="0.9" stroke-linecap="round"/>`),
+  },
+  icon('icon_fork_grey.png', CLOSE_CROSS, MUTED, 2),
+  {
+    file: 'icon_choose_14_sel_black.png',
+    width: 42,
+    height: 42,
+    svg: svg('0 0 14 14', `<circle cx="7" cy="7" r="7" fill="${DARK}"/><path d="M4 7.2 6.1 9.2 10 5" fill="none" stroke="#fff" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>`),
+  },
+  connector('tuikuangtiao2Sel.png', 88, WHITE),
+  connector('tuikuangtiao2nor.png', 88, '#5A5A5A'),
+  connector('tuikuangtiao5Sel.png', 29, WHITE),
+  connector('tuikuangtiao5nor.png', 29, '#5A5A5A'),
+];
+
 // The settings: youth-mode shields, report reasons' ticks and the add-screenshot glyph.
 const SHIELD = '<path d="M12 3.2 19 6v5.6c0 4.3-2.9 7.9-7 9.2-4.1-1.3-7-4.9-7-9.2V6Z"/>';
 const settingPictures: Picture[] = [
@@ -504,6 +525,7 @@ const pictures: Picture[] = [
   ...mall,
   ...settingPictures,
   ...orderPictures,
+  ...afterSalePictures,
   ...videoPictures,
   ...newsPictures,
 ];

@@ -1,5 +1,6 @@
 import { Router } from '../router';
 import * as account from './account';
+import * as afterSale from './after_sale';
 import * as checkout from './checkout';
 import * as comment from './comment';
 import * as h5 from './h5';
@@ -19,7 +20,7 @@ interface RouteArea {
 }
 
 /** One module per area; each registers its own paths. */
-const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, mall, media, video, comment, relations, share, order, settings, checkout];
+const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, mall, media, video, comment, relations, share, order, settings, afterSale, checkout];
 
 export function createRouter(): Router {
   const router = new Router();

@@ -8,7 +8,7 @@ const FILTERS = new Set([0, 2, 4, 5, 6]);
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /** Whole numbers as the app sends them: numbers in bodies, decimal texts in queries. */
-function intParam(ctx: RequestContext, key: string): number | null {
+export function intParam(ctx: RequestContext, key: string): number | null {
   const value = ctx.params[key];
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : NaN;
   return Number.isSafeInteger(n) ? n : null;
@@ -27,7 +27,7 @@ function closeExpired(ctx: RequestContext, now: number): void {
   }
 }
 
-function ownOrder(ctx: RequestContext, id: number | null): OrderRow | undefined {
+export function ownOrder(ctx: RequestContext, id: number | null): OrderRow | undefined {
   return ctx.state.orders.find((o) => o.order_id === id && o.user_id === ctx.userId);
 }
 
@@ -36,11 +36,11 @@ function orderAnswer(ctx: RequestContext, order: OrderRow) {
   return { ...fields, main_image: `${ctx.origin}/pic/${order.main_image}` };
 }
 
-function shipmentAnswer(shipment: ShipmentRow) {
+export function shipmentAnswer(shipment: ShipmentRow) {
   return { traces: shipment.traces, order_logistics_number: shipment.number, order_logistics_code: shipment.code };
 }
 
-const NOT_FOUND = fail(4004, '订单不存在');
+export const NOT_FOUND = fail(4004, '订单不存在');
 
 export function register(router: Router): void {
   router.get('/order/v1/list', (ctx) => {
@@ -96,23 +96,5 @@ export function register(router: Router): void {
     if (!order) return NOT_FOUND;
     const shipment = order.shipment ?? { code: '', number: '', traces: [] };
     return ok(shipmentAnswer(shipment), { server_time: nowSeconds() });
-  });
-
-  router.get('/fix-sale/v1/get/logistics', (ctx) => {
-    const shipment = ctx.state.returnShipments.get(intParam(ctx, 'fix_sale_id') ?? 0);
-    return shipment ? ok(shipmentAnswer(shipment)) : fail(4004, '暂无物流信息');
-  });
-
-  router.get('/fix-sale/v1/get/goods/logistics/status', (ctx) => {
-    const order = ownOrder(ctx, intParam(ctx, 'order_id'));
-    if (!order) return NOT_FOUND;
-    const shipment = order.fix_sale_id ? ctx.state.returnShipments.get(order.fix_sale_id) : undefined;
-    return ok({
-      fix_sale_id: order.fix_sale_id,
-      status: order.goods_logistics_status,
-      fix_sale_logistics_code: shipment ? 'SF' : '',
-      fix_sale_logistics_number: shipment?.number ?? '',
-      fix_sale_logistics_code_desc: shipment?.code ?? '',
-    });
   });
 }

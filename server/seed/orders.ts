@@ -60,8 +60,6 @@ export interface OrderRow {
 declare module '../state' {
   interface DevState {
     orders: OrderRow[];
-    /** Return shipments of after-sale requests, by request id. */
-    returnShipments: Map<number, ShipmentRow>;
   }
 }
 
@@ -168,7 +166,7 @@ export function seedOrders(now: number): OrderRow[] {
   return [
     at({ status: 6, ...GOODS.table, finished_at: now - 20 * DAY, created_at: now - 30 * DAY, shipment: makeShipment(now - 28 * DAY, 5) }),
     at({ status: 1, ...GOODS.earphone, created_at: now - 12 * DAY, pay_type_str: '', transaction_number: '' }),
-    at({ status: 6, ...GOODS.tea, count: 2, fix_sale_status: 3, fix_sale_id: 1, goods_logistics_status: 1, shipment: makeShipment(now - 9 * DAY, 5) }),
+    at({ status: 6, ...GOODS.tea, count: 2, goods_logistics_status: 1, shipment: makeShipment(now - 9 * DAY, 5) }),
     at({ status: 3, ...GOODS.table, created_at: now - 8 * DAY, pay_type_str: '', transaction_number: '' }),
     at({ status: 5, ...GOODS.earphone, transportation_cost: 8, shipment: makeShipment(now - 2 * DAY, 4) }),
     at({ status: 4, ...GOODS.table, shipping_updated_at: now - DAY }),
@@ -201,5 +199,4 @@ export function seed(state: DevState): void {
   for (const [key, bytes] of pictures) state.putObject(key, bytes, 'image/png');
   const now = Math.floor(Date.now() / 1000);
   state.orders = seedOrders(now);
-  state.returnShipments = new Map([[1, { ...makeShipment(now - 4 * DAY, 3), code: '顺丰速运', number: 'SF1402235577889' }]]);
 }

@@ -18,3 +18,9 @@ export function specLine(spec: SpecEntries, count: number | null): string {
   if (spec.length === 0) return '';
   return `${spec.map(([, value]) => `${value} `).join('')}数量${count ?? ''}`;
 }
+
+/** A text, or null when it is missing or empty (shown then as the page's placeholder). */
+export function textOrNull(value: unknown): string | null {
+  const text = asText(value);
+  return text === null || text === '' ? null : text;
+}

@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
-import arrow from '../../../assets/images/icon_back_16_order.png';
 import { OrderGoodsRow } from '../order_goods_row';
+import { ShopTitleRow } from '../shop_title_row';
 import { specLine } from '../order_goods';
 import { OrderButtons } from './order_buttons';
 import type { OrderRecord } from './order_records';
@@ -11,7 +11,6 @@ export interface OrderCardProps {
   order: OrderRecord;
   first: boolean;
   onOpen: () => void;
-  onShop: () => void;
   onAction: (action: OrderAction) => void;
   onMore: () => void;
 }
@@ -22,16 +21,13 @@ const stop = (handler: () => void) => (event: MouseEvent) => {
 };
 
 /** One order of the list: shop and state, goods, the state's buttons; 244 high, the first 8 more. */
-export function OrderCard({ order, first, onOpen, onShop, onAction, onMore }: OrderCardProps) {
+export function OrderCard({ order, first, onOpen, onAction, onMore }: OrderCardProps) {
   return (
     <div className={styles.card} onClick={onOpen} data-testid="order-card" data-order-id={order.orderId}>
       {first && <div className={styles.strip} />}
-      <div className={styles.title} onClick={stop(onShop)}>
-        <span className={styles.shop}>{order.shopNickname ?? '--'}</span>
-        <img className={styles.arrow} src={arrow} alt="" />
-        <span className={styles.gap} />
+      <ShopTitleRow shopId={order.shopId} shopName={order.shopNickname}>
         <span className={isAwaitingPayment(order.status) ? `${styles.state} ${styles.unpaid}` : styles.state}>{order.statusTitle}</span>
-      </div>
+      </ShopTitleRow>
       <div className={styles.line} />
       <OrderGoodsRow
         image={order.mainImage}

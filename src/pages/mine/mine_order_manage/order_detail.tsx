@@ -15,7 +15,7 @@ import type { LogisticsTraceRecord, OrderRecord } from './order_records';
 import { loadGoodsLogisticsStatus } from './order_requests';
 import { afterSaleText, chooseServiceType, detailActions, detailPay, informationRows, receiverHeight, type OrderAction } from './order_rules';
 import { useOrderDetail, type OrderDetailState } from './use_order_detail';
-import buttonStyles from './order_buttons.module.css';
+import page from '../mine_page.module.css';
 import styles from './order_detail.module.css';
 
 type ValueTone = 'dark' | 'grey' | 'red';
@@ -131,11 +131,11 @@ function OrderDetailLoaded({ order, detail, orderId }: { order: OrderRecord; det
     <div className={styles.list} data-testid="order-detail">
       {order.status === 2 ? <PayHeader order={order} countdown={detail.countdown} /> : <StateHeader order={order} />}
       {detail.newestTrace && <LogisticsRow trace={detail.newestTrace} onTap={logistics} />}
-      <div className={styles.thin} />
+      <div className={page.thin} />
       <Receiver order={order} />
-      <div className={styles.thick} />
+      <div className={page.thick} />
       <OrderGoodsRow image={order.mainImage} title={order.title} specLine={specLine(order.spec, order.count)} money={order.skuPrice} />
-      <div className={styles.thick} />
+      <div className={page.thick} />
       <div className={styles.money}>
         <LabelRow label="商品金额" value={`¥${order.productPrice}`} />
         <LabelRow label="运费" value={`+¥${order.transportationCost}`} />
@@ -143,26 +143,26 @@ function OrderDetailLoaded({ order, detail, orderId }: { order: OrderRecord; det
       </div>
       {afterSaleLabel !== null && (
         <div className={styles.afterSale}>
-          <div className={styles.thin} />
+          <div className={page.thin} />
           <div className={styles.afterSaleButton}>
-            <button type="button" className={`${buttonStyles.button} ${buttonStyles.outlined}`} onClick={() => void afterSale()}>
+            <button type="button" className={page.button} onClick={() => void afterSale()}>
               {afterSaleLabel}
             </button>
           </div>
         </div>
       )}
-      <div className={styles.thick} />
+      <div className={page.thick} />
       <div className={styles.ways}>
         <LabelRow label="支付方式" value={order.payTypeStr} />
         <LabelRow label="配送方式" value={order.sendType} />
       </div>
-      <div className={styles.thick} />
+      <div className={page.thick} />
       <div className={styles.information} style={{ height: rows.length * 26 + 40 }}>
         {rows.map((row) => (
           <LabelRow key={row.label} label={row.label} value={row.value} tone="grey" copy={row.copyable} />
         ))}
       </div>
-      <div className={styles.thin} />
+      <div className={page.thin} />
       <div className={styles.operations}>
         <OrderButtons actions={detailActions(order.status)} onAction={act} />
       </div>
@@ -174,9 +174,9 @@ function OrderDetailLoaded({ order, detail, orderId }: { order: OrderRecord; det
 export function OrderDetail({ orderId }: { orderId: string }) {
   const detail = useOrderDetail(orderId);
   return (
-    <div className={styles.page}>
+    <div className={page.page}>
       <RefreshAppBar title="订单详情" />
-      <div className={styles.body}>
+      <div className={page.body}>
         <StateWidget
           controller={detail.controller}
           child={detail.order ? <OrderDetailLoaded order={detail.order} detail={detail} orderId={orderId} /> : null}

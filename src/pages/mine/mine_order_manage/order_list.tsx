@@ -82,7 +82,6 @@ export function OrderList({ type }: { type: number }) {
                   order={order}
                   first={index === 0}
                   onOpen={() => reloadAfter(Routes.navigateTo(Routes.mineOrderDetail, { orderId: order.orderId }))}
-                  onShop={() => void Routes.navigateTo(Routes.publicDetail, { shopId: String(order.shopId ?? '') })}
                   onAction={(action) => act(order, action)}
                   onMore={() => setSelectIndex((current) => (current === -1 ? index : -1))}
                 />

@@ -7,6 +7,7 @@ import { LabelTabBar } from '../../../component/label_tab_bar';
 import { RefreshAppBar } from '../refresh_app_bar';
 import { OrderList } from './order_list';
 import { ORDER_TABS, tabsInView, visitTabs } from './order_tabs';
+import page from '../mine_page.module.css';
 import styles from './order_manage.module.css';
 
 const INDICATOR = new CircleTabIndicator({ color: argbOf(colors.ink), width: 3 });
@@ -49,7 +50,7 @@ export function OrderManage({ type }: { type: number }) {
   const visits = useTabVisits(controller);
 
   return (
-    <div className={styles.page}>
+    <div className={page.page}>
       <RefreshAppBar
         title="我的订单"
         bottom={{
@@ -66,7 +67,7 @@ export function OrderManage({ type }: { type: number }) {
           ),
         }}
       />
-      <div className={styles.body}>
+      <div className={page.body}>
         <ExtendedTabBarView controller={controller}>
           {ORDER_TABS.map((tab, index) => (visits[index] < 0 ? null : <OrderList key={visits[index]} type={tab.filter} />))}
         </ExtendedTabBarView>

@@ -1,6 +1,6 @@
 import type { Envelope } from '../../../tool/http_tool';
 import { asBool, asInt, asListOf, asObject, asObjectOrNull, asText, read } from '../../../tool/parse';
-import { parseSpec, type SpecEntries } from '../order_goods';
+import { parseSpec, textOrNull, type SpecEntries } from '../order_goods';
 
 export interface OrderRecord {
   /** "order_id" as text, the form every page parameter takes. */
@@ -38,11 +38,6 @@ export interface OrderRecord {
   pageIndex: number;
 }
 
-const nonEmpty = (value: unknown): string | null => {
-  const text = asText(value);
-  return text === null || text === '' ? null : text;
-};
-
 /** An order; one without its id is dropped, since nothing could be done with it. */
 export function parseOrder(raw: unknown): OrderRecord | null {
   const r = asObjectOrNull(raw);
@@ -55,7 +50,7 @@ export function parseOrder(raw: unknown): OrderRecord | null {
     statusTitle: read.text(r.status_title),
     statusDesc: read.text(r.status_desc),
     shopId: asInt(r.shop_id),
-    shopNickname: nonEmpty(r.shop_nickname),
+    shopNickname: textOrNull(r.shop_nickname),
     mainImage: read.text(r.main_image),
     title: read.text(r.title),
     spec: parseSpec(r.spec),
@@ -67,10 +62,10 @@ export function parseOrder(raw: unknown): OrderRecord | null {
     payTypeStr: read.text(r.pay_type_str),
     sendType: read.text(r.send_type),
     transactionNumber: read.text(r.transaction_number),
-    name: nonEmpty(r.name),
-    phone: nonEmpty(r.phone),
-    area: nonEmpty(r.area),
-    address: nonEmpty(r.address),
+    name: textOrNull(r.name),
+    phone: textOrNull(r.phone),
+    area: textOrNull(r.area),
+    address: textOrNull(r.address),
     isDefault: asBool(r.is_default),
     shippingUpdatedAt: read.int(r.shipping_updated_at),
     autoClosedAt: read.int(r.auto_closed_at),

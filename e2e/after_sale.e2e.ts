@@ -1,0 +1,88 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { newPhonePage, screenshot } from './support/browser';
+import { startAppAndBrowser } from './support/suite';
+import { openApp } from './support/start';
+
+type Hooks = {
+  navigateTo(path: string, params?: Record<string, string>): Promise<unknown>;
+  stack(): string[];
+  loginAs(token: string, userId: string): void;
+};
+declare const __quibra: Hooks;
+
+const suite = startAppAndBrowser();
+let page: Page;
+
+const open = (path: string, params: Record<string, string> = {}) =>
+  void page.evaluate(([p, q]) => __quibra.navigateTo(p, q), [path, params] as const).catch(() => {});
+const stack = () => page.evaluate(() => __quibra.stack());
+const top = () => page.locator('[data-testid="app-bar"]').last();
+
+/** A small PNG drawn in the page. */
+async function png(colour: string): Promise<Buffer> {
+  const url = await page.evaluate((c) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 64;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = c;
+    context.fillRect(0, 0, 64, 64);
+    return canvas.toDataURL('image/png');
+  }, colour);
+  return Buffer.from(url.split(',')[1], 'base64');
+}
+
+beforeEach(async () => {
+  suite.app.reset();
+  ({ page } = await newPhonePage(suite.browser));
+  await openApp(page, suite.app.origin);
+  await page.evaluate(([t, id]) => __quibra.loginAs(t, id), [suite.app.issueToken(1), '1'] as const);
+  return () => page.context().close();
+});
+
+describe('after-sale service', () => {
+  it('applies for a refund of a received order with two pictures, then revokes it', async () => {
+    open('/mine/mine_order_manage/mine_orderDetail', { orderId: '9' });
+    await page.getByRole('button', { name: '申请售后' }).click();
+    await page.getByText('我要退款(无需退货)').click();
+    await expect.poll(stack).toEqual(['/', '/mine/mine_order_manage/mine_orderDetail', '/mine/afterService/commit_description_image']);
+
+    await page.getByRole('button', { name: /货物状态/ }).click();
+    await page.getByTestId('choice-sheet').getByText('已收到货').click();
+    await page.getByRole('button', { name: /退款原因/ }).click();
+    await page.getByTestId('choice-sheet').getByText('快递一直未送达').click();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('上传凭证').click()]);
+    await chooser.setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: await png('#d04040') },
+      { name: 'b.png', mimeType: 'image/png', buffer: await png('#4060d0') },
+    ]);
+    await expect.poll(() => page.locator('[data-testid="evidence-tile"][data-state="success"]').count()).toBe(2);
+    await screenshot(page, 'after-sale-form');
+    await page.getByRole('button', { name: '提交', exact: true }).click();
+
+    await page.getByTestId('after-sale-detail').waitFor();
+    const applied = suite.app.state.afterSales.at(-1)!;
+    expect(applied).toMatchObject({ order_id: 9, fix_sale_type: 1, refund_reason: '快递一直未送达', status: 2 });
+    expect(applied.pictures).toHaveLength(2);
+    await screenshot(page, 'after-sale-detail');
+
+    open('/mine/afterService/mine_afterService_list');
+    await expect.poll(() => page.getByTestId('after-sale-word').first().textContent()).toBe('处理中');
+    await screenshot(page, 'after-sale-list');
+    await top().getByRole('button', { name: '返回' }).click();
+
+    await page.getByTestId('after-sale-detail').getByRole('button', { name: '撤销申请' }).click();
+    await page.getByText('取消售后成功').waitFor();
+    await expect.poll(() => suite.app.state.afterSales.at(-1)?.status).toBe(7);
+    open('/mine/afterService/mine_afterService_list');
+    await expect.poll(() => page.getByTestId('after-sale-word').first().textContent()).toBe('退款关闭');
+  });
+
+  it('shows a dispute with its steps and proofs', async () => {
+    open('/mine/afterService/custom_service_final_detail', { customerId: '1' });
+    await page.getByTestId('dispute-detail').waitFor();
+    expect(await page.getByText('维权详情').count()).toBeGreaterThan(0);
+    await page.getByRole('button', { name: '撤销申请' }).waitFor();
+    await screenshot(page, 'after-sale-dispute');
+  });
+});

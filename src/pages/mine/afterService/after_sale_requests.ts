@@ -1,0 +1,49 @@
+import type { Cursor, PageResult } from '../../cursor_list';
+import { callRest, requestPage } from '../../page_request';
+import type { Outcome } from '../mine_order_manage/order_requests';
+import {
+  parseAfterSale,
+  parseAfterSalePage,
+  parseDispute,
+  parseGoodsLogistics,
+  parseOrderGoods,
+  parseReasons,
+  type AfterSaleRecord,
+  type DisputeRecord,
+  type GoodsLogisticsRecord,
+  type GoodsRecord,
+} from './after_sale_records';
+
+const failed = (message: string): { ok: false; message: string } => ({ ok: false, message });
+/** Ids go into bodies as numbers; a text that is none stays as it came, for the server to refuse. */
+export const idNumber = (id: string): number | string => (/^\d+$/.test(id) ? Number(id) : id);
+
+export const fetchAfterSalePage = (cursor: Cursor): Promise<PageResult<AfterSaleRecord, undefined>> =>
+  requestPage('/fix-sale/v1/list', { page_start: cursor.pageStart }, (envelope) => ({ items: parseAfterSalePage(envelope), meta: undefined }));
+
+/** Sends a change; yields the answer's "data". */
+export async function send(method: 'post' | 'patch' | 'delete', path: string, params: Record<string, unknown>): Promise<Outcome<unknown>> {
+  const answer = await callRest(method, path, params);
+  return answer.ok ? { ok: true, value: answer.envelope.data } : failed(answer.message);
+}
+
+/** A GET whose answer is read by `parse`; null from the parser counts as no data. */
+async function load<T>(path: string, params: Record<string, unknown>, parse: (envelope: Record<string, unknown>) => T | null): Promise<Outcome<T | null>> {
+  const answer = await callRest('get', path, params);
+  return answer.ok ? { ok: true, value: parse(answer.envelope) } : failed(answer.message);
+}
+
+export const loadOrderGoods = (orderId: string): Promise<Outcome<GoodsRecord | null>> =>
+  load('/order/v1_2/product', { order_id: idNumber(orderId) }, parseOrderGoods);
+
+export const loadReasons = (kind: number): Promise<Outcome<string[] | null>> =>
+  load('/fix-sale/v1/get/reason/list', { fix_sale_type: kind }, parseReasons);
+
+export const loadGoodsLogistics = (orderId: string): Promise<Outcome<GoodsLogisticsRecord | null>> =>
+  load('/fix-sale/v1/get/goods/logistics/status', { order_id: orderId }, parseGoodsLogistics);
+
+export const loadAfterSale = (fixSaleId: string): Promise<Outcome<AfterSaleRecord | null>> =>
+  load('/fix-sale/v1/get/detail', { fix_sale_id: fixSaleId }, (envelope) => parseAfterSale(envelope.data));
+
+export const loadDispute = (disputeId: string): Promise<Outcome<DisputeRecord | null>> =>
+  load('/fix-sale/v1/dispute/detail', { dispute_id: disputeId }, parseDispute);
