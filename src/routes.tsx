@@ -49,7 +49,7 @@ const table = {
   relatedProduct: route('/home/publish/related_product', ['ids'], {}),
   uniqueProduct: route('/home/publish/unique_product', ['productId', 'image', 'name', 'price'], {}),
   topicDetail: route('/home/topic_detail', ['topicId'], {}),
-  articleDetail: route('/home/article_detail', ['articleId'], {}),
+  articleDetail: route('/home/article_detail', ['articleId'], {}, page(() => import('./pages/home/article_detail'), (m, q) => <m.ArticleDetail articleId={q.text('articleId')} />)),
   mallDetail: route('/mall/mall_detail', ['id', 'productType'], { productType: '0' }, page(() => import('./pages/mall/mall_detail'), (m, q) => <m.MallDetail id={q.text('id')} productType={q.text('productType', '0')} />)),
   mallShop: route('/mall/mall_shop', [], {}, page(() => import('./pages/mall/mall_store'), (m) => <m.MallStore />)),
   carShop: route('/mall/car_shop', [], {}, page(() => import('./pages/mall/car_shop'), (m) => <m.CarShop />)),

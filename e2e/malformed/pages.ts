@@ -60,6 +60,11 @@ export const MALFORMED_PAGES: readonly MalformedPageRow[] = [
     open: openPath('/mine/setting/set_black_list'),
   },
   {
+    name: 'the article page',
+    endpoints: ['/article/v1/white/detail', '/article/v1/white/list/comment'],
+    open: openPath('/home/article_detail', { articleId: '1' }),
+  },
+  {
     name: 'the mall tab',
     endpoints: ['/banner/v1/white/list/banner/2', '/mall/v1/white/list/recommend'],
     fresh: true,

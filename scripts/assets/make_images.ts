@@ -514,6 +514,15 @@ const newsPictures: Picture[] = [
   icon('icon_arrow_right_grey.png', FORWARD_CHEVRON, '#999999', 2),
 ];
 
+// The article page: like, comment and share.
+const HEART = '<path d="M12 20.2s-7.8-4.7-7.8-10.3A4.4 4.4 0 0 1 12 7.3a4.4 4.4 0 0 1 7.8 2.6c0 5.6-7.8 10.3-7.8 10.3Z"/>';
+const articlePictures: Picture[] = [
+  icon('icon_like_24_nor.png', HEART, DARK),
+  { file: 'icon_like_24_sel.png', width: 72, height: 72, svg: svg('0 0 24 24', HEART, 'fill="#FF3950" stroke="#FF3950" stroke-width="1.8" stroke-linejoin="round"') },
+  icon('icon_conment_24.png', '<path d="M6.5 4.5h11A2.5 2.5 0 0 1 20 7v7.5a2.5 2.5 0 0 1-2.5 2.5h-6l-4.5 3.5V17h-.5A2.5 2.5 0 0 1 4 14.5V7a2.5 2.5 0 0 1 2.5-2.5Z"/>', DARK),
+  icon('icon_share_24.png', '<circle cx="17.5" cy="5.5" r="2.5"/><circle cx="6.5" cy="12" r="2.5"/><circle cx="17.5" cy="18.5" r="2.5"/><path d="M8.7 10.8l6.6-4M8.7 13.2l6.6 4"/>', DARK),
+];
+
 const pictures: Picture[] = [
   ...tabIcons,
   backWhite('icon_back_white.png'),
@@ -524,6 +533,7 @@ const pictures: Picture[] = [
   ...login,
   ...mall,
   ...settingPictures,
+  ...articlePictures,
   ...orderPictures,
   ...afterSalePictures,
   ...videoPictures,

@@ -4,6 +4,7 @@ import * as afterSale from './after_sale';
 import * as checkout from './checkout';
 import * as comment from './comment';
 import * as h5 from './h5';
+import * as article from './article';
 import * as mall from './mall';
 import * as settings from './settings';
 import * as media from './media';
@@ -20,7 +21,7 @@ interface RouteArea {
 }
 
 /** One module per area; each registers its own paths. */
-const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, mall, media, video, comment, relations, share, order, settings, afterSale, checkout];
+const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, mall, checkout, media, video, comment, relations, share, order, settings, afterSale, article];
 
 export function createRouter(): Router {
   const router = new Router();

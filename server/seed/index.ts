@@ -2,6 +2,7 @@ import { DevState } from '../state';
 import * as checkout from './checkout';
 import * as account from './account';
 import * as afterSale from './after_sale';
+import * as articles from './articles';
 import * as comments from './comments';
 import * as mall from './mall';
 import * as settings from './settings';
@@ -17,7 +18,7 @@ interface SeedArea {
 
 /** Each area fills its own part of the state; add new areas here, in dependency order. */
 // Messages come last: their notices refer to the orders, comments and follows of the others.
-const AREAS: readonly SeedArea[] = [media, users, account, mall, videos, comments, orders, afterSale, settings, checkout, messages];
+const AREAS: readonly SeedArea[] = [media, users, account, mall, checkout, videos, comments, orders, afterSale, settings, articles, messages];
 
 /** A fresh state, the same on every call. */
 export function seedState(): DevState {

@@ -20,6 +20,11 @@ export interface BannerSwiperProps {
   ratio: number;
   /** Turns by itself from two pages on. */
   autoplay?: boolean;
+  /** The dots from two pages on; the mall's green and white when absent. */
+  dots?: QBPaginationBuilder;
+  /** A height of its own instead of the ratio's; changes of it animate. */
+  height?: number;
+  onIndexChange?: (index: number) => void;
   testId?: string;
 }
 
@@ -27,12 +32,18 @@ export interface BannerSwiperProps {
  * A carousel that wraps around, with dots from two pages on and an invisible small tap area at the
  * middle of each side edge that steps back or forward.
  */
-export function BannerSwiper({ pages, ratio, autoplay = false, testId }: BannerSwiperProps) {
+export function BannerSwiper({ pages, ratio, autoplay = false, dots = DOTS, height, onIndexChange, testId }: BannerSwiperProps) {
   const swiper = useRef<SwiperInstance | null>(null);
   const [active, setActive] = useState(0);
   const several = pages.length > 1;
   return (
-    <div className={styles.box} style={{ aspectRatio: String(ratio) }} data-testid={testId} data-active={active} data-count={pages.length}>
+    <div
+      className={styles.box}
+      style={height === undefined ? { aspectRatio: String(ratio) } : { height, transition: 'height 200ms' }}
+      data-testid={testId}
+      data-active={active}
+      data-count={pages.length}
+    >
       <Swiper
         // Autoplay and wrapping are set up when the carousel starts: a new count starts it anew.
         key={pages.length}
@@ -44,7 +55,10 @@ export function BannerSwiper({ pages, ratio, autoplay = false, testId }: BannerS
         onSwiper={(instance) => {
           swiper.current = instance;
         }}
-        onSlideChange={(instance) => setActive(instance.realIndex)}
+        onSlideChange={(instance) => {
+          setActive(instance.realIndex);
+          onIndexChange?.(instance.realIndex);
+        }}
       >
         {pages.map((page, i) => (
           <SwiperSlide key={i} className={styles.slide}>
@@ -57,7 +71,7 @@ export function BannerSwiper({ pages, ratio, autoplay = false, testId }: BannerS
           <button type="button" aria-label="上一张" className={`${styles.step} ${styles.prev}`} onClick={() => swiper.current?.slidePrev(BANNER_SPEED_MS)} />
           <button type="button" aria-label="下一张" className={`${styles.step} ${styles.next}`} onClick={() => swiper.current?.slideNext(BANNER_SPEED_MS)} />
           <div className={styles.dots}>
-            <QBPagination builder={DOTS} config={{ activeIndex: active, itemCount: pages.length, scrollDirection: 'horizontal' }} />
+            <QBPagination builder={dots} config={{ activeIndex: active, itemCount: pages.length, scrollDirection: 'horizontal' }} />
           </div>
         </>
       )}

@@ -1,0 +1,275 @@
+import { useEffect, useRef, useState } from 'react';
+import { ImageTool } from '../../component/image_tool';
+import { QBAppBar } from '../../component/qb_app_bar';
+import { QBBackButton } from '../../component/qb_back_button';
+import { EasyRefresh } from '../../component/refresh/easy_refresh';
+import { EasyRefreshController } from '../../component/refresh/easy_refresh_controller';
+import { PageCounter, type PageAnswer } from '../../component/refresh/page_counter';
+import { ShowState, StateController } from '../../component/state/state_controller';
+import { StateWidget } from '../../component/state/state_widget';
+import { QBPaginationBuilder } from '../../component/swiper_pagination';
+import { useScreenWidth } from '../../component/use_screen_width';
+import { Routes } from '../../routes';
+import { AttentionEvent, eventBus } from '../../tool/event_tool';
+import { HttpTool } from '../../tool/http_tool';
+import { SPTool } from '../../tool/sp_tool';
+import { Tool } from '../../tool/tool';
+import { BannerSwiper } from '../mall/widget/banner_swiper';
+import { ArticleComments } from './article_comments';
+import { parseArticle, parseArticleComments, type ArticleCommentRecord, type ArticleRecord } from './article_records';
+import { carouselRatio, showFollow, toggledLike } from './article_rules';
+import { CommentDialog } from './comment_dialog';
+import { addArticleComment } from './article_requests';
+import likeOn from '../../assets/images/icon_like_24_sel.png';
+import likeOff from '../../assets/images/icon_like_24_nor.png';
+import commentIcon from '../../assets/images/icon_conment_24.png';
+import shareIcon from '../../assets/images/icon_share_24.png';
+import styles from './article_detail.module.css';
+
+export const ARTICLE_PATH = '/article/v1/white/detail';
+export const COMMENTS_PATH = '/article/v1/white/list/comment';
+
+const DOTS = new QBPaginationBuilder(0xffffffff, 0x80ffffff, 19.6, 5.6, 5.6);
+
+function Carousel({ article, onIndex, index }: { article: ArticleRecord; index: number; onIndex: (i: number) => void }) {
+  const width = useScreenWidth();
+  if (article.images.length === 0) return null;
+  return (
+    <BannerSwiper
+      testId="article-banner"
+      ratio={1}
+      height={width / carouselRatio(article.images[index] ?? article.images[0])}
+      dots={DOTS}
+      onIndexChange={onIndex}
+      pages={article.images.map((picture) => (
+        <ImageTool address={picture.url} thumbnailW={1080} />
+      ))}
+    />
+  );
+}
+
+/** The page of one image-text article at "/home/article_detail". */
+export function ArticleDetail({ articleId }: { articleId: string }) {
+  const [article, setArticle] = useState<ArticleRecord | null>(null);
+  const [comments, setComments] = useState<ArticleCommentRecord[] | null>(null);
+  const [index, setIndex] = useState(0);
+  const held = useRef<ArticleCommentRecord[]>([]);
+  const live = useRef(true);
+  const latest = useRef<ArticleRecord | null>(null);
+  latest.current = article;
+
+  const [model] = useState(() => {
+    const state = new StateController();
+    const refresh = new EasyRefreshController();
+    const counter = new PageCounter();
+    const keep = (list: ArticleCommentRecord[]) => {
+      held.current = list;
+      setComments(list);
+    };
+    const settle = (answer: PageAnswer, items: ArticleCommentRecord[]) => {
+      if (!live.current) return;
+      switch (counter.settle(answer)) {
+        case 'firstPage':
+          keep(items);
+          refresh.finishRefresh();
+          break;
+        case 'firstPageFailed':
+          refresh.finishRefresh(false);
+          break;
+        case 'morePage':
+          keep([...held.current, ...items]);
+          refresh.finishLoad();
+          break;
+        case 'noMore':
+          refresh.finishLoad(true, true);
+          break;
+        case 'morePageFailed':
+          refresh.finishLoad(false);
+          break;
+      }
+    };
+    const loadComments = (pageStart: string) => {
+      HttpTool.get(COMMENTS_PATH, {
+        params: { article_id: articleId, page_start: pageStart, already_count: pageStart === '0' ? 0 : held.current.length },
+        onSuccess: (envelope) => {
+          const items = parseArticleComments(envelope.data);
+          settle({ ok: true, itemCount: items.length }, items);
+        },
+        onError: () => settle({ ok: false }, []),
+      });
+    };
+    const loadInfo = () => {
+      HttpTool.get(ARTICLE_PATH, {
+        params: { id: articleId },
+        onSuccess: (envelope) => {
+          const parsed = live.current ? parseArticle(envelope.data) : null;
+          if (!parsed) {
+            if (live.current && state.getShowState() !== ShowState.content) state.showError();
+            return;
+          }
+          setArticle(parsed);
+          setIndex((i) => (i < parsed.images.length ? i : 0));
+          state.showContent();
+        },
+        onError: () => {
+          if (live.current && state.getShowState() !== ShowState.content) state.showError();
+        },
+      });
+    };
+    const onRefresh = () => {
+      refresh.resetFooter();
+      counter.refresh();
+      loadInfo();
+      loadComments('0');
+    };
+    state.onRetry = () => {
+      state.showLoading();
+      onRefresh();
+    };
+    return {
+      state,
+      refresh,
+      onRefresh,
+      loadComments,
+      onLoadMore: () => {
+        const last = held.current.at(-1);
+        if (!last) return refresh.finishLoad(true, true);
+        counter.loadMore();
+        loadComments(last.pageIndex);
+      },
+      reloadFirstPage: () => {
+        counter.refresh();
+        loadComments('0');
+      },
+    };
+  });
+
+  useEffect(() => {
+    live.current = true;
+    model.onRefresh();
+    const subscription = eventBus.on(AttentionEvent).listen((event) => {
+      setArticle((held) =>
+        held?.author && held.author.userId === event.user ? { ...held, author: { ...held.author, isAttention: event.isAttention } } : held,
+      );
+    });
+    return () => {
+      live.current = false;
+      subscription.cancel();
+      model.state.dispose();
+    };
+  }, [model]);
+
+  const like = () => {
+    const current = latest.current;
+    if (!current) return;
+    const was = current.isLike;
+    setArticle({ ...current, ...toggledLike(was, current.likesCount) });
+    HttpTool.post(`/article/v1/${was ? 'unlike' : 'like'}`, {
+      params: { article_id: Number.parseInt(articleId, 10) },
+      onError: (_code, message) => {
+        Tool.showToast(message);
+        if (live.current) setArticle((held) => (held ? { ...held, ...toggledLike(held.isLike, held.likesCount) } : held));
+      },
+    });
+  };
+
+  const follow = () => {
+    const author = latest.current?.author;
+    if (!author) return;
+    const flip = () => setArticle((held) => (held?.author ? { ...held, author: { ...held.author, isAttention: !held.author.isAttention } } : held));
+    flip();
+    HttpTool.post('/relations/v1/attention', {
+      params: { user: author.userId },
+      onError: (_code, message) => {
+        Tool.showToast(message);
+        if (live.current) flip();
+      },
+    });
+  };
+
+  const comment = () => {
+    const current = latest.current;
+    if (!current) return;
+    CommentDialog.show('留下你的精彩评论吧', (text) =>
+      addArticleComment(articleId, current.author?.userId ?? null, text, (record) => {
+        if (!live.current) return;
+        if (held.current.length > 0) {
+          held.current = [record, ...held.current];
+          setComments(held.current);
+        } else {
+          model.reloadFirstPage();
+        }
+        setArticle((a) => (a ? { ...a, commentCount: a.commentCount + 1 } : a));
+      }),
+    );
+  };
+
+  const author = article?.author ?? null;
+  return (
+    <div className={styles.page} data-testid="article-detail">
+      <QBAppBar
+        backgroundColor="#fff"
+        brightness="dark"
+        leading={<QBBackButton color="#1c1c1c" />}
+        title={
+          author && (
+            <div
+              className={styles.author}
+              onClick={() => void Routes.navigateTo(Routes.publicDetail, { userId: String(author.userId ?? ''), shopId: author.shopId })}
+            >
+              <ImageTool className={styles.avatar} address={author.avatar} thumbnailW={60} width={30} height={30} />
+              <span className={styles.nickname}>{author.nickname}</span>
+            </div>
+          )
+        }
+        actions={[
+          showFollow(author, SPTool.getUserId()) ? (
+            <button key="follow" type="button" className={styles.follow} onClick={follow}>
+              关注
+            </button>
+          ) : null,
+          <button key="share" type="button" className={styles.iconButton} aria-label="分享" onClick={() => Tool.showToast('ComingSoon~')}>
+            <img src={shareIcon} alt="" />
+          </button>,
+        ]}
+      />
+      <div className={styles.body}>
+        <StateWidget
+          controller={model.state}
+          child={
+            article && (
+              <EasyRefresh controller={model.refresh} onRefresh={model.onRefresh} onLoad={model.onLoadMore}>
+                <Carousel article={article} index={index} onIndex={setIndex} />
+                <div className={styles.info}>
+                  <div className={styles.title}>{article.title}</div>
+                  <div className={styles.content}>{article.content}</div>
+                  {article.topicName !== '' && (
+                    <div className={styles.topic} onClick={() => void Routes.navigateTo(Routes.topicDetail, { topicId: article.topicId })}>
+                      #{article.topicName}
+                    </div>
+                  )}
+                </div>
+                <ArticleComments articleId={articleId} authorUserId={author?.userId ?? null} comments={comments} onChange={setComments} heldRef={held} live={live} />
+              </EasyRefresh>
+            )
+          }
+        />
+      </div>
+      {article && (
+        <div className={styles.bottomBar}>
+          <div className={styles.say} role="button" onClick={comment}>
+            说点什么
+          </div>
+          <button type="button" className={styles.operate} onClick={like} data-testid="article-like" data-on={article.isLike}>
+            <img src={article.isLike ? likeOn : likeOff} alt="" />
+            <span>{Tool.getSizeFormatter(article.likesCount)}</span>
+          </button>
+          <button type="button" className={styles.operate} onClick={comment} data-testid="article-comment-count">
+            <img src={commentIcon} alt="" />
+            <span>{Tool.getSizeFormatter(article.commentCount)}</span>
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
