@@ -379,18 +379,15 @@ const BUBBLE = (x: number, y: number, r: number) =>
 
 const videoPictures: Picture[] = [
   {
-    // Behind a video that cannot play: the dark page with a faint broken-film glyph.
+    // Behind the feeds' loading, empty and error views and a video that cannot play: the dark
+    // page, a little lighter towards the middle, so that any text can stand on it.
     file: 'bg_default.png',
     width: 375,
     height: 812,
     svg: svg(
       '0 0 375 812',
-      `<rect width="375" height="812" fill="${DARK}"/>
-       <g fill="none" stroke="#3A3A3A" stroke-width="4" stroke-linejoin="round" stroke-linecap="round">
-         <rect x="147" y="330" width="81" height="60" rx="8"/>
-         <path d="M170 345v30l24-15z"/>
-         <path d="M140 400l95-80"/>
-       </g>`,
+      `<defs><radialGradient id="glow" cx="0.5" cy="0.45" r="0.7"><stop offset="0" stop-color="#262626"/><stop offset="1" stop-color="${DARK}"/></radialGradient></defs>
+       <rect width="375" height="812" fill="url(#glow)"/>`,
       'preserveAspectRatio="xMidYMid slice"',
     ),
   },
@@ -410,6 +407,7 @@ const videoPictures: Picture[] = [
     height: 90,
     svg: svg('0 0 30 30', `<path d="M17 5l10 9.2-10 9.3v-5.6C10.6 17.9 6.6 20 3.5 25 4.4 17.3 8.7 12 17 10.9Z" fill="${WHITE}"/>`),
   },
+  icon('icon_find_publish_24.png', '<rect x="3.5" y="3.5" width="17" height="17" rx="5"/><path d="M12 8.2v7.6M8.2 12h7.6"/>', WHITE, 2),
   icon('icon_find_write.png', '<path d="M4.5 19.5h15"/><path d="M14.8 5.2l3 3-8.3 8.3-3.8.8.8-3.8Z"/>', ACCENT),
   forkWhite('icon_fork_10.png'),
   icon('icon_comment_pulldown.png', '<path d="M7 10l5 5 5-5"/>', '#999999', 2),

@@ -5,8 +5,7 @@
 #
 #   scripts/assets/make_video_clips.sh [output folder]
 #
-# Every clip is 4 s at 24 fps, drawn by ffmpeg's own generators (moving gradients or a cellular
-# pattern) with a caption in Noto Sans CJK and a running second counter, so that a test can see the
+# Every clip is 4 s at 24 fps, drawn by ffmpeg's own generators (moving gradients) with a caption in Noto Sans CJK and a running second counter, so that a test can see the
 # picture move. H.264 constrained baseline, yuv420p, no audio (web views start silent videos without
 # a gesture), moov atom first. HLS segments end in ".m2ts" so that no TypeScript tool mistakes them for sources. The sizes cover the player's fit rule: 9:16 portrait (fills the
 # screen), a narrower portrait (fits the width) and landscape.
@@ -28,7 +27,7 @@ fps=24
 clips=(
   "clip01 360 640 gradients=c0=0x1c1c1c:c1=0xadce67:c2=0x2e6f9e:speed=0.03 城市夜跑"
   "clip02 360 640 gradients=c0=0xff3950:c1=0x1c1c1c:c2=0xf0c850:speed=0.04 今日穿搭"
-  "clip03 360 640 cellauto=rule=110:scroll=1 手作咖啡"
+  "clip03 360 640 gradients=c0=0x6f4e37:c1=0x1c1c1c:c2=0xc8a98b:speed=0.04 手作咖啡"
   "clip04 288 640 gradients=c0=0x14283c:c1=0x78c8f0:c2=0xffffff:speed=0.02 山间徒步"
   "clip05 640 360 gradients=c0=0x3c143c:c1=0xf07850:c2=0x1c1c1c:speed=0.05 周末市集"
   "clip06 360 640 gradients=c0=0x50a078:c1=0x1c1c1c:c2=0xe6e6e6:speed=0.03 新品开箱"

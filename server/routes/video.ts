@@ -107,6 +107,10 @@ function setLike(ctx: RequestContext, liked: boolean): Envelope {
 
 export function register(router: Router): void {
   router.get('/video/v1/white/list/recommend', (ctx) => videoPage(ctx, () => true));
+  router.get('/video/v1/list/attention', (ctx) => {
+    const followed = ctx.state.follows.get(ctx.userId!) ?? new Set<number>();
+    return videoPage(ctx, (v) => followed.has(v.userId));
+  });
   router.get('/video/v1/white/list/someone', (ctx) => byUser(ctx, (id) => (v) => v.userId === id));
   router.get('/video/v1/white/list/likes/someone', (ctx) =>
     byUser(ctx, (id) => (v) => ctx.state.videoLikes.get(v.id)?.has(id) ?? false),

@@ -1,6 +1,149 @@
-import { TabPlaceholder } from '../tab_placeholder';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import loadingAnimation from '../../assets/json/loading.json';
+import publishIcon from '../../assets/images/icon_find_publish_24.png';
+import { CircleTabIndicator, type Rect } from '../../component/circle_tab_indicator';
+import { CircleTabIndicatorView } from '../../component/circle_tab_indicator_view';
+import { LottieView } from '../../component/lottie/lottie_view';
+import { useOptionalRoute } from '../../component/navigator/route_context';
+import { ExtendedTabBarView } from '../../component/scroll/extended/tab/extended_tab';
+import { TabController } from '../../component/scroll/extended/tab/tab_controller';
+import { PageController } from '../../component/scroll/page_controller';
+import { NeverScrollableScrollPhysics } from '../../component/scroll/scroll_physics';
+import { menuPlace } from '../../menu_state';
+import { isOnMobileData } from '../../platform/network';
+import { eventBus, HomePageEvent, LifecycleEvent, RecommendHasDataEvent, SwitchRecommendEvent } from '../../tool/event_tool';
+import { SPTool } from '../../tool/sp_tool';
+import { Tool } from '../../tool/tool';
+import { LoginTool } from '../login_tool';
+import { attentionPlayback, HomeAttention } from './home_attention';
+import { pullBars } from './home_bar_rules';
+import { HomeRecommend, recommendPlayback } from './home_recommend';
+import { homeState } from './home_state';
+import { Publish } from './publish/publish';
+import styles from './home.module.css';
 
-/** The home tab: the follows and recommend feeds (the feeds themselves are their own pages). */
+const TITLES = ['关注', '推荐'];
+const indicator = new CircleTabIndicator({ color: 0xffacce67, width: 3 });
+const locked = new NeverScrollableScrollPhysics();
+
+const shellShowsHome = () => menuPlace.get().isHome && menuPlace.get().isHomePage;
+
+function TabTitles({ tabs, selected }: { tabs: TabController; selected: number }) {
+  const refs = useRef<(HTMLDivElement | null)[]>([]);
+  const [rects, setRects] = useState<Rect[]>([]);
+  useLayoutEffect(() => {
+    setRects(refs.current.map((el) => ({ left: el!.offsetLeft, top: el!.offsetTop, width: el!.offsetWidth, height: el!.offsetHeight })));
+  }, []);
+  return (
+    <div className={styles.tabs} role="tablist">
+      {TITLES.map((title, i) => (
+        <div
+          key={title}
+          ref={(el) => void (refs.current[i] = el)}
+          role="tab"
+          aria-selected={selected === i}
+          className={selected === i ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+          onClick={() => tabs.animateTo(i)}
+        >
+          {title}
+        </div>
+      ))}
+      <CircleTabIndicatorView indicator={indicator} controller={tabs} tabRects={rects} />
+    </div>
+  );
+}
+
+function publish(): void {
+  if (SPTool.isLogin()) {
+    Publish.show({ pauseVideo: () => homeState.pauseVideo(), playVideo: () => homeState.playVideo() });
+    return;
+  }
+  homeState.pauseVideo();
+  LoginTool.loginAuth(() => homeState.playVideo());
+}
+
+/** The tab "发现": the follows and recommend feeds under their titles and the publish button. */
 export function Home() {
-  return <TabPlaceholder name="Home" dark />;
+  const [tabs] = useState(() => new TabController({ length: 2, initialIndex: 1 }));
+  const [pages] = useState(() => new PageController({ initialPage: 1 }));
+  const [selected, setSelected] = useState(1);
+  const [pull, setPull] = useState(0);
+  const pullRef = useRef(0);
+  const [canSwipe, setCanSwipe] = useState(false);
+  const route = useOptionalRoute();
+
+  const setPullOffset = (offset: number) => {
+    pullRef.current = offset;
+    setPull(offset);
+  };
+
+  useEffect(() => {
+    homeState.attachFeed('recommend', recommendPlayback);
+    homeState.attachFeed('attention', attentionPlayback);
+    const onMove = () => {
+      if (pullRef.current !== 0) setPullOffset(0);
+    };
+    const onSettle = (index: number) => {
+      eventBus.fire(new HomePageEvent(index));
+      homeState.pauseVideo();
+      homeState.settle(index === 0 ? 'attention' : 'recommend');
+      setSelected(index);
+      if (shellShowsHome()) homeState.playVideo();
+    };
+    pages.addListener(onMove);
+    pages.addSettleListener(onSettle);
+    let subscriptions: { cancel(): void }[] = [];
+    let closed = false;
+    void Tool.init().then(() => {
+      if (closed) return;
+      subscriptions = [
+        eventBus.on(LifecycleEvent).listen((event) => {
+          if (event.state !== 0) homeState.pauseVideo();
+          else if ((!route || route.navigator.top === route.entry) && shellShowsHome()) homeState.playVideo();
+        }),
+        eventBus.on(SwitchRecommendEvent).listen(() => {
+          pages.jumpToPage(1);
+          tabs.index = 1;
+          onSettle(1);
+        }),
+        eventBus.on(RecommendHasDataEvent).listen(() => setCanSwipe(true)),
+      ];
+      void isOnMobileData().then((mobile) => {
+        if (mobile && !closed) Tool.showToast('当前为非Wi-Fi环境，请注意流量消耗');
+      });
+    });
+    return () => {
+      closed = true;
+      pages.removeListener(onMove);
+      pages.removeSettleListener(onSettle);
+      subscriptions.forEach((s) => s.cancel());
+      homeState.attachFeed('recommend', null);
+      homeState.attachFeed('attention', null);
+    };
+  }, [route, pages, tabs]);
+
+  const bars = pullBars(pull);
+  return (
+    <div className={styles.home} data-testid="home">
+      <ExtendedTabBarView controller={tabs} pageController={pages} cacheExtent={1} linkWithAncestor physics={canSwipe ? null : locked}>
+        {[<HomeAttention key="attention" onPullOffset={setPullOffset} />, <HomeRecommend key="recommend" onPullOffset={setPullOffset} />]}
+      </ExtendedTabBarView>
+      {bars.tabBar && (
+        <div className={styles.bar} style={{ transform: `translateY(${bars.tabBar.offset}px)`, opacity: bars.tabBar.opacity }}>
+          <TabTitles tabs={tabs} selected={selected} />
+          <button type="button" className={styles.publish} onClick={publish} aria-label="发布">
+            <img src={publishIcon} alt="" />
+          </button>
+        </div>
+      )}
+      {bars.pullBar && (
+        <div className={styles.bar} style={{ transform: `translateY(${bars.pullBar.offset}px)`, opacity: bars.pullBar.opacity }} data-testid="pull-bar">
+          <span className={styles.pullTitle}>下拉刷新内容</span>
+          <span className={styles.pullLoading}>
+            <LottieView src={loadingAnimation} name="loading" width={18} height={18} />
+          </span>
+        </div>
+      )}
+    </div>
+  );
 }
