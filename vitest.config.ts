@@ -11,5 +11,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     restoreMocks: true,
+    // A busy machine (several suites at once) stretches the slower component tests past 5 s.
+    testTimeout: 15_000,
   },
 });

@@ -66,9 +66,10 @@ describe('my orders', () => {
     await page.getByText('只能修改一次地址，请联系客服').waitFor();
     await cards().nth(1).getByText('立即付款').click();
     await expect.poll(stack).toContain('/mall/widget/pay_select');
-    const second = Number(await page.getByTestId('placeholder-params').locator('div', { hasText: 'second' }).locator('dd').textContent());
-    expect(second).toBeGreaterThan(24 * 60);
-    expect(second).toBeLessThanOrEqual(25 * 60);
+    // the cashier counts the handed seconds down as mm:ss
+    const [minutes, seconds] = (await page.getByTestId('pay-time').textContent())!.split('：')[1].split(':').map(Number);
+    expect(minutes * 60 + seconds).toBeGreaterThan(24 * 60 - 5);
+    expect(minutes * 60 + seconds).toBeLessThanOrEqual(25 * 60);
   });
 
   it('opens a shipped order\'s detail and traces, copies the number and offers the call', async () => {

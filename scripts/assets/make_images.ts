@@ -435,6 +435,18 @@ const videoPictures: Picture[] = [
   ),
 ];
 
+/** The cashier's method rows and marks, and the result page's tick (drawn here, no maker's artwork). */
+const payment: Picture[] = [
+  targetIcon('icon_ailipay_30.png', '#1677FF', '<path d="M14 17h20M24 12v8M16 24h16c-2 7-8 12-16 13M21 25c2 6 7 10 13 12" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>'),
+  targetIcon('icon_wechatpay_30.png', '#07C160', '<path d="M15 25l6 6 12-13" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>'),
+  {
+    file: 'icon_success_80s.png',
+    width: 240,
+    height: 240,
+    svg: svg('0 0 80 80', `<circle cx="40" cy="40" r="38" fill="${ACCENT}"/><path d="M23 41l11 11 23-24" fill="none" stroke="${WHITE}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`),
+  },
+];
+
 // After-sale: the service icons, the evidence tiles, the choice marks and the progress connectors.
 const connector = (file: string, width: number, colour: string): Picture => ({
   file,
@@ -523,6 +535,7 @@ const articlePictures: Picture[] = [
 
 const pictures: Picture[] = [
   ...tabIcons,
+  ...payment,
   backWhite('icon_back_white.png'),
   forkWhite('icon_fork.png'),
   placeholder,

@@ -5,7 +5,7 @@ import { STATUS_TEXT, type OrderRow, type ShipmentRow } from '../seed/orders';
 const PAGE_SIZE = 10;
 const FILTERS = new Set([0, 2, 4, 5, 6]);
 
-const nowSeconds = () => Math.floor(Date.now() / 1000);
+export const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /** Whole numbers as the app sends them: numbers in bodies, decimal texts in queries. */
 export function intParam(ctx: RequestContext, key: string): number | null {
@@ -14,14 +14,14 @@ export function intParam(ctx: RequestContext, key: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-function setStatus(order: OrderRow, status: number): void {
+export function setStatus(order: OrderRow, status: number): void {
   order.status = status;
   order.status_title = STATUS_TEXT[status].title;
   order.status_desc = STATUS_TEXT[status].desc;
 }
 
 /** Unpaid orders close when their time is up, as the real back end's job does. */
-function closeExpired(ctx: RequestContext, now: number): void {
+export function closeExpired(ctx: RequestContext, now: number): void {
   for (const order of ctx.state.orders) {
     if (order.status === 2 && order.auto_closed_at > 0 && order.auto_closed_at <= now) setStatus(order, 1);
   }

@@ -1,3 +1,4 @@
+import { webAlipay } from './alipay';
 import { dialerLog } from './dialer';
 import { webMethodChannel } from './method_channel';
 import { webOneTap } from './one_tap_web';
@@ -16,6 +17,7 @@ export function installTestHooks(): void {
   const hooks = {
     methodChannel: webMethodChannel,
     wechat: webWeChat,
+    alipay: webAlipay,
     qq: webQQ,
     weibo: webWeibo,
     permissions: webPermissions,

@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { notifyBackEnd, type ScriptedPayment } from './alipay';
 import { SdkStandIn, type ShareResult } from './sdk_stand_in';
 
 export const WeChatScene = { session: 'session', timeline: 'timeline' } as const;
@@ -33,11 +34,24 @@ export const WECHAT_OK = 0;
 export const WECHAT_USER_CANCEL = -2;
 export const WECHAT_COMMON_ERROR = -1;
 
+/** An app payment as WeChat Pay takes it. */
+export interface WeChatPayment {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+}
+
 export interface WeChatPlugin {
   registerApi(options: WeChatRegistration): Promise<{ registered: boolean }>;
   isInstalled(): Promise<{ installed: boolean }>;
   /** Hands the card to WeChat; `sent` says whether WeChat took it, the outcome comes as a response. */
   shareWebPage(options: WeChatWebPageCard): Promise<{ sent: boolean }>;
+  /** Hands the payment to WeChat; the outcome comes as a "pay" response. */
+  pay(options: WeChatPayment): Promise<{ sent: boolean }>;
   addListener(eventName: 'response', listener: (response: WeChatResponse) => void): Promise<PluginListenerHandle>;
 }
 
@@ -50,6 +64,8 @@ const ERR_CODE: Record<ShareResult, number> = {
 /** Browser stand-in: WeChat is not installed unless a test says so. */
 export class WebWeChat extends SdkStandIn implements WeChatPlugin {
   private installed = false;
+  /** How the next payment ends; a "pay" pays through the development back end. */
+  nextPayment: ScriptedPayment = 'pay';
 
   setInstalled(installed: boolean): void {
     this.installed = installed;
@@ -57,6 +73,7 @@ export class WebWeChat extends SdkStandIn implements WeChatPlugin {
 
   protected resetInstalled(): void {
     this.installed = false;
+    this.nextPayment = 'pay';
   }
 
   async registerApi(options: WeChatRegistration): Promise<{ registered: boolean }> {
@@ -75,6 +92,17 @@ export class WebWeChat extends SdkStandIn implements WeChatPlugin {
     const result = this.shareOutcome(true);
     // WeChat answers after the user comes back to the app, never within the call.
     setTimeout(() => this.notifyListeners('response', { kind: 'share', errCode: ERR_CODE[result] } satisfies WeChatResponse));
+    return { sent: true };
+  }
+
+  async pay(options: WeChatPayment): Promise<{ sent: boolean }> {
+    this.record('pay', options);
+    if (!this.installed) return { sent: false };
+    const outcome = this.nextPayment;
+    this.nextPayment = 'pay';
+    let errCode = outcome === 'cancel' ? WECHAT_USER_CANCEL : WECHAT_COMMON_ERROR;
+    if (outcome === 'pay' && (await notifyBackEnd({ channel: 'wx', prepay_id: options.prepayId }))) errCode = WECHAT_OK;
+    setTimeout(() => this.emitResponse({ kind: 'pay', errCode }));
     return { sent: true };
   }
 

@@ -1,0 +1,158 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import aliIcon from '../../../assets/images/icon_ailipay_30.png';
+import chosenIcon from '../../../assets/images/icon_choose_14_sel_black.png';
+import notChosenIcon from '../../../assets/images/icon_choose_16.png';
+import wxIcon from '../../../assets/images/icon_wechatpay_30.png';
+import { LoadingDialog } from '../../../component/dialog/dialogs';
+import { pushModal } from '../../../component/dialog/dialog_handle';
+import { useRoute, useWillPop } from '../../../component/navigator/route_context';
+import { QBAppBar } from '../../../component/qb_app_bar';
+import { QBBackButton } from '../../../component/qb_back_button';
+import { ALIPAY_PAID, createAlipayClient } from '../../../platform/alipay';
+import { WeChat, WECHAT_OK } from '../../../platform/wechat';
+import { Routes } from '../../../routes';
+import { Tool } from '../../../tool/tool';
+import { CustomDialog } from './custom_dialog';
+import { confirmPaid, requestPayment, type PayMethod } from './pay_requests';
+import { parseWeChatPayment } from './pay_rules';
+import { TimeChange } from './time_change';
+import styles from './pay_select.module.css';
+
+export const PAY_FAILED_TEXT = '支付失败，请重新支付～';
+const LEAVE_TEXT = '请在有效时间内完成支付，逾期可能错过当前商品。';
+
+/** The cashier: the amount, the time left, Alipay or WeChat Pay, and the leave dialog. */
+export function PaySelect({ orderId, price, second }: { orderId: string; price: string; second: string }) {
+  const { entry, navigator } = useRoute();
+  const [method, setMethod] = useState<PayMethod>('ali');
+  const [alipay] = useState(createAlipayClient);
+  const open = useRef(true);
+  const paying = useRef(false);
+
+  /** The cashier ends with everything above it (the leave dialog, the loading box). */
+  const close = useCallback(() => {
+    if (!navigator.contains(entry)) return;
+    navigator.popUntil((e) => e === entry);
+    navigator.remove(entry);
+  }, [navigator, entry]);
+
+  const onPaid = useCallback(async () => {
+    if (!open.current) return;
+    const busy = LoadingDialog.show();
+    const paid = await confirmPaid(Number(orderId));
+    busy.close();
+    if (!open.current) return;
+    if (!paid) {
+      Tool.showToast(PAY_FAILED_TEXT);
+      return;
+    }
+    close();
+    void Routes.navigateTo(Routes.payResult, { orderId });
+  }, [orderId, close]);
+
+  useEffect(() => {
+    let removeWeChat: (() => void) | null = null;
+    let ended = false;
+    void WeChat.addListener('response', (response) => {
+      if (!open.current || response?.kind !== 'pay') return;
+      if (response.errCode === WECHAT_OK) void onPaid();
+      else Tool.showToast(PAY_FAILED_TEXT);
+    }).then((handle) => (ended ? void handle.remove() : (removeWeChat = () => void handle.remove())));
+    const removeAlipay = alipay.onResult((status) => {
+      if (!open.current) return;
+      if (status === ALIPAY_PAID) void onPaid();
+      else Tool.showToast(PAY_FAILED_TEXT);
+    });
+    return () => {
+      open.current = false;
+      ended = true;
+      removeWeChat?.();
+      removeAlipay();
+    };
+  }, [alipay, onPaid]);
+
+  /** One payment at a time, with the method chosen when it starts. */
+  const pay = useCallback(async () => {
+    if (paying.current) return;
+    paying.current = true;
+    const chosen = method;
+    const busy = LoadingDialog.show();
+    try {
+      const id = Number(orderId);
+      const installed = chosen === 'ali' ? await alipay.isInstalled() : (await WeChat.isInstalled()).installed;
+      if (!installed) {
+        busy.close();
+        Tool.showToast(chosen === 'ali' ? '请安装支付宝最新版' : '请安装微信最新版');
+        return;
+      }
+      if (!Number.isSafeInteger(id)) {
+        busy.close();
+        Tool.showToast(PAY_FAILED_TEXT);
+        return;
+      }
+      const answer = await requestPayment(chosen, id);
+      busy.close();
+      if (!open.current) return;
+      if (!answer.ok) {
+        if (answer.message) Tool.showToast(answer.message);
+        return;
+      }
+      if (chosen === 'ali') {
+        const text = answer.envelope.data;
+        if (typeof text === 'string' && text !== '') await alipay.pay(text);
+      } else {
+        const payment = parseWeChatPayment(answer.envelope.data);
+        if (payment) await WeChat.pay(payment);
+        else Tool.showToast(PAY_FAILED_TEXT);
+      }
+    } catch (error) {
+      console.warn('支付调用失败', error);
+      busy.close();
+      Tool.showToast(PAY_FAILED_TEXT);
+    } finally {
+      paying.current = false;
+    }
+  }, [method, orderId, alipay]);
+
+  const openLeaveDialog = useCallback(() => {
+    pushModal(
+      'pay_leave_dialog',
+      () => <CustomDialog message={LEAVE_TEXT} onConfirm={() => void pay()} onDismiss={close} onExpire={close} />,
+      { barrierDismissible: false, backDismissible: false },
+    );
+  }, [pay, close]);
+
+  useWillPop(
+    useCallback(() => {
+      openLeaveDialog();
+      return false;
+    }, [openLeaveDialog]),
+  );
+
+  const row = (rowMethod: PayMethod, icon: string, label: string) => (
+    <button type="button" className={styles.row} onClick={() => setMethod(rowMethod)} aria-pressed={method === rowMethod}>
+      <img className={styles.methodIcon} src={icon} alt="" draggable={false} />
+      <span className={styles.methodName}>{label}</span>
+      <img className={styles.mark} src={method === rowMethod ? chosenIcon : notChosenIcon} alt="" draggable={false} />
+    </button>
+  );
+
+  return (
+    <div className={styles.page}>
+      <QBAppBar leading={<QBBackButton onPressed={openLeaveDialog} />} title={<span>收银台</span>} />
+      <div className={styles.body}>
+        <div className={styles.amount}>
+          <div className={styles.amountLabel}>实付金额</div>
+          <div className={styles.price}>¥{price}</div>
+          <TimeChange seconds={second} onExpire={close} />
+        </div>
+        <div className={styles.heading}>选择支付方式</div>
+        {row('ali', aliIcon, '支付宝')}
+        {row('wx', wxIcon, '微信')}
+      </div>
+      <button type="button" className={styles.payButton} onClick={() => void pay()}>
+        {method === 'ali' ? '支付宝支付' : '微信支付'}
+      </button>
+    </div>
+  );
+}
