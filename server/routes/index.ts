@@ -10,6 +10,7 @@ import * as settings from './settings';
 import * as media from './media';
 import * as message from './message';
 import * as order from './order';
+import * as mine from './mine';
 import * as payment from './payment';
 import * as relations from './relations';
 import * as share from './share';
@@ -22,7 +23,7 @@ interface RouteArea {
 }
 
 /** One module per area; each registers its own paths. */
-const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, mall, checkout, media, video, comment, relations, share, order, settings, afterSale, article, payment];
+const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, mall, checkout, media, video, comment, relations, share, order, settings, afterSale, article, payment, mine];
 
 export function createRouter(): Router {
   const router = new Router();

@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope';
 import { pictureUrl } from '../media/addresses';
 import type { RequestContext, Router } from '../router';
 import type { PushSwitches } from '../seed/settings';
+import { profileFields } from './mine';
 import { intParam } from './video';
 
 const SWITCH_KEYS = ['liking_switch', 'comment_switch', 'follow_switch'] as const;
@@ -21,6 +22,7 @@ function userInfo(ctx: RequestContext) {
     have_pwd: ctx.state.account.passwords.has(userId),
     black_count: ctx.state.blackLists.get(userId)?.length ?? 0,
     ...(ctx.state.pushSwitches.get(userId) ?? ALL_ON),
+    ...profileFields(ctx, user.id),
   });
 }
 

@@ -9,6 +9,7 @@ import * as settings from './settings';
 import * as media from './media';
 import * as messages from './messages';
 import * as orders from './orders';
+import * as mine from './mine';
 import * as payments from './payments';
 import * as users from './users';
 import * as videos from './videos';
@@ -19,7 +20,7 @@ interface SeedArea {
 
 /** Each area fills its own part of the state; add new areas here, in dependency order. */
 // Messages come last: their notices refer to the orders, comments and follows of the others.
-const AREAS: readonly SeedArea[] = [media, users, account, mall, checkout, videos, comments, orders, afterSale, settings, articles, payments, messages];
+const AREAS: readonly SeedArea[] = [media, users, account, mall, checkout, videos, comments, orders, afterSale, settings, articles, payments, messages, mine];
 
 /** A fresh state, the same on every call. */
 export function seedState(): DevState {

@@ -84,6 +84,12 @@ export class CursorList<T, M = undefined> {
     void this.send('more', cursor, this.generation);
   }
 
+  /** Drops the held items `match` picks (their delete succeeded); an emptied list stays a list. */
+  removeWhere(match: (item: T) => boolean): void {
+    const items = this.state.items.filter((item) => !match(item));
+    if (items.length !== this.state.items.length) this.set({ ...this.state, items });
+  }
+
   /** Later answers change nothing. */
   dispose(): void {
     this.disposed = true;

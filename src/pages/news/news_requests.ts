@@ -45,9 +45,11 @@ export function fetchFans(mode: FansMode) {
   };
 }
 
-export function fetchOrderNotices(cursor: Cursor): Promise<PageResult<OrderNoticeRecord, undefined>> {
+export async function fetchOrderNotices(cursor: Cursor): Promise<PageResult<OrderNoticeRecord, undefined>> {
   clearCount('systemMessage'); // before every request, whatever its answer
-  return requestPage('/message/v1/list/transaction_logistics', { page_start: cursor.pageStart }, (e) => noMeta(readOrderNoticePage(e)));
+  const result = await requestPage('/message/v1/list/transaction_logistics', { page_start: cursor.pageStart }, (e) => noMeta(readOrderNoticePage(e)));
+  if (result.ok) console.log('请求');
+  return result;
 }
 
 /** Follows a person; yields the failure's message, or null once followed. */

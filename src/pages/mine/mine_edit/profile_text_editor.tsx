@@ -1,0 +1,89 @@
+import { useRef, useState } from 'react';
+import { useRoute } from '../../../component/navigator/route_context';
+import { QBAppBar } from '../../../component/qb_app_bar';
+import { QBBackButton } from '../../../component/qb_back_button';
+import { SPTool } from '../../../tool/sp_tool';
+import { Tool } from '../../../tool/tool';
+import { callRest } from '../../page_request';
+import { charCount, limitText, NAME_FIELD, SIGNATURE_FIELD, type ProfileTextField } from './profile_text_rules';
+import styles from './profile_text_editor.module.css';
+
+/** Sends one profile field; yields the failure's message, or null once saved. */
+export async function saveProfileField(key: string, value: string): Promise<string | null> {
+  const answer = await callRest('patch', '/user/v1/info', { key, value });
+  return answer.ok ? null : answer.message;
+}
+
+function ProfileTextEditor({ field, stored }: { field: ProfileTextField; stored: string }) {
+  const route = useRoute();
+  const [text, setText] = useState(() => limitText(stored, field.maxLength));
+  // One save per tap sequence: a tap while a save is under way sends nothing more.
+  const saving = useRef(false);
+  const close = () => route.navigator.remove(route.entry, '刷新');
+
+  const save = () => {
+    const refusal = field.check(text);
+    if (refusal) {
+      Tool.showToast(refusal);
+      return;
+    }
+    if (saving.current) return;
+    saving.current = true;
+    void saveProfileField(field.key, text).then((failure) => {
+      saving.current = false;
+      if (failure === null) {
+        Tool.showToast('更新成功');
+        close();
+      } else {
+        Tool.showToast(field.failure(failure));
+      }
+    });
+  };
+
+  const onChange = (value: string) => setText(limitText(value, field.maxLength));
+  const blur = () => (document.activeElement as HTMLElement | null)?.blur();
+  return (
+    <div className={styles.page}>
+      <QBAppBar
+        leading={<QBBackButton onPressed={close} />}
+        title={<span>{field.title}</span>}
+        actions={[
+          <button key="save" type="button" className={styles.action} onClick={save}>
+            {field.action}
+          </button>,
+        ]}
+      />
+      <div className={styles.body} onClick={(event) => event.target === event.currentTarget && blur()}>
+        {field.multiline ? (
+          <div className={styles.filledBox}>
+            <textarea
+              className={styles.area}
+              value={text}
+              placeholder={field.hint}
+              rows={4}
+              onChange={(event) => onChange(event.target.value)}
+              data-testid="profile-field"
+            />
+            <span className={styles.counter}>
+              {charCount(text)}/{field.maxLength}
+            </span>
+          </div>
+        ) : (
+          <div className={styles.borderBox}>
+            <input className={styles.line} value={text} placeholder={field.hint} onChange={(event) => onChange(event.target.value)} data-testid="profile-field" />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** "/mine/mine_edit/name_modify": the nickname. */
+export function NameModify() {
+  return <ProfileTextEditor field={NAME_FIELD} stored={SPTool.getUserName()} />;
+}
+
+/** "/mine/mine_edit/brief_modify": the signature, empty allowed. */
+export function BriefModify() {
+  return <ProfileTextEditor field={SIGNATURE_FIELD} stored={SPTool.getUserSignature()} />;
+}

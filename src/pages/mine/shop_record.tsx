@@ -1,0 +1,48 @@
+import { ImageTool } from '../../component/image_tool';
+import { navigateTo } from '../../router/navigation';
+import { Tool } from '../../tool/tool';
+import { NoDataShow } from '../news/no_data_show_view';
+import { useCursorList } from '../use_cursor_list';
+import { EasyRefresh } from '../../component/refresh/easy_refresh';
+import type { FootprintRecord } from './mine_records';
+import { deleteFootprint, fetchFootprints } from './mine_requests';
+import { SwipeDeleteRow } from './swipe_delete_row';
+import styles from './shop_record.module.css';
+
+const idOf = (record: FootprintRecord) => record.id;
+
+function openProduct(record: FootprintRecord): void {
+  console.log(record.spuId);
+  void navigateTo('/mall/mall_detail', { id: record.spuId });
+}
+
+/** The products the user looked at; a row slid left offers "删除". */
+export function ShopRecord() {
+  const list = useCursorList(fetchFootprints, idOf);
+  const remove = (record: FootprintRecord) =>
+    void deleteFootprint(record.id).then((failure) => {
+      if (failure !== null) {
+        Tool.showToast(failure);
+        return;
+      }
+      Tool.showToast('删除成功');
+      // Removed by identity: a reload meanwhile may have replaced the list.
+      list.list.removeWhere((held) => held.id === record.id);
+    });
+  if (list.noData) return <NoDataShow text="您还没有留下过足迹" />;
+  return (
+    <EasyRefresh controller={list.controller} onRefresh={list.onRefresh} onLoad={list.onLoad}>
+      {list.items.map((record) => (
+        <SwipeDeleteRow key={record.id} onTap={() => openProduct(record)} onDelete={() => remove(record)}>
+          <div className={styles.row} data-testid="footprint">
+            <ImageTool address={record.image} width={80} height={80} thumbnailW={160} className={styles.picture} />
+            <div className={styles.texts}>
+              <span className={styles.title}>{record.title}</span>
+              <span className={styles.price}>{record.price}</span>
+            </div>
+          </div>
+        </SwipeDeleteRow>
+      ))}
+    </EasyRefresh>
+  );
+}
