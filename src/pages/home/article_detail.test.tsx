@@ -40,8 +40,11 @@ describe('ArticleDetail', { timeout: 20_000 }, () => {
   });
 
   it('shows the empty text, and the first comment reloads the first page', async () => {
+    const firstPages = () => suite.server.requests().filter((r) => r.path === '/article/v1/white/list/comment' && r.query.page_start === '0');
     open('4');
     await screen.findByText('暂无评论 来抢沙发');
+    // The empty text also stands before the first answer: wait for it.
+    await waitFor(() => expect(firstPages()).toHaveLength(1));
     expect(screen.getByTestId('article-comment-count')).toHaveTextContent('0');
     fireEvent.click(screen.getByText('说点什么'));
     const field = await screen.findByPlaceholderText('留下你的精彩评论吧');
@@ -49,7 +52,6 @@ describe('ArticleDetail', { timeout: 20_000 }, () => {
     fireEvent.keyDown(field, { key: 'Enter' });
     await screen.findByText('第一条评论');
     expect(screen.getByTestId('article-comment-count')).toHaveTextContent('1');
-    const firstPages = suite.server.requests().filter((r) => r.path === '/article/v1/white/list/comment' && r.query.page_start === '0');
-    expect(firstPages).toHaveLength(2);
+    await waitFor(() => expect(firstPages()).toHaveLength(2));
   });
 });
