@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Routes } from '../../routes';
+import { rootNavigator } from '../../component/navigator/app_navigator';
 import { startRestTestServer } from '../../test/rest_test_server';
 import { renderTestApp } from '../../test/test_app';
 import { AttentionEvent, eventBus } from '../../tool/event_tool';
@@ -27,6 +28,13 @@ describe('ArticleDetail', { timeout: 20_000 }, () => {
     expect(await screen.findByText('操作太频繁')).toBeInTheDocument();
     await waitFor(() => expect(like).toHaveAttribute('data-on', 'true'));
     expect(like).toHaveTextContent('130');
+  });
+
+  it('opens the photo viewer on the tapped picture', async () => {
+    open('1');
+    const pictures = await screen.findAllByRole('button', { name: '查看大图' });
+    fireEvent.click(pictures[0]);
+    await waitFor(() => expect(rootNavigator().top?.name).toBe('photo_view'));
   });
 
   it('follows the author on AttentionEvent only', async () => {
