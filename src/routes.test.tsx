@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderTestApp } from './test/test_app';
 import { Routes } from './routes';
@@ -24,13 +24,12 @@ describe('Routes', () => {
 
   it('hands every parameter to its page as text', async () => {
     act(() => {
-      void Routes.navigateTo(Routes.relatedProduct, { ids: '12 & =?+%中' });
+      void Routes.navigateTo(Routes.testCaseValue, { name: '12 & =?+%中', age: '3' });
     });
     const top = rootNavigator().top!;
-    expect(top.name).toBe('/home/publish/related_product');
-    const shown = within(document.querySelector<HTMLElement>('[data-route="/home/publish/related_product"]')!).getByTestId('placeholder-params');
-    expect(shown.textContent).toContain('12 & =?+%中');
-    expect(top.params.ids).toBe('12 & =?+%中');
+    expect(top.name).toBe('/test_case/test_case_value');
+    expect(top.params.name).toBe('12 & =?+%中');
+    expect(await screen.findByText('收到传值：12 & =?+%中 : 3')).toBeTruthy();
   });
 
   it('yields the value the page closes with, and nothing on back', async () => {

@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope';
+import { pictureUrl } from '../media/addresses';
 import { imageSize } from '../media/image_size';
 import type { RequestContext, Router } from '../router';
 import type { ArticlePicture } from '../seed/articles';
@@ -66,6 +67,18 @@ function publishArticle(ctx: RequestContext) {
 }
 
 const MAX_LINKS = 3;
+const PRODUCT_PAGE = 10;
+
+/** Linkable products by title, ten at a time after the cursor "page_start" (the last id shown). */
+function productSearch(ctx: RequestContext) {
+  const title = param(ctx, 'title').trim();
+  const after = intParam(ctx, 'page_start') ?? 0;
+  const page = [...ctx.state.products.values()]
+    .filter((p) => p.spuId > after && p.title.includes(title))
+    .sort((a, b) => a.spuId - b.spuId)
+    .slice(0, PRODUCT_PAGE);
+  return ok(page.map((p) => ({ id: p.spuId, main_image: pictureUrl(ctx.origin, p.image), title: p.title, price: String(p.price) })));
+}
 
 const isStored = (ctx: RequestContext, key: unknown): key is string => typeof key === 'string' && key !== '' && ctx.state.objects.has(key);
 
@@ -133,4 +146,5 @@ export function register(router: Router): void {
   router.post('/article/v1/', publishArticle);
   router.post('/video/v1/content', publishVideo);
   router.post('/video/v1/content/cancel', cancelVideo);
+  router.get('/mall/v1/product/video', productSearch);
 }
