@@ -16,9 +16,12 @@ export function isServicePath(path: string): boolean {
   return SERVICE_SEGMENTS.has(path.split('/')[1] ?? '');
 }
 
+/** The developer screens' sample list: outside the REST scheme, and open to everyone. */
+const OPEN_PATHS = new Set(['/index.php/list/homeAdvList']);
+
 /** A REST path needs a login unless one of its segments is "white". */
 export function needsLogin(path: string): boolean {
-  return isServicePath(path) && !path.split('/').includes('white');
+  return isServicePath(path) && !path.split('/').includes('white') && !OPEN_PATHS.has(path);
 }
 
 export function isOwnPath(path: string): boolean {

@@ -92,11 +92,16 @@ const table = {
   submitVoucher: route('/mine/afterService/submit_voucher', ['customerId'], {}, page(() => import('./pages/mine/afterService/submit_voucher'), (m, q) => <m.SubmitVoucher disputeId={q.text('customerId')} />)),
   commitDescriptionImage: route('/mine/afterService/commit_description_image', ['orderId', 'serviceType'], {}, page(() => import('./pages/mine/afterService/description_image'), (m, q) => <m.DescriptionImage orderId={q.text('orderId')} serviceType={q.text('serviceType')} />)),
   customServiceFinalDetail: route('/mine/afterService/custom_service_final_detail', ['customerId'], {}, page(() => import('./pages/mine/afterService/custom_service_final_detail'), (m, q) => <m.CustomServiceFinalDetail disputeId={q.text('customerId')} />)),
-  testCase: route('/test_case/test_case', [], {}),
-  testCaseRefresh: route('/test_case/test_case_refresh', [], {}),
-  testCaseValue: route('/test_case/test_case_value', ['name', 'age'], {}),
-  testCaseNet: route('/test_case/test_case_net', [], {}),
-  testCaseFuture: route('/test_case/test_case_future', [], {}),
+  testCase: route('/test_case/test_case', [], {}, page(() => import('./pages/test_case/test_case'), (m) => <m.TestCase />)),
+  testCaseRefresh: route('/test_case/test_case_refresh', [], {}, page(() => import('./pages/test_case/test_case_refresh'), (m) => <m.TestCaseRefresh />)),
+  testCaseValue: route(
+    '/test_case/test_case_value',
+    ['name', 'age'],
+    {},
+    page(() => import('./pages/test_case/test_case_value'), (m, q) => <m.TestCaseValue name={q.optText('name') ?? ''} age={q.optText('age') ?? ''} />),
+  ),
+  testCaseNet: route('/test_case/test_case_net', [], {}, page(() => import('./pages/test_case/test_case_net'), (m) => <m.TestCaseNet />)),
+  testCaseFuture: route('/test_case/test_case_future', [], {}, page(() => import('./pages/test_case/test_case_future'), (m) => <m.TestCaseFuture />)),
 };
 
 type RouteName = keyof typeof table;

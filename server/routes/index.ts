@@ -15,6 +15,7 @@ import * as relations from './relations';
 import * as share from './share';
 import * as storage from './storage';
 import * as test from './test';
+import * as testCase from './test_case';
 import * as video from './video';
 
 interface RouteArea {
@@ -22,7 +23,7 @@ interface RouteArea {
 }
 
 /** One module per area; each registers its own paths. */
-const AREAS: readonly RouteArea[] = [storage, h5, test, message, account, mall, media, video, comment, relations, share, order, settings, afterSale, article, payment, mine];
+const AREAS: readonly RouteArea[] = [storage, h5, test, testCase, message, account, mall, media, video, comment, relations, share, order, settings, afterSale, article, payment, mine];
 
 export function createRouter(): Router {
   const router = new Router();

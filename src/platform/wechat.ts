@@ -23,6 +23,24 @@ export interface WeChatWebPageCard {
   scene: WeChatScene;
 }
 
+/** A network picture for a chat; WeChat fetches it. */
+export interface WeChatImage {
+  image: string;
+  thumbnail: string;
+  compressThumbnail: boolean;
+  scene: WeChatScene;
+}
+
+/** A network video for a chat, with a network thumbnail. */
+export interface WeChatVideo {
+  videoUrl: string;
+  title: string;
+  description: string;
+  thumbnail: string;
+  compressThumbnail: boolean;
+  scene: WeChatScene;
+}
+
 /** A result WeChat sends back to the app later (errCode 0 success, -2 cancelled by the user). */
 export interface WeChatResponse {
   kind: 'share' | 'pay';
@@ -50,6 +68,8 @@ export interface WeChatPlugin {
   isInstalled(): Promise<{ installed: boolean }>;
   /** Hands the card to WeChat; `sent` says whether WeChat took it, the outcome comes as a response. */
   shareWebPage(options: WeChatWebPageCard): Promise<{ sent: boolean }>;
+  shareImage(options: WeChatImage): Promise<{ sent: boolean }>;
+  shareVideo(options: WeChatVideo): Promise<{ sent: boolean }>;
   /** Hands the payment to WeChat; the outcome comes as a "pay" response. */
   pay(options: WeChatPayment): Promise<{ sent: boolean }>;
   addListener(eventName: 'response', listener: (response: WeChatResponse) => void): Promise<PluginListenerHandle>;
@@ -88,6 +108,20 @@ export class WebWeChat extends SdkStandIn implements WeChatPlugin {
 
   async shareWebPage(options: WeChatWebPageCard): Promise<{ sent: boolean }> {
     this.record('shareWebPage', options);
+    return this.handOver();
+  }
+
+  async shareImage(options: WeChatImage): Promise<{ sent: boolean }> {
+    this.record('shareImage', options);
+    return this.handOver();
+  }
+
+  async shareVideo(options: WeChatVideo): Promise<{ sent: boolean }> {
+    this.record('shareVideo', options);
+    return this.handOver();
+  }
+
+  private handOver(): { sent: boolean } {
     if (!this.installed) return { sent: false };
     const result = this.shareOutcome(true);
     // WeChat answers after the user comes back to the app, never within the call.
