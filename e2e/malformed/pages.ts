@@ -94,4 +94,34 @@ export const MALFORMED_PAGES: readonly MalformedPageRow[] = [
     login: true,
     open: openPath('/mine/mine_order_manage/mine_order_logistics', { orderId: '5' }),
   },
+  {
+    name: 'the comment notices',
+    endpoints: ['/message/v1/list/comment'],
+    login: true,
+    open: openPath('/news/news_comment'),
+  },
+  {
+    name: 'the like notices',
+    endpoints: ['/message/v1/list/likes'],
+    login: true,
+    open: openPath('/news/news_like'),
+  },
+  {
+    name: 'the order notices',
+    endpoints: ['/message/v1/list/transaction_logistics'],
+    login: true,
+    open: openPath('/news/news_shop_system'),
+  },
+  {
+    name: 'the new fans',
+    endpoints: ['/message/v1/list/fans'],
+    login: true,
+    open: openPath('/news/news_fans', { typeEnter: '1' }),
+  },
+  {
+    name: 'the after-sale list',
+    endpoints: ['/fix-sale/v1/list'],
+    login: true,
+    open: openPath('/mine/afterService/mine_afterService_list'),
+  },
 ];
