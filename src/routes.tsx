@@ -48,7 +48,7 @@ const table = {
   publishVideo: route('/home/publish/publish_video', ['videoPath', 'topicId', 'topicName'], { topicId: '0', topicName: '' }),
   relatedProduct: route('/home/publish/related_product', ['ids'], {}),
   uniqueProduct: route('/home/publish/unique_product', ['productId', 'image', 'name', 'price'], {}),
-  topicDetail: route('/home/topic_detail', ['topicId'], {}),
+  topicDetail: route('/home/topic_detail', ['topicId'], {}, page(() => import('./pages/home/topic_detail'), (m, q) => <m.TopicDetail topicId={q.text('topicId')} />)),
   articleDetail: route('/home/article_detail', ['articleId'], {}, page(() => import('./pages/home/article_detail'), (m, q) => <m.ArticleDetail articleId={q.text('articleId')} />)),
   mallDetail: route('/mall/mall_detail', ['id', 'productType'], { productType: '0' }, page(() => import('./pages/mall/mall_detail'), (m, q) => <m.MallDetail id={q.text('id')} productType={q.text('productType', '0')} />)),
   mallShop: route('/mall/mall_shop', [], {}, page(() => import('./pages/mall/mall_store'), (m) => <m.MallStore />)),

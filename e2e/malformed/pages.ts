@@ -65,6 +65,11 @@ export const MALFORMED_PAGES: readonly MalformedPageRow[] = [
     open: openPath('/home/article_detail', { articleId: '1' }),
   },
   {
+    name: 'the topic page',
+    endpoints: ['/video/v1/white/topic', '/video/v1/white/list/super'],
+    open: openPath('/home/topic_detail', { topicId: '2' }),
+  },
+  {
     name: 'the mall tab',
     endpoints: ['/banner/v1/white/list/banner/2', '/mall/v1/white/list/recommend'],
     fresh: true,

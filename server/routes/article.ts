@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope';
 import { pictureUrl } from '../media/addresses';
 import type { RequestContext, Router } from '../router';
 import type { ArticleCommentRow, ArticleRow } from '../seed/articles';
+import { register as registerTopics } from './topic';
 import { intParam, isFollowing } from './video';
 
 const COMMENT_PAGE = 10;
@@ -116,7 +117,9 @@ function addReply(ctx: RequestContext) {
   return ok({ id });
 }
 
+/** Articles and the topics they and the videos belong to. */
 export function register(router: Router): void {
+  registerTopics(router);
   router.get('/article/v1/white/detail', detail);
   router.post('/article/v1/like', like(true));
   router.post('/article/v1/unlike', like(false));
