@@ -3,6 +3,7 @@ import { installTestHooks } from './platform/test_hooks';
 import { Routes } from './routes';
 import { HttpTool } from './tool/http_tool';
 import { SPTool } from './tool/sp_tool';
+import { WakeLock } from './platform/wake_lock';
 import { Tool } from './tool/tool';
 import { rootNavigator } from './component/navigator/app_navigator';
 import { LoginStateEvent, eventBus } from './tool/event_tool';
@@ -27,6 +28,7 @@ export function installDevHooks(): void {
         }),
       ),
     sp: SPTool,
+    wakeLockOn: async () => (await WakeLock.isEnabled()).enabled,
     /** Stores a login as a login page would and announces it. */
     loginAs: (token: string, userId: string) => {
       SPTool.setUserToken(token);

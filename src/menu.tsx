@@ -11,7 +11,7 @@ import { messageCounts } from './menu_state';
 import { Home } from './pages/home/home';
 import { MineNew } from './pages/mine/mine_new';
 import { NewsNew } from './pages/news/news_new';
-import { PublicDetail } from './pages/public_detail';
+import { PublicDetail } from './pages/public_detail/public_detail';
 import { observeLifecycle } from './platform/lifecycle';
 import { useStore } from './tool/store';
 import findNor from './assets/images/icon_tab_find_24_nor.png';
@@ -89,6 +89,8 @@ export function setMenuServicesForTesting(factory: (() => MenuServices) | null):
 }
 
 /** The page at "/": four bottom tabs, and beside them the author page of the video on screen. */
+const keepTabPage = (index: number) => index === 0;
+
 export function Menu() {
   const [{ controller, outerTabs, outerPages }] = useState(() => ({
     controller: new MenuController(servicesFactory()),
@@ -144,6 +146,8 @@ export function Menu() {
         controller={outerTabs}
         pageController={outerPages}
         cacheExtent={0}
+        // The author page is built afresh, for the author on screen, at every visit.
+        keepBuiltPage={keepTabPage}
         linkWithAncestor
         physics={state.canSwipe ? null : NEVER}
         // The author page opens only while the swipe rule allows it, whichever view the drag began in.

@@ -24,14 +24,14 @@ describe('Routes', () => {
 
   it('hands every parameter to its page as text, with the defaults of the route', async () => {
     act(() => {
-      void Routes.navigateTo(Routes.publicVideo, { path: '/video/v1/white/content', id: '12 & =?+%中' });
+      void Routes.navigateTo(Routes.publishVideo, { videoPath: '12 & =?+%中' });
     });
     const top = rootNavigator().top!;
-    expect(top.name).toBe('/public_video');
-    const shown = within(document.querySelector<HTMLElement>('[data-route="/public_video"]')!).getByTestId('placeholder-params');
+    expect(top.name).toBe('/home/publish/publish_video');
+    const shown = within(document.querySelector<HTMLElement>('[data-route="/home/publish/publish_video"]')!).getByTestId('placeholder-params');
     expect(shown.textContent).toContain('12 & =?+%中');
-    expect(shown.textContent).toContain('isComment0');
-    expect(top.params.id).toBe('12 & =?+%中');
+    expect(shown.textContent).toContain('topicId0');
+    expect(top.params.videoPath).toBe('12 & =?+%中');
   });
 
   it('yields the value the page closes with, and nothing on back', async () => {

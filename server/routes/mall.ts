@@ -136,6 +136,11 @@ function removeFavorite(ctx: RequestContext) {
 export function register(router: Router): void {
   router.get('/banner/v1/white/list/banner/*', banners);
   router.get('/mall/v1/white/list/recommend', (ctx) => productPage(ctx, ctx.state.products.values()));
+  // A shop's own products, for its author page.
+  router.get('/mall/v1/white/list/product', (ctx) => {
+    const shopId = intParam(ctx, 'shop_id');
+    return productPage(ctx, [...ctx.state.products.values()].filter((p) => p.shopId === shopId));
+  });
   router.get('/mall/v1/list/guess', (ctx) => productPage(ctx, [...ctx.state.products.values()].filter((_, i) => i % 3 === 0)));
   router.get('/mall/v1/white/product', productDetail);
   // The product page asks with a trailing slash, the pager without.

@@ -38,6 +38,13 @@ export function register(router: Router): void {
     return ok({ is_attention: true });
   });
 
+  router.delete('/relations/v1/attention', (ctx) => {
+    const user = intParam(ctx, 'user');
+    if (user === null || !ctx.state.users.has(user)) return fail(5001, '用户不存在');
+    ctx.state.follows.get(ctx.userId!)?.delete(user);
+    return ok({ is_attention: false });
+  });
+
   router.get('/relations/v1/list/fans', (ctx) => {
     const me = ctx.userId!;
     return ok(peoplePage(ctx, fansOf(ctx, me), (id) => isFollowing(ctx.state, me, id)));

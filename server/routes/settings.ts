@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope';
 import { pictureUrl } from '../media/addresses';
 import type { RequestContext, Router } from '../router';
 import type { PushSwitches } from '../seed/settings';
+import { authorFields } from './author';
 import { profileFields } from './mine';
 import { intParam } from './video';
 
@@ -23,6 +24,7 @@ function userInfo(ctx: RequestContext) {
     black_count: ctx.state.blackLists.get(userId)?.length ?? 0,
     ...(ctx.state.pushSwitches.get(userId) ?? ALL_ON),
     ...profileFields(ctx, user.id),
+    ...authorFields(ctx, userId),
   });
 }
 

@@ -2,6 +2,7 @@ import { DevState } from '../state';
 import * as account from './account';
 import * as afterSale from './after_sale';
 import * as articles from './articles';
+import * as author from './author';
 import * as comments from './comments';
 import * as mall from './mall';
 import * as settings from './settings';
@@ -18,8 +19,9 @@ interface SeedArea {
 }
 
 /** Each area fills its own part of the state; add new areas here, in dependency order. */
-// Messages come last: their notices refer to the orders, comments and follows of the others.
-const AREAS: readonly SeedArea[] = [media, users, account, mall, videos, comments, orders, afterSale, settings, articles, payments, messages, mine];
+// Messages come after the others: their notices refer to the orders, comments and follows of the
+// others; the author pages' covers and sexes last, over the profiles.
+const AREAS: readonly SeedArea[] = [media, users, account, mall, videos, comments, orders, afterSale, settings, articles, payments, messages, mine, author];
 
 /** A fresh state, the same on every call. */
 export function seedState(): DevState {

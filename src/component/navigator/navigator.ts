@@ -64,6 +64,8 @@ export class Navigator {
   private listeners = new Set<() => void>();
   private snapshot: NavigatorSnapshot = { entries: [], leaving: [] };
   private exitHandler: () => void = () => {};
+  private gesture = false;
+  private gestureListeners = new Set<(inProgress: boolean) => void>();
 
   constructor(home?: RouteSpec) {
     if (home) this.push(home);
@@ -83,6 +85,22 @@ export class Navigator {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  /** True while the user drags the top page away with the swipe-back gesture. */
+  get userGestureInProgress(): boolean {
+    return this.gesture;
+  }
+
+  setUserGestureInProgress(inProgress: boolean): void {
+    if (this.gesture === inProgress) return;
+    this.gesture = inProgress;
+    for (const listener of [...this.gestureListeners]) listener(inProgress);
+  }
+
+  onUserGesture(listener: (inProgress: boolean) => void): () => void {
+    this.gestureListeners.add(listener);
+    return () => this.gestureListeners.delete(listener);
+  }
 
   /** What closing the last entry means (the app closes). */
   onExit(handler: () => void): void {

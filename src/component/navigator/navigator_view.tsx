@@ -211,6 +211,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   }
   const topEntry = entries[entries.length - 1];
   const onSwipe = (progress: number | null) => {
+    navigator.setUserGestureInProgress(progress !== null);
     const el = behindRef.current;
     if (!el) return;
     el.getAnimations?.().forEach((a) => a.cancel());

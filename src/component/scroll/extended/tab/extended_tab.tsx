@@ -13,6 +13,8 @@ const ExtendedTabBarViewContext = createContext<ExtendedTabBarViewLink | null>(n
 export interface ExtendedTabBarViewProps {
   /** Pages kept laid out on each side of the visible one. */
   cacheExtent?: number;
+  /** Whether a page stays built once it leaves the laid-out range (all do by default). */
+  keepBuiltPage?: (index: number) => boolean;
   /** Hand drags past the first or last page to the nearest enclosing ExtendedTabBarView. */
   linkWithAncestor?: boolean;
   controller: TabController;
@@ -31,8 +33,11 @@ export interface ExtendedTabBarViewProps {
 }
 
 /** A swipeable page per tab that follows its tab controller, linked with the enclosing one. */
+const keepEveryPage = () => true;
+
 export function ExtendedTabBarView({
   cacheExtent = 0,
+  keepBuiltPage = keepEveryPage,
   linkWithAncestor = false,
   controller,
   pageController,
@@ -77,6 +82,7 @@ export function ExtendedTabBarView({
       <ScrollNotificationListener onNotification={link._handleScrollNotification}>
         <ExtendedPageView
           cacheExtent={cacheExtent}
+          keepBuiltPage={keepBuiltPage}
           controller={link.pageController}
           physics={tabBarViewPhysics(physics)}
           childOrder={link.childOrder}

@@ -13,6 +13,8 @@ export type TextDirection = 'ltr' | 'rtl';
 export interface ExtendedPageViewProps {
   /** Pages kept laid out on each side of those in view; 0 lays out only what is visible. */
   cacheExtent?: number;
+  /** Whether a page stays built once it leaves the laid-out range; one that does not is built afresh when it returns. */
+  keepBuiltPage?: (index: number) => boolean;
   /** Without one the view keeps its own, opening on page 0. */
   controller?: PageController;
   /** Physics placed behind the view's own page snapping. */
@@ -37,8 +39,11 @@ export function getDirection(textDirection: TextDirection): 'right' | 'left' {
  * come into range and then kept alive (their state survives), but off stage they are neither laid
  * out nor painted. Moving is a transform of one layer, so a drag costs no layout.
  */
+const keepEveryPage = () => true;
+
 export function ExtendedPageView({
   cacheExtent = 0,
+  keepBuiltPage = keepEveryPage,
   controller,
   physics = null,
   children,
@@ -57,6 +62,7 @@ export function ExtendedPageView({
 
   const [range, setRange] = useState(() => pageRange(position.page, count, cacheExtent));
   const built = useRef(new Set<number>());
+  for (const index of built.current) if (!keepBuiltPage(index)) built.current.delete(index);
   for (let slot = range.first; slot <= range.last; slot++) built.current.add(order[slot]);
 
   usePagerPosition(position, {

@@ -1,0 +1,76 @@
+/** How a grid shows its state: the page states and the load-more footer. */
+export interface GridIndicators {
+  showContent(): void;
+  showEmpty(): void;
+  showError(): void;
+  finishRefresh(): void;
+  finishLoad(outcome: 'done' | 'failed' | 'noMore'): void;
+  resetFooter(): void;
+}
+
+export interface GridListOptions<T> {
+  /** One page: its records, or undefined when the request failed. */
+  fetch: (pageStart: string, alreadyCount: number) => Promise<readonly T[] | undefined>;
+  cursorOf: (record: T) => number;
+  indicators: GridIndicators;
+  onChange: () => void;
+}
+
+/**
+ * The records of one author-page grid, paged by the cursor of the last record held. The list
+ * object is handed to the full-screen pager as it is, so records the pager appends are paged after.
+ */
+export class AuthorGridList<T> {
+  readonly records: T[] = [];
+  private pageCounter = 1;
+  private closed = false;
+
+  constructor(private readonly options: GridListOptions<T>) {}
+
+  refresh(): void {
+    this.options.indicators.resetFooter();
+    this.pageCounter = 1;
+    void this.load('0');
+  }
+
+  loadMore(): void {
+    this.pageCounter += 1;
+    const last = this.records[this.records.length - 1];
+    void this.load(last === undefined ? '0' : String(this.options.cursorOf(last)));
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  private async load(pageStart: string): Promise<void> {
+    const { fetch, indicators, onChange } = this.options;
+    const first = this.pageCounter === 1;
+    const page = await fetch(pageStart, this.records.length);
+    if (this.closed) return;
+    if (!page) {
+      if (first) {
+        indicators.showError();
+        indicators.finishRefresh();
+      } else {
+        this.pageCounter -= 1;
+        indicators.finishLoad('failed');
+      }
+      return;
+    }
+    if (!first) {
+      if (page.length === 0) return indicators.finishLoad('noMore');
+      this.records.push(...page);
+      onChange();
+      return indicators.finishLoad('done');
+    }
+    if (page.length > 0) {
+      this.records.splice(0, this.records.length, ...page);
+      onChange();
+      indicators.showContent();
+    } else {
+      indicators.showEmpty();
+    }
+    indicators.finishRefresh();
+  }
+}

@@ -1,0 +1,262 @@
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { CircleTabIndicator } from '../../component/circle_tab_indicator';
+import { AlertAction } from '../../component/dialog/dialogs';
+import { LabelTabBar } from '../../component/label_tab_bar';
+import { QBBackButton } from '../../component/qb_back_button';
+import { ExtendedSliverAppbar } from '../../component/scroll/extended/sliver/extended_sliver_appbar';
+import { appBarMinExtent } from '../../component/scroll/extended/sliver/pinned_header_layout';
+import { ExtendedTabBarView } from '../../component/scroll/extended/tab/extended_tab';
+import { TabController } from '../../component/scroll/extended/tab/tab_controller';
+import { NestedScrollView } from '../../component/scroll/nested/nested_scroll_view';
+import { ScrollController } from '../../component/scroll/nested/scroll_controller';
+import { StateController } from '../../component/state/state_controller';
+import { Error } from '../../component/state/state_views';
+import { StateWidget } from '../../component/state/state_widget';
+import { useScreenWidth } from '../../component/use_screen_width';
+import { topInset } from '../../platform/safe_area';
+import { Routes } from '../../routes';
+import { AttentionEvent, eventBus, LoginStateEvent, SwitchRecommendEvent } from '../../tool/event_tool';
+import { SPTool } from '../../tool/sp_tool';
+import { Tool } from '../../tool/tool';
+import { HomeError } from '../home/home_error';
+import { LoginTool } from '../login_tool';
+import { callRest } from '../page_request';
+import { publicDetailIds } from '../public_detail_state';
+import collectOff from '../../assets/images/icon_show_collect_24_nor.png';
+import collectOn from '../../assets/images/icon_show_collect_true.png';
+import { toggleRelation } from './author_actions';
+import { PersonalItem, ShopItem } from './author_grid';
+import { AuthorCover, AuthorInfoBlock, type CountKind } from './author_header';
+import { MoreIcon } from './author_icons';
+import { parseAuthorInfo, type AuthorInfo } from './author_records';
+import { followButton, infoPath, isOwnPage, isPersonPage, resolveIds } from './public_detail_rules';
+import { useStretch } from './use_stretch';
+import styles from './public_detail.module.css';
+
+const BOTTOM_EXTENT = 56;
+const TOOLBAR_COLOR = 0xff1c1c1c;
+const INDICATOR = new CircleTabIndicator({ color: 0xffacce67, width: 3 });
+const BLOCK_TEXT = 'Ta将无法看你在奎布上的内容，确认要拉黑吗？';
+
+export interface PublicDetailProps {
+  /** "Recommend" beside the feed; absent when routed. */
+  pageKey?: string;
+  userId?: string;
+  shopId?: string;
+}
+
+function useOuterOffset(controller: ScrollController): number {
+  return useSyncExternalStore(
+    (listener) => {
+      controller.addListener(listener);
+      return () => controller.removeListener(listener);
+    },
+    () => controller.offset,
+  );
+}
+
+/** The public page of a person or shop: a collapsing header over two tabs of grids. */
+export function PublicDetail({ pageKey, userId: routeUserId, shopId: routeShopId }: PublicDetailProps) {
+  const routed = routeUserId !== undefined || routeShopId !== undefined;
+  const [ids] = useState(() => resolveIds({ userId: routeUserId, shopId: routeShopId }, pageKey ? publicDetailIds.get().get(pageKey) : undefined));
+  const person = isPersonPage(ids);
+  const [info, setInfo] = useState<AuthorInfo | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new StateController());
+  const [tabs] = useState(() => new TabController({ length: 2 }));
+  const [outer] = useState(() => new ScrollController());
+  const screenWidth = useScreenWidth();
+  const [coverBase] = useState(() => screenWidth / 2.2);
+  const stretch = useStretch(outer);
+  const scrollOffset = useOuterOffset(outer);
+  const alive = useRef(true);
+  // A shop's follows and grids use its owner's account.
+  const accountId = person ? ids.userId : (info?.userId ?? null);
+
+  const loadInfo = useRef(() => {});
+  loadInfo.current = () => {
+    void callRest('get', infoPath(person), { user_id: ids.userId ?? '', shop_id: ids.shopId ?? '' }).then((answer) => {
+      if (!alive.current) return;
+      const parsed = answer.ok ? parseAuthorInfo(answer.envelope.data) : null;
+      if (!parsed) return state.showError();
+      setInfo(parsed);
+      state.showContent();
+    });
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    state.onRetry = () => {
+      state.showLoading();
+      loadInfo.current();
+    };
+    loadInfo.current();
+    const login = eventBus.on(LoginStateEvent).listen(() => loadInfo.current());
+    return () => {
+      alive.current = false;
+      login.cancel();
+      state.dispose();
+      tabs.dispose();
+    };
+  }, [state, tabs]);
+
+  const loggedIn = SPTool.isLogin();
+  // Read at every build, so that a login on this page turns it into the own page.
+  const own = isOwnPage(ids.userId, SPTool.getUserId());
+
+  const attention = async () => {
+    if (!info || accountId === null) return;
+    const followed = info.followed;
+    if (!(await toggleRelation('/relations/v1/attention', followed, { user: accountId })) || !alive.current) return;
+    eventBus.fire(new AttentionEvent(accountId, !followed));
+    info.followed = !followed;
+    rebuild();
+  };
+
+  const favorites = async () => {
+    if (!info || ids.shopId === null) return;
+    const saved = info.isFavorites;
+    if (!(await toggleRelation('/favorites/v1/shop', saved, { shop_id: ids.shopId })) || !alive.current) return;
+    info.isFavorites = !saved;
+    rebuild();
+  };
+
+  const pullBlack = async () => {
+    if (!info || ids.userId === null) return;
+    const blacked = info.isBlacked;
+    if (!(await toggleRelation('/user/v1/black', blacked, { user_id: ids.userId })) || !alive.current) return;
+    info.isBlacked = !blacked;
+    rebuild();
+  };
+
+  const openBlockSheet = () => {
+    if (!info) return;
+    const blacked = info.isBlacked;
+    const sheet = Tool.showBottomList(
+      [
+        <button
+          key="item"
+          type="button"
+          className={styles.sheetRow}
+          onClick={() => {
+            sheet.close();
+            if (blacked) return void pullBlack();
+            Tool.showAlertDialog(<p className={styles.alertText}>{BLOCK_TEXT}</p>, [
+              <AlertAction key="no" text="取消" />,
+              <AlertAction key="yes" text="确定" onPressed={() => void pullBlack()} />,
+            ]);
+          }}
+        >
+          {blacked ? '取消拉黑' : '拉黑'}
+        </button>,
+      ],
+      [
+        <div key="gap" className={styles.sheetGap} />,
+        <button key="cancel" type="button" className={styles.sheetRow} onClick={() => sheet.close()}>
+          取消
+        </button>,
+      ],
+    );
+  };
+
+  const onButton = () => {
+    const button = followButton(loggedIn, person, own, info?.followed ?? false);
+    if (button?.action === 'login') LoginTool.loginAuth();
+    else if (button?.action === 'edit') void Routes.navigateTo(Routes.mineEdit).then(() => alive.current && loadInfo.current());
+    else if (button?.action === 'attention') void attention();
+  };
+
+  const onCount = (kind: CountKind) => {
+    if (!loggedIn || !own) return;
+    if (kind === 'likes') void Routes.navigateTo(Routes.newsLike);
+    else void Routes.navigateTo(Routes.newsFans, { typeEnter: kind === 'follows' ? '3' : '2' });
+  };
+
+  const onBack = routed ? undefined : () => eventBus.fire(new SwitchRecommendEvent());
+
+  const actions =
+    loggedIn && !own && info ? (
+      person ? (
+        <button type="button" className={styles.action} aria-label="更多" onClick={openBlockSheet}>
+          <MoreIcon />
+        </button>
+      ) : (
+        <button type="button" className={styles.action} aria-label="收藏" onClick={() => void favorites()} data-on={info.isFavorites}>
+          <img src={info.isFavorites ? collectOn : collectOff} alt="" width={24} height={24} />
+        </button>
+      )
+    ) : (
+      <span className={styles.actionRoom} />
+    );
+
+  const titles = person ? ['作品', '喜欢'] : ['商品', '作品'];
+  const content = info && (
+    <div className={styles.stretch} {...stretch.handlers}>
+      <NestedScrollView
+        controller={outer}
+        pinnedHeaderExtentBuilder={() => appBarMinExtent(topInset(), BOTTOM_EXTENT)}
+        headerBuilder={() => (
+          <ExtendedSliverAppbar
+            scrollOffset={scrollOffset}
+            leading={<QBBackButton onPressed={onBack} />}
+            title={<span className={styles.title}>{info.nickname}</span>}
+            actions={actions}
+            toolBarColor={TOOLBAR_COLOR}
+            bottomExtent={BOTTOM_EXTENT}
+            background={
+              <div>
+                <AuthorCover address={info.coverPhoto} height={coverBase + stretch.offset} />
+                <AuthorInfoBlock
+                  info={info}
+                  person={person}
+                  button={followButton(loggedIn, person, own, info.followed)}
+                  screenWidth={screenWidth}
+                  onButton={onButton}
+                  onCount={onCount}
+                />
+              </div>
+            }
+            bottom={
+              <div className={styles.bottom}>
+                <div className={person ? styles.stripPerson : styles.stripShop}>
+                  <LabelTabBar
+                    labels={titles}
+                    controller={tabs}
+                    indicator={INDICATOR}
+                    height={37}
+                    selectedLabelClass={person ? styles.tabPersonOn : styles.tabShopOn}
+                    labelClass={person ? styles.tabPersonOff : styles.tabShopOff}
+                  />
+                </div>
+              </div>
+            }
+          />
+        )}
+        body={
+          accountId === null ? null : (
+            <ExtendedTabBarView controller={tabs} cacheExtent={2} linkWithAncestor>
+              {person
+                ? [<PersonalItem key="0" type="0" userId={accountId} />, <PersonalItem key="1" type="1" userId={accountId} />]
+                : [<ShopItem key="0" type="0" userId={accountId} shopId={ids.shopId ?? 0} />, <ShopItem key="1" type="1" userId={accountId} shopId={ids.shopId ?? 0} />]}
+            </ExtendedTabBarView>
+          )
+        }
+      />
+    </div>
+  );
+
+  return (
+    <div className={person ? styles.pagePerson : styles.pageShop} data-testid="public-detail" data-person={person}>
+      <StateWidget
+        controller={state}
+        error={<Error child={person ? <HomeError /> : undefined} onTap={() => state.onRetry?.()} />}
+        child={content}
+      />
+      {!info && (
+        <div className={styles.back}>
+          <QBBackButton onPressed={onBack} />
+        </div>
+      )}
+    </div>
+  );
+}
