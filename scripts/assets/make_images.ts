@@ -58,6 +58,7 @@ const TAB_GLYPHS: Record<string, (colour: string) => string> = {
 };
 
 const BACK_CHEVRON = '<path d="M15 4.8 7.8 12l7.2 7.2"/>';
+const FORWARD_CHEVRON = '<path d="M9 4.8 16.2 12 9 19.2"/>';
 const CLOSE_CROSS = '<path d="M6.5 6.5l11 11M17.5 6.5l-11 11"/>';
 
 const tabIcons: Picture[] = Object.entries(TAB_GLYPHS).flatMap(([name, glyph]) => [
@@ -133,6 +134,21 @@ const oneTap: Picture[] = [
   backWhite('onetap/icon_back_white.png'),
 ];
 
+const SHENHUI = '#666666';
+const LIGHT_GREY = '#BBBBBB';
+
+// Checkout: the address and agreement rows, the SKU sheet's close icon (the address pin, the row arrow and the ticks are drawn with the orders and settings).
+const checkout: Picture[] = [
+  icon('icon_more.png', FORWARD_CHEVRON, LIGHT_GREY, 2),
+  icon('icon_fork_16.png', CLOSE_CROSS, SHENHUI, 2),
+  icon(
+    'icon_write_24.png',
+    `<path d="M4.5 19.5h15"/>
+     <path d="M14.8 4.7a1.9 1.9 0 0 1 2.7 2.7L9 15.9l-3.6.9.9-3.6Z"/>`,
+    SHENHUI,
+  ),
+];
+
 const STAR = '<path d="M12 3.6l2.55 5.4 5.85.75-4.3 4.05 1.1 5.8L12 16.75 6.8 19.6l1.1-5.8-4.3-4.05 5.85-.75Z"/>';
 const GOLD = '#FFB400';
 
@@ -203,7 +219,6 @@ const mall: Picture[] = [
 // Orders: back arrows, the order panel's shortcuts, the cancel bubble and the logistics timeline.
 const LIGHT = '#D8D8D8';
 const MUTED = '#999999';
-const FORWARD_CHEVRON = '<path d="M9 4.8 16.2 12 9 19.2"/>';
 
 const ORDER_GLYPHS = {
   // a wallet
@@ -525,6 +540,7 @@ const pictures: Picture[] = [
   forkWhite('icon_fork.png'),
   placeholder,
   ...oneTap,
+  ...checkout,
   ...login,
   ...mall,
   ...settingPictures,

@@ -2,6 +2,7 @@ import { Router } from '../router';
 import * as account from './account';
 import * as afterSale from './after_sale';
 import * as author from './author';
+import * as checkout from './checkout';
 import * as comment from './comment';
 import * as h5 from './h5';
 import * as article from './article';
@@ -24,7 +25,7 @@ interface RouteArea {
 }
 
 /** One module per area; each registers its own paths. */
-const AREAS: readonly RouteArea[] = [storage, h5, test, testCase, message, account, mall, media, video, comment, relations, share, order, settings, afterSale, article, payment, mine, author];
+const AREAS: readonly RouteArea[] = [storage, h5, test, testCase, message, account, mall, checkout, media, video, comment, relations, share, order, settings, afterSale, article, payment, mine, author];
 
 export function createRouter(): Router {
   const router = new Router();

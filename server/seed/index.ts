@@ -1,4 +1,5 @@
 import { DevState } from '../state';
+import * as checkout from './checkout';
 import * as account from './account';
 import * as afterSale from './after_sale';
 import * as articles from './articles';
@@ -21,7 +22,7 @@ interface SeedArea {
 /** Each area fills its own part of the state; add new areas here, in dependency order. */
 // Messages come after the others: their notices refer to the orders, comments and follows of the
 // others; the author pages' covers and sexes last, over the profiles.
-const AREAS: readonly SeedArea[] = [media, users, account, mall, videos, comments, orders, afterSale, settings, articles, payments, messages, mine, author];
+const AREAS: readonly SeedArea[] = [media, users, account, mall, checkout, videos, comments, orders, afterSale, settings, articles, payments, messages, mine, author];
 
 /** A fresh state, the same on every call. */
 export function seedState(): DevState {

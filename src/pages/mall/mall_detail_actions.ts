@@ -2,6 +2,7 @@ import { VideoShare } from '../../component/video_share';
 import { parseIntText } from '../../router/route_query';
 import type { MallDetailParams } from './mall_detail_data';
 import type { SkuRecord } from './mall_records';
+import { SkuSelect } from '../widgets/sku_select';
 
 /** The share card kind of a product. */
 const PRODUCT_SHARE = 1;
@@ -16,4 +17,6 @@ export function openProductShare({ id, productType }: MallDetailParams): void {
 }
 
 /** The SKU chooser over the units held. */
-export function openSkuChooser(_skus: SkuRecord[], _spuId: string, _productType: string): void {}
+export function openSkuChooser(skus: SkuRecord[], spuId: string, productType: string): void {
+  SkuSelect.show(skus, spuId, productType);
+}

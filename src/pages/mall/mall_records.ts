@@ -145,3 +145,81 @@ export function parseBannerList(data: unknown): BannerRecord[] {
     return url === null ? null : { url };
   });
 }
+
+/** One entry of the user's address book; the same keys stand in an order's shipping data. */
+export interface AddressRecord {
+  id: number;
+  name: string;
+  phone: string;
+  /** Province, city and district names joined, or the province alone. */
+  area: string;
+  /** The detail address. */
+  address: string;
+  isDefault: boolean;
+}
+
+/** An entry, or null without its id (it could be neither edited nor deleted). */
+export function parseAddress(raw: unknown): AddressRecord | null {
+  const r = asObjectOrNull(raw);
+  if (!r) return null;
+  const id = asInt(r.id);
+  if (id === null) return null;
+  return {
+    id,
+    name: read.text(r.name),
+    phone: read.text(r.phone),
+    area: read.text(r.area),
+    address: read.text(r.address),
+    // Only a JSON true flags the default; "1" or 1 do not.
+    isDefault: r.is_default === true,
+  };
+}
+
+/** The address list, or null when the answer carries no list at all. */
+export function parseAddressList(data: unknown): AddressRecord[] | null {
+  return Array.isArray(data) ? asListOf(data, parseAddress) : null;
+}
+
+/** What the order confirmation shows of the chosen unit before the order is placed. */
+export interface PreorderRecord {
+  mainImage: string;
+  title: string;
+  /** The chosen unit's option values in the answer's order; null when the answer has none. */
+  specValues: string[] | null;
+  count: number;
+  /** Goods amount and freight as the server sent them (yuan). */
+  price: number;
+  transportationCost: number;
+  payTypeStr: string;
+  sendType: string;
+}
+
+/** The "data" of the preorder answer, or null when it is absent, not a map or an empty map. */
+export function parsePreorder(data: unknown): PreorderRecord | null {
+  const r = asObjectOrNull(data);
+  if (!r || Object.keys(r).length === 0) return null;
+  const spec = parseSpec(r.spec);
+  return {
+    mainImage: read.text(r.main_image),
+    title: read.text(r.title),
+    specValues: spec === null ? null : Object.values(spec),
+    count: asNumber(r.count) ?? 1,
+    price: asNumber(r.price) ?? 0,
+    transportationCost: asNumber(r.transportation_cost) ?? 0,
+    payTypeStr: read.text(r.pay_type_str),
+    sendType: read.text(r.send_type),
+  };
+}
+
+/** The answer to a new order: its id and the seconds left to pay it. */
+export interface NewOrderRecord {
+  orderId: string;
+  secondsLeft: number;
+}
+
+export function parseNewOrder(data: unknown): NewOrderRecord | null {
+  const r = asObjectOrNull(data);
+  const orderId = r ? textOrNull(r.order_id) : null;
+  if (!r || !orderId) return null;
+  return { orderId, secondsLeft: Math.max(0, Math.trunc(read.number(r.ended_at))) };
+}

@@ -1,0 +1,107 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import writeIcon from '../../assets/images/icon_write_24.png';
+import { showToast } from '../../component/dialog/toast';
+import { useRoute } from '../../component/navigator/route_context';
+import { QBAppBar } from '../../component/qb_app_bar';
+import { QBBackButton } from '../../component/qb_back_button';
+import { DeleteSlideAction } from '../../component/slidable/delete_slide_action';
+import { Slidable } from '../../component/slidable/slidable';
+import { StateController } from '../../component/state/state_controller';
+import { StateWidget } from '../../component/state/state_widget';
+import { Routes } from '../../routes';
+import { DeleteAddressEvent, eventBus } from '../../tool/event_tool';
+import { HttpTool } from '../../tool/http_tool';
+import { loadAddresses } from './address_requests';
+import { maskPhone } from './address_rules';
+import type { AddressRecord } from './mall_records';
+import styles from './address_all.module.css';
+
+/** The editor's parameters for one entry of the book. */
+export function editParams(entry: AddressRecord): Record<string, string> {
+  return {
+    nameAddressAll: entry.name,
+    phoneAddressAll: entry.phone,
+    addressAddressAll: entry.address,
+    areaAddressAll: entry.area,
+    isSelectAddressAll: entry.isDefault ? '1' : '0',
+    idAddressAll: String(entry.id),
+    orderId: '',
+  };
+}
+
+/** The address book: a tap chooses an entry for the order, the pencil edits it, a swipe deletes it. */
+export function AddressAll() {
+  const { navigator, entry: page } = useRoute();
+  const [list, setList] = useState<AddressRecord[]>([]);
+  const controller = useRef<StateController | null>(null);
+  controller.current ??= new StateController();
+
+  const load = useCallback(async () => {
+    const answer = await loadAddresses();
+    if (answer === null) return controller.current?.showError();
+    setList(answer);
+    controller.current?.showContent();
+  }, []);
+
+  useEffect(() => {
+    const state = controller.current!;
+    state.onRetry = () => {
+      state.showLoading();
+      void load();
+    };
+    void load();
+    return () => state.dispose();
+  }, [load]);
+
+  const remove = (entry: AddressRecord) =>
+    void HttpTool.delete('/user/v1/address', {
+      params: { id: entry.id },
+      onSuccess: () => {
+        void load();
+        eventBus.fire(new DeleteAddressEvent());
+      },
+      onError: (_code, message) => showToast(message),
+    });
+
+  const edit = (entry: AddressRecord) => void Routes.navigateTo(Routes.addressChange, editParams(entry)).then(() => load());
+
+  const add = () =>
+    void Routes.navigateTo(Routes.addressAdd).then((value) => {
+      if (value !== undefined && value !== null) void load();
+    });
+
+  return (
+    <div className={styles.page}>
+      <QBAppBar leading={<QBBackButton />} title="选择收货地址" />
+      <div className={styles.body}>
+        <StateWidget
+          controller={controller.current}
+          child={
+            <div className={styles.list}>
+              {list.map((entry) => (
+                <div key={entry.id} className={styles.card} data-testid="address-entry">
+                  <Slidable actions={[<DeleteSlideAction key="delete" onDelete={() => remove(entry)} />]}>
+                    <div className={styles.entry}>
+                      <button type="button" className={styles.text} onClick={() => navigator.remove(page, entry)}>
+                        <span className={styles.where}>{`${entry.area}${entry.address}`}</span>
+                        <span className={styles.who}>{`收货人：${entry.name}    ${maskPhone(entry.phone)}`}</span>
+                      </button>
+                      <button type="button" className={styles.edit} aria-label="编辑" onClick={() => edit(entry)}>
+                        <img src={writeIcon} alt="" width={24} height={24} draggable={false} />
+                      </button>
+                    </div>
+                  </Slidable>
+                </div>
+              ))}
+            </div>
+          }
+        />
+      </div>
+      <div className={styles.footer}>
+        <button type="button" className={styles.add} onClick={add}>
+          添加新地址
+        </button>
+      </div>
+    </div>
+  );
+}

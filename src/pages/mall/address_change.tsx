@@ -1,0 +1,98 @@
+import { useRef, useState } from 'react';
+import { LoadingDialog } from '../../component/dialog/dialogs';
+import { showToast } from '../../component/dialog/toast';
+import { useRoute } from '../../component/navigator/route_context';
+import type { RouteQuery } from '../../router/route_query';
+import { HttpTool } from '../../tool/http_tool';
+import { addressFormRefusal } from './address_rules';
+import { AddressFormPage, chooseArea, DefaultRow, DetailRows, dismissKeyboard, FixedRow, Line, RegionRow, TextInput } from './address_form';
+
+/** The id that marks the order mode: only the detail address of an order can change. */
+export const ORDER_MODE_ID = -1;
+
+export const addressChangeParams = (q: RouteQuery) => ({
+  name: q.text('nameAddressAll'),
+  phone: q.text('phoneAddressAll'),
+  area: q.text('areaAddressAll'),
+  address: q.text('addressAddressAll'),
+  isDefault: q.flag('isSelectAddressAll'),
+  id: q.int('idAddressAll'),
+  orderId: q.int('orderId'),
+});
+
+type Params = ReturnType<typeof addressChangeParams>;
+
+/** Edits one address-book entry, or changes the detail address of an order. */
+export function AddressChange({ params }: { params: Params }) {
+  const { navigator, entry } = useRoute();
+  const [values, setValues] = useState(params);
+  const saving = useRef(false);
+  const orderMode = params.id === ORDER_MODE_ID;
+  const set = (key: 'name' | 'phone' | 'address') => (text: string) => setValues((v) => ({ ...v, [key]: text }));
+
+  const save = async () => {
+    dismissKeyboard();
+    if (saving.current) return;
+    saving.current = true;
+    const busy = LoadingDialog.show({ text: '保存' });
+    try {
+      const refusal = addressFormRefusal(values, false);
+      if (refusal) {
+        busy.close();
+        showToast(refusal);
+        return;
+      }
+      const { name, phone, area, address } = values;
+      const callbacks = {
+        onSuccess: () => {
+          busy.close();
+          navigator.remove(entry);
+        },
+        onError: (_code: number, message: string) => {
+          busy.close();
+          showToast(message);
+        },
+      };
+      if (orderMode) {
+        await HttpTool.patch('/order/v1/address', { params: { order_id: params.orderId, name, phone, area, address }, ...callbacks });
+      } else {
+        await HttpTool.put('/user/v1/address', {
+          params: { id: params.id, name, phone, area, address, is_default: values.isDefault },
+          ...callbacks,
+        });
+      }
+    } finally {
+      busy.close(); // closed whatever happened, a forced log-out included
+      saving.current = false;
+    }
+  };
+
+  const onRegionTap = () => {
+    if (orderMode) return showToast('只能修改详细地址');
+    void chooseArea().then((area) => {
+      if (area !== null) setValues((v) => ({ ...v, area }));
+    });
+  };
+
+  return (
+    <AddressFormPage title="修改地址" onSave={() => void save()}>
+      {orderMode ? <FixedRow label="收件人" value={values.name} /> : <TextInput label="收件人" value={values.name} onChanged={set('name')} />}
+      <Line />
+      {orderMode ? (
+        <FixedRow label="联系电话" value={values.phone} />
+      ) : (
+        <TextInput label="联系电话" value={values.phone} onChanged={set('phone')} />
+      )}
+      <Line />
+      <RegionRow area={values.area} onTap={onRegionTap} />
+      <Line />
+      <DetailRows value={values.address} onChanged={set('address')} />
+      {!orderMode && (
+        <>
+          <Line />
+          <DefaultRow value={values.isDefault} onChanged={(isDefault) => setValues((v) => ({ ...v, isDefault }))} />
+        </>
+      )}
+    </AddressFormPage>
+  );
+}
