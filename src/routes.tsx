@@ -44,7 +44,12 @@ const table = {
   setPassword: route('/set_password', ['phone', 'timeLeft'], {}, page(() => import('./pages/login/set_password'), (m, q) => <m.SetPassword phone={q.text('phone')} timeLeft={q.int('timeLeft')} />)),
   publicDetail: route('/public_detail', ['userId', 'shopId'], {}, page(() => import('./pages/public_detail/public_detail'), (m, q) => <m.PublicDetail userId={q.optText('userId')} shopId={q.optText('shopId')} />)),
   publicVideo: route('/public_video', ['path', 'id', 'isComment', 'commentId'], { isComment: '0', commentId: '' }, page(() => import('./pages/public_video/public_video'), (m, q) => <m.PublicVideo path={q.text('path')} id={q.text('id')} isComment={q.text('isComment', '0')} commentId={q.text('commentId', '')} />)),
-  publishArticle: route('/home/publish/publish_article', ['imagePaths', 'topicId', 'topicName'], { topicId: '0', topicName: '' }),
+  publishArticle: route(
+    '/home/publish/publish_article',
+    ['imagePaths', 'topicId', 'topicName'],
+    { topicId: '0', topicName: '' },
+    page(() => import('./pages/home/publish/publish_article'), (m, q) => <m.PublishArticle imagePaths={q.text('imagePaths')} topicId={q.text('topicId')} topicName={q.text('topicName')} />),
+  ),
   publishVideo: route('/home/publish/publish_video', ['videoPath', 'topicId', 'topicName'], { topicId: '0', topicName: '' }),
   relatedProduct: route('/home/publish/related_product', ['ids'], {}),
   uniqueProduct: route('/home/publish/unique_product', ['productId', 'image', 'name', 'price'], {}),

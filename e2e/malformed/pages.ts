@@ -48,6 +48,21 @@ export const MALFORMED_PAGES: readonly MalformedPageRow[] = [
     open: openPath('/mall/mall_detail', { id: '1002' }),
   },
   {
+    name: 'the author page of a person',
+    endpoints: ['/user/v1/white/info', '/video/v1/white/list/someone', '/video/v1/white/list/likes/someone'],
+    open: openPath('/public_detail', { userId: '201' }),
+  },
+  {
+    name: 'the author page of a shop',
+    endpoints: ['/shop/v1/white/info', '/mall/v1/white/list/product'],
+    open: openPath('/public_detail', { shopId: '1' }),
+  },
+  {
+    name: 'the full-screen video pager',
+    endpoints: ['/video/v1/white/content'],
+    open: openPath('/public_video', { path: '/video/v1/white/content', id: '3' }),
+  },
+  {
     name: 'the settings page',
     endpoints: ['/user/v1/white/info'],
     login: true,

@@ -54,12 +54,14 @@ export async function swipe(
   page: Page,
   from: Point,
   to: Point,
-  { steps = 10, durationMs = 200 }: { steps?: number; durationMs?: number } = {},
+  { steps = 10, durationMs = 200, holdMs = 0 }: { steps?: number; durationMs?: number; holdMs?: number } = {},
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (point: Point) => [{ x: point.x, y: point.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(from) });
+    // A long press before moving, for drags that start only after one.
+    if (holdMs > 0) await new Promise((done) => setTimeout(done, holdMs));
     for (let i = 1; i <= steps; i++) {
       await new Promise((done) => setTimeout(done, durationMs / steps));
       const t = i / steps;

@@ -533,6 +533,23 @@ const articlePictures: Picture[] = [
   icon('icon_share_24.png', '<circle cx="17.5" cy="5.5" r="2.5"/><circle cx="6.5" cy="12" r="2.5"/><circle cx="17.5" cy="18.5" r="2.5"/><path d="M8.7 10.8l6.6-4M8.7 13.2l6.6 4"/>', DARK),
 ];
 
+
+/** The publishing pages: the chooser's two choices, the topic and product rows, the picture tiles. */
+const RED = '#FF3950';
+const publishPictures: Picture[] = [
+  { file: 'icon_shootpic_48.png', width: 144, height: 144, svg: svg('0 0 48 48', '<circle cx="24" cy="24" r="24" fill="#FF3950"/><rect x="13" y="15" width="22" height="18" rx="3" fill="none" stroke="#fff" stroke-width="2.4"/><path d="M16 30l6-7 4 4 3-3 4 6Z" fill="#fff"/><circle cx="29" cy="20.5" r="2" fill="#fff"/>') },
+  { file: 'icon_shootvideo_48.png', width: 144, height: 144, svg: svg('0 0 48 48', '<circle cx="24" cy="24" r="24" fill="#4C8DFF"/><rect x="12" y="16" width="17" height="16" rx="3" fill="none" stroke="#fff" stroke-width="2.4"/><path d="M30 21.5 36 18v12l-6-3.5Z" fill="#fff"/>') },
+  { file: 'card_add.png', width: 270, height: 270, svg: svg('0 0 90 90', '<rect width="90" height="90" rx="6" fill="#2A2A2A"/><path d="M45 32v26M32 45h26" stroke="#9A9A9A" stroke-width="3" stroke-linecap="round"/>') },
+  icon('icon_topic_nor.png', '<path d="M9.5 4 7.5 20M16.5 4l-2 16M4.5 9h16M3.5 15h16"/>', GREY),
+  icon('icon_topic_sel.png', '<path d="M9.5 4 7.5 20M16.5 4l-2 16M4.5 9h16M3.5 15h16"/>', RED),
+  icon('icon_relation_nor.png', '<path d="M5.2 8.5h13.6l-.9 11.1a1.5 1.5 0 0 1-1.5 1.4H7.6a1.5 1.5 0 0 1-1.5-1.4Z"/><path d="M8.8 8.5V7.2a3.2 3.2 0 0 1 6.4 0v1.3"/>', GREY),
+  icon('icon_relation_sel.png', '<path d="M5.2 8.5h13.6l-.9 11.1a1.5 1.5 0 0 1-1.5 1.4H7.6a1.5 1.5 0 0 1-1.5-1.4Z"/><path d="M8.8 8.5V7.2a3.2 3.2 0 0 1 6.4 0v1.3"/>', RED),
+  { file: 'icon_delete_16.png', width: 48, height: 48, svg: lineIcon('<path d="M4.5 7h15M9.5 7V4.8h5V7M6.5 7l.9 12.2a1.5 1.5 0 0 0 1.5 1.3h6.2a1.5 1.5 0 0 0 1.5-1.3L17.5 7M10.5 11v6M13.5 11v6"/>', GREY) },
+  { file: 'icon_delete_24.png', width: 72, height: 72, svg: svg('0 0 10 10', '<circle cx="5" cy="5" r="5" fill="#000" fill-opacity="0.55"/><path d="M3.3 3.3l3.4 3.4M6.7 3.3 3.3 6.7" stroke="#fff" stroke-width="0.9" stroke-linecap="round"/>') },
+  { file: 'icon_add_32.png', width: 96, height: 96, svg: lineIcon('<path d="M12 5v14M5 12h14"/>', GREY, 1.5) },
+  { file: 'icon_addpic_50.png', width: 150, height: 150, svg: svg('0 0 50 50', '<rect x="6" y="10" width="38" height="30" rx="4" fill="none" stroke="#7E7E7E" stroke-width="2.4"/><path d="M10 36l10-11 7 7 5-5 8 9Z" fill="#7E7E7E"/><circle cx="35" cy="18" r="3" fill="#7E7E7E"/>') },
+  icon('icon_search_16.png', '<circle cx="10.5" cy="10.5" r="6.5"/><path d="M15.5 15.5 20 20"/>', DARK, 2.2),
+];
 const pictures: Picture[] = [
   ...tabIcons,
   ...payment,
@@ -549,6 +566,7 @@ const pictures: Picture[] = [
   ...afterSalePictures,
   ...videoPictures,
   ...newsPictures,
+  ...publishPictures,
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -13,6 +13,7 @@ import * as message from './message';
 import * as order from './order';
 import * as mine from './mine';
 import * as payment from './payment';
+import * as publish from './publish';
 import * as relations from './relations';
 import * as share from './share';
 import * as storage from './storage';
@@ -25,7 +26,7 @@ interface RouteArea {
 }
 
 /** One module per area; each registers its own paths. */
-const AREAS: readonly RouteArea[] = [storage, h5, test, testCase, message, account, mall, checkout, media, video, comment, relations, share, order, settings, afterSale, article, payment, mine, author];
+const AREAS: readonly RouteArea[] = [storage, h5, test, testCase, message, account, mall, checkout, media, video, comment, relations, share, order, settings, afterSale, article, payment, mine, author, publish];
 
 export function createRouter(): Router {
   const router = new Router();

@@ -1,6 +1,9 @@
+import pictureIcon from '../../../assets/images/icon_shootpic_48.png';
+import videoIcon from '../../../assets/images/icon_shootvideo_48.png';
 import { useCloseDialog } from '../../../component/dialog/dialogs';
 import { Routes } from '../../../routes';
 import { Tool } from '../../../tool/tool';
+import { joinPaths, publishedId } from './path_list';
 import styles from './publish.module.css';
 
 export interface PublishOptions {
@@ -17,38 +20,46 @@ function Chooser({ options }: { options: PublishOptions }) {
     close();
     playVideo?.();
   };
-  /** The publishing page with what was picked; the sheet goes when that page closes. */
-  const publishWith = (path: string, params: Record<string, string>) =>
-    void Routes.navigateTo(path, { ...params, topicId, topicName }).then(() => {
+  /**
+   * The publishing page with what was picked. The sheet goes when that page closes; a new id opens
+   * what was published, and the opener's video resumes only once that page closes too.
+   */
+  const publishWith = (path: string, params: Record<string, string>, open: (id: string) => Promise<unknown>) =>
+    void Routes.navigateTo(path, { ...params, topicId, topicName }).then((value) => {
       close();
-      playVideo?.();
+      const id = publishedId(value);
+      if (id === null) playVideo?.();
+      else void open(id).then(() => playVideo?.());
     });
+  const openArticle = (id: string) => Routes.navigateTo(Routes.articleDetail, { articleId: id });
+  const openVideo = (id: string) => Routes.navigateTo(Routes.publicVideo, { path: '/video/v1/white/content', id });
+  const pickPictures = () => {
+    pauseVideo?.();
+    void Tool.pickImage((assets) => publishWith(Routes.publishArticle, { imagePaths: joinPaths(assets.map((a) => a.path)) }, openArticle), 9, { cancel: cancelled });
+  };
+  const pickVideo = () => {
+    pauseVideo?.();
+    void Tool.pickVideo((assets) => publishWith(Routes.publishVideo, { videoPath: assets[0]?.path ?? '' }, openVideo), 1, { cancel: cancelled });
+  };
   return (
     <div className={styles.sheet} data-testid="publish-sheet">
-      <button
-        type="button"
-        className={styles.row}
-        onClick={() => {
-          pauseVideo?.();
-          void Tool.pickImage((assets) => publishWith(Routes.publishArticle, { imagePaths: assets.map((a) => a.path).join(',') }), 9, { cancel: cancelled });
-        }}
-      >
-        图文
-      </button>
-      <button
-        type="button"
-        className={styles.row}
-        onClick={() => {
-          pauseVideo?.();
-          void Tool.pickVideo((assets) => publishWith(Routes.publishVideo, { videoPath: assets[0]?.path ?? '' }), 1, { cancel: cancelled });
-        }}
-      >
-        短视频
-      </button>
-      <button type="button" className={`${styles.row} ${styles.cancel}`} onClick={() => close()}>
+      <div className={styles.choices}>
+        <Choice icon={pictureIcon} text="图文" onTap={pickPictures} />
+        <Choice icon={videoIcon} text="短视频" onTap={pickVideo} />
+      </div>
+      <button type="button" className={styles.cancel} onClick={() => close()}>
         取消
       </button>
     </div>
+  );
+}
+
+function Choice({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.choice} onClick={onTap}>
+      <img src={icon} alt="" />
+      {text}
+    </button>
   );
 }
 

@@ -1,130 +1,13 @@
-// The evidence pictures of the after-sale forms: up to three slots, each uploading on its own.
-// Results find their slot by its id, so a slot deleted or moved meanwhile is safe.
+// The evidence pictures of the after-sale forms: up to three upload slots.
 
-import type { UploadState } from '../../home/publish/upload_views';
+import { UploadSlots, type Uploader } from '../../home/publish/upload_slots';
+
+export { uploadPercent, type KeyCollection, type UploadCallbacks, type Uploader, type UploadSlot } from '../../home/publish/upload_slots';
 
 export const MAX_SLOTS = 3;
 
-export interface UploadSlot {
-  readonly id: number;
-  /** What the tile shows: a local path or an object address. */
-  readonly imagePath: string;
-  readonly file: Blob | string;
-  readonly state: UploadState;
-  /** The storage key; empty until the upload succeeded. */
-  readonly imageKey: string;
-  readonly progress: number;
-}
-
-export interface UploadCallbacks {
-  onProgress(sent: number, total: number): void;
-  onSuccess(key: string): void;
-  onError(): void;
-}
-
-export type Uploader = (file: Blob | string, callbacks: UploadCallbacks) => void;
-
-export type KeyCollection = { ok: true; keys: string[] } | { ok: false; toast: string };
-
-/** Whole percent, at most 100; nothing is known of a transfer without a total. */
-export function uploadPercent(sent: number, total: number): number {
-  if (!(total > 0) || !(sent > 0)) return 0;
-  return Math.min(100, Math.floor((sent * 100) / total));
-}
-
-export class EvidenceSlots {
-  private slots: readonly UploadSlot[] = [];
-  private nextId = 1;
-  /** Slots whose retried upload has not reported yet: another tap starts nothing. */
-  private readonly retrying = new Set<number>();
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
-
-  constructor(private readonly upload: Uploader) {}
-
-  getSnapshot = (): readonly UploadSlot[] => this.slots;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  get freePlaces(): number {
-    return MAX_SLOTS - this.slots.length;
-  }
-
-  /** Appends a slot per picture (as long as there is room) and starts its upload. */
-  add(pictures: readonly { path: string; file: Blob | string }[]): void {
-    for (const picture of pictures.slice(0, this.freePlaces)) {
-      const slot: UploadSlot = { id: this.nextId++, imagePath: picture.path, file: picture.file, state: 'uploading', imageKey: '', progress: 0 };
-      this.set([...this.slots, slot]);
-      this.start(slot);
-    }
-  }
-
-  retry(id: number): void {
-    const slot = this.slots.find((s) => s.id === id);
-    if (!slot || slot.state !== 'error' || this.retrying.has(id)) return;
-    this.retrying.add(id);
-    this.start(slot);
-  }
-
-  /** Only a finished or failed picture can be deleted. */
-  remove(id: number): void {
-    const slot = this.slots.find((s) => s.id === id);
-    if (!slot || slot.state === 'uploading') return;
-    this.retrying.delete(id);
-    this.set(this.slots.filter((s) => s !== slot));
-  }
-
-  move(from: number, to: number): void {
-    if (from === to || from < 0 || to < 0 || from >= this.slots.length || to >= this.slots.length) return;
-    const next = [...this.slots];
-    const [slot] = next.splice(from, 1);
-    next.splice(to, 0, slot);
-    this.set(next);
-  }
-
-  /** The keys in row order, or the toast of the first picture that is not done. */
-  collectKeys(): KeyCollection {
-    for (const slot of this.slots) {
-      if (slot.state === 'uploading') return { ok: false, toast: '图片正在上传哦' };
-      if (slot.state === 'error') return { ok: false, toast: '图片上传失败了哦' };
-    }
-    return { ok: true, keys: this.slots.map((s) => s.imageKey) };
-  }
-
-  /** Later upload results change nothing. */
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
-  }
-
-  private start(slot: UploadSlot): void {
-    const id = slot.id;
-    this.upload(slot.file, {
-      onProgress: (sent, total) => {
-        this.retrying.delete(id);
-        this.update(id, { state: 'uploading', progress: uploadPercent(sent, total) });
-      },
-      onSuccess: (key) => {
-        this.retrying.delete(id);
-        this.update(id, { state: 'success', imageKey: key, progress: 100 });
-      },
-      onError: () => {
-        this.retrying.delete(id);
-        this.update(id, { state: 'error' });
-      },
-    });
-  }
-
-  private update(id: number, change: Partial<UploadSlot>): void {
-    if (this.disposed || !this.slots.some((s) => s.id === id)) return;
-    this.set(this.slots.map((s) => (s.id === id ? { ...s, ...change } : s)));
-  }
-
-  private set(slots: readonly UploadSlot[]): void {
-    this.slots = slots;
-    for (const listener of [...this.listeners]) listener();
+export class EvidenceSlots extends UploadSlots {
+  constructor(upload: Uploader) {
+    super(upload, MAX_SLOTS);
   }
 }

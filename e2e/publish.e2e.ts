@@ -1,0 +1,76 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { newPhonePage, screenshot, swipe } from './support/browser';
+import { openApp } from './support/start';
+import { startAppAndBrowser } from './support/suite';
+
+declare const __quibra: {
+  loginAs(token: string, userId: string): void;
+  stack(): string[];
+};
+
+const suite = startAppAndBrowser();
+let page: Page;
+
+beforeEach(async () => {
+  suite.app.reset();
+  ({ page } = await newPhonePage(suite.browser));
+  await openApp(page, suite.app.origin);
+  await page.evaluate(([t, id]) => __quibra.loginAs(t, id), [suite.app.issueToken(2), '2'] as const);
+  return () => page.context().close();
+});
+
+/** A PNG of one colour, drawn in the page, of the given size. */
+async function plainPng(colour: string, width: number, height: number): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ([c, w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = Number(w);
+      canvas.height = Number(h);
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = String(c);
+      context.fillRect(0, 0, Number(w), Number(h));
+      return canvas.toDataURL('image/png');
+    },
+    [colour, width, height] as const,
+  );
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+async function chooseFiles(tap: () => Promise<void>, files: { name: string; mimeType: string; buffer: Buffer }[]) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tap()]);
+  await chooser.setFiles(files);
+}
+
+describe('publishing', () => {
+  it('publishes an article with three pictures reordered by a drag, and opens it', async () => {
+    await page.getByRole('button', { name: '发布' }).click();
+    const pictures = [
+      { name: 'red.png', mimeType: 'image/png', buffer: await plainPng('#e53935', 300, 200) },
+      { name: 'green.png', mimeType: 'image/png', buffer: await plainPng('#43a047', 200, 300) },
+      { name: 'blue.png', mimeType: 'image/png', buffer: await plainPng('#1e88e5', 240, 240) },
+    ];
+    await chooseFiles(() => page.getByText('图文', { exact: true }).click(), pictures);
+    const tiles = page.getByTestId('article-tile');
+    await expect.poll(() => tiles.count()).toBe(3);
+    await expect.poll(() => page.locator('[data-testid="article-tile"][data-state="success"]').count(), { timeout: 10_000 }).toBe(3);
+
+    const third = (await tiles.nth(2).boundingBox())!;
+    const first = (await tiles.nth(0).boundingBox())!;
+    await swipe(page, { x: third.x + 45, y: third.y + 55 }, { x: first.x + 20, y: first.y + 55 }, { holdMs: 450, steps: 12, durationMs: 400 });
+    await page.getByTestId('article-title').fill('蓝绿红的周末');
+    await page.getByTestId('article-content').fill('三张颜色卡片，拖一下换个顺序。');
+    await screenshot(page, 'publish-article');
+
+    await page.locator('button', { hasText: /^发布$/ }).last().click();
+    await expect.poll(() => page.evaluate(() => __quibra.stack().at(-1) ?? '')).toContain('/home/article_detail');
+    const article = [...suite.app.state.articles.values()].at(-1)!;
+    expect(article.title).toBe('蓝绿红的周末');
+    expect(article.pictures.map((p) => `${p.width}x${p.height}`)).toEqual(['240x240', '300x200', '200x300']);
+    await page.getByText('蓝绿红的周末').first().waitFor();
+    await expect
+      .poll(() => page.locator('[data-testid="article-banner"] img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await screenshot(page, 'publish-article-opened');
+  });
+});

@@ -1,0 +1,124 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRoute } from '../../../component/navigator/route_context';
+import { QBAppBar } from '../../../component/qb_app_bar';
+import { HttpTool } from '../../../tool/http_tool';
+import { closeKeyboard } from '../../../tool/keyboard';
+import { asText } from '../../../tool/parse';
+import { LoadingDialog, Tool } from '../../../tool/tool';
+import { ArticlePictures } from './article_pictures';
+import { articleSubmission, CONTENT_MAX, TITLE_MAX } from './article_rules';
+import { splitPaths } from './path_list';
+import { processedSize, publishedIdOf, type TopicEntry } from './publish_records';
+import { Counter, PublishButton, TopicRow } from './publish_widgets';
+import { UploadSlots, type Uploader } from './upload_slots';
+import styles from './publish_article.module.css';
+
+export const MAX_PICTURES = 9;
+
+/** A picture counts as uploaded once the storage holds it and its real size is known. */
+export const articleUploader: Uploader = (file, callbacks) =>
+  void HttpTool.upload(
+    file,
+    () => callbacks.onError(),
+    (answer) => {
+      const key = asText(answer.key);
+      if (!key) return callbacks.onError();
+      void HttpTool.get('/third/v1/image/process', {
+        params: { key, is_pc_check: true },
+        onSuccess: (envelope) => {
+          const size = processedSize(envelope);
+          if (size) callbacks.onSuccess(key, size);
+          else callbacks.onError();
+        },
+        onError: () => callbacks.onError(),
+      });
+    },
+    { onSendProgress: callbacks.onProgress },
+  );
+
+function useArticleSlots(paths: readonly string[], uploader: Uploader): UploadSlots {
+  const [slots] = useState(() => new UploadSlots(uploader, MAX_PICTURES));
+  const started = useRef(false);
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      slots.add(paths.map((path) => ({ path, file: path })));
+    }
+  }, [slots, paths]);
+  useEffect(() => () => slots.dispose(), [slots]);
+  return slots;
+}
+
+export interface PublishArticleProps {
+  imagePaths: string;
+  topicId: string;
+  topicName: string;
+  uploader?: Uploader;
+}
+
+/** Composes an image-text article: pictures upload as soon as they are held; pops with the new id. */
+export function PublishArticle({ imagePaths, topicId, topicName, uploader = articleUploader }: PublishArticleProps) {
+  const { navigator } = useRoute();
+  const [paths] = useState(() => splitPaths(imagePaths));
+  const slots = useArticleSlots(paths, uploader);
+  const list = useSyncExternalStore(slots.subscribe, slots.getSnapshot);
+  const [title, setTitle] = useState('');
+  const [content, setContent] = useState('');
+  const [fixedTopic] = useState(() => Number.parseInt(topicId, 10) || 0);
+  const [topic, setTopic] = useState<TopicEntry>({ id: fixedTopic, name: fixedTopic === 0 ? '' : topicName });
+
+  const pick = () => void Tool.pickImage((assets) => slots.add(assets.map((a) => ({ path: a.path, file: a.file ?? a.path }))), slots.freePlaces);
+
+  const publish = () => {
+    closeKeyboard();
+    const submission = articleSubmission({ slots: list, title, content, topicId: topic.id, topicName: topic.name });
+    if (!submission.ok) return Tool.showToast(submission.toast);
+    const busy = LoadingDialog.show({ text: '发布中' });
+    void HttpTool.post('/article/v1/', {
+      params: submission.body,
+      onSuccess: (envelope) => {
+        busy.close();
+        navigator.pop(publishedIdOf(envelope, 'id'));
+        Tool.showToast('发布成功');
+      },
+      onError: (_code, message) => {
+        busy.close();
+        Tool.showToast(message);
+      },
+    });
+  };
+
+  return (
+    <div className={styles.page} onClick={(e) => e.target === e.currentTarget && closeKeyboard()}>
+      <QBAppBar title="发布" />
+      <div className={styles.body} onClick={(e) => e.target === e.currentTarget && closeKeyboard()}>
+        <ArticlePictures list={list} slots={slots} onAdd={pick} />
+        <div className={styles.fields}>
+          <textarea
+            className={styles.title}
+            placeholder="输入标题，让更多人看到。"
+            maxLength={TITLE_MAX}
+            value={title}
+            autoFocus
+            enterKeyHint="next"
+            onChange={(e) => setTitle(e.target.value.slice(0, TITLE_MAX))}
+            data-testid="article-title"
+          />
+          <Counter count={title.length} max={TITLE_MAX} align="left" />
+          <textarea
+            className={styles.content}
+            placeholder="输入正文"
+            maxLength={CONTENT_MAX}
+            value={content}
+            enterKeyHint="enter"
+            onChange={(e) => setContent(e.target.value.slice(0, CONTENT_MAX))}
+            data-testid="article-content"
+          />
+          <Counter count={content.length} max={CONTENT_MAX} align="right" />
+          <TopicRow topic={topic} fixed={fixedTopic !== 0} onChange={setTopic} />
+        </div>
+      </div>
+      <PublishButton onTap={publish} />
+    </div>
+  );
+}

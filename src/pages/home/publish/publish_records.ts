@@ -1,0 +1,37 @@
+// The answers the publishing pages read, parsed at the edge.
+
+import { asInt, asList, asListOf, asObjectOrNull, asText } from '../../../tool/parse';
+
+export interface TopicEntry {
+  id: number;
+  name: string;
+}
+
+export const NO_TOPIC: TopicEntry = { id: 0, name: '不添加话题' };
+
+export const parseTopic = (raw: unknown): TopicEntry | null => {
+  const o = asObjectOrNull(raw);
+  const id = asInt(o?.id);
+  const name = asText(o?.name);
+  return id === null || name === null ? null : { id, name };
+};
+
+/** The picker's rows: "no topic" first, then the server's topics. */
+export const topicRows = (data: unknown): TopicEntry[] => [NO_TOPIC, ...asListOf(data, parseTopic)];
+
+/** A new publication's id as text; empty when the answer carries none. */
+export function publishedIdOf(envelope: Record<string, unknown>, field: string): string {
+  const id = asObjectOrNull(envelope.data)?.[field];
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+}
+
+/** The stored picture's size from the processing answer; null when it gives none. */
+export function processedSize(envelope: Record<string, unknown>): { width: number; height: number } | null {
+  const first = asObjectOrNull(asList(envelope.data)[0]);
+  const width = asInt(first?.width);
+  const height = asInt(first?.height);
+  return width === null || height === null ? null : { width, height };
+}
+
+/** The topic a publisher holds after the picker's choice: "no topic" clears the name. */
+export const chosenTopic = (id: number, name: string): TopicEntry => (id === 0 ? { id: 0, name: '' } : { id, name });

@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { useCloseDialog } from '../../../component/dialog/dialogs';
+import { StateController } from '../../../component/state/state_controller';
+import { StateWidget } from '../../../component/state/state_widget';
+import { HttpTool } from '../../../tool/http_tool';
+import { Tool } from '../../../tool/tool';
+import { topicRows, type TopicEntry } from './publish_records';
+import styles from './select_topic.module.css';
+
+export type TopicCallback = (id: number, name: string) => void;
+
+function TopicSheet({ currentId, onChosen }: { currentId: number; onChosen?: TopicCallback }) {
+  const close = useCloseDialog();
+  const [topics, setTopics] = useState<TopicEntry[] | null>(null);
+  const [controller] = useState(() => new StateController());
+  const [load] = useState(() => (keyword = '') =>
+    void HttpTool.get('/video/v1/topic/list', {
+      params: { keyword },
+      onSuccess: (envelope) => {
+        setTopics(topicRows(envelope.data));
+        controller.showContent();
+      },
+      onError: () => controller.showError(),
+    }),
+  );
+  useEffect(() => {
+    controller.onRetry = () => {
+      controller.showLoading();
+      load();
+    };
+    load();
+    return () => controller.dispose();
+  }, [controller, load]);
+
+  const choose = (topic: TopicEntry) => {
+    onChosen?.(topic.id, topic.name);
+    close();
+  };
+  const content = (
+    <div className={styles.content}>
+      <div className={styles.searchRow}>
+        <input
+          className={styles.search}
+          placeholder="搜索"
+          enterKeyHint="search"
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') load(e.currentTarget.value);
+          }}
+        />
+        <button type="button" className={styles.cancel} onClick={() => close()}>
+          取消
+        </button>
+      </div>
+      <div className={styles.list}>
+        {(topics ?? []).map((topic) => (
+          <button type="button" key={topic.id} className={styles.row} onClick={() => choose(topic)}>
+            <span className={styles.name}>{topic.name}</span>
+            {topic.id === currentId && <span className={styles.check} aria-label="已选" />}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+  return (
+    <div className={styles.sheet} data-testid="select-topic">
+      <StateWidget controller={controller} child={content} />
+    </div>
+  );
+}
+
+/** The topic of a new publication, or none; the choice arrives through the callback. */
+export const SelectTopic = {
+  show(currentId: number, onChosen?: TopicCallback): void {
+    Tool.showBottomSheet(<TopicSheet currentId={currentId} onChosen={onChosen} />, { radius: 20 });
+  },
+};
