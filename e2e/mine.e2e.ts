@@ -54,3 +54,31 @@ describe('the personal lists and editors', () => {
     expect(suite.app.state.users.get(1)?.nickname).toBe('周末的奎布');
   });
 });
+
+describe('the personal tab', () => {
+  it('shows the header and counts, pins the tabs with the title, and switches tabs', async () => {
+    await page.evaluate(([t, id]) => __quibra.loginAs(t, id), [suite.app.issueToken(201), '201'] as const);
+    await page.getByRole('tab', { name: '我的' }).click();
+    const mine = page.getByTestId('tab-MineNew');
+    // The header is drawn once more, hidden, to measure it; the shown one is the pinned content.
+    const header = mine.getByTestId('pinned-content');
+    await expect.poll(() => mine.getByTestId('mine-work').count()).toBeGreaterThan(1);
+    await expect.poll(() => header.getByTestId('mine-count-获赞').textContent()).not.toBe('0获赞');
+    await animationsSettled(page);
+    await screenshot(page, 'mine-tab');
+
+    await swipe(page, { x: 187, y: 700 }, { x: 187, y: 250 }, { steps: 12, durationMs: 300 });
+    await animationsSettled(page);
+    await expect.poll(() => header.getByTestId('mine-title').textContent()).toBe('个人中心');
+    await screenshot(page, 'mine-tab-pinned');
+
+    await header.getByRole('tab', { name: '收藏' }).click();
+    await mine.getByRole('tab', { name: '店铺' }).click();
+    await expect.poll(() => mine.getByRole('tab', { name: '店铺' }).getAttribute('aria-selected')).toBe('true');
+    await header.getByRole('tab', { name: '足迹' }).click();
+    await mine.getByText('您还没有留下过足迹').waitFor();
+    await page.waitForTimeout(400);
+    await animationsSettled(page);
+    await screenshot(page, 'mine-tab-footprints');
+  });
+});

@@ -213,7 +213,11 @@ export function MineNew() {
         )}
         body={
           <ExtendedTabBarView controller={tabs} keepBuiltPage={() => false}>
-            {[<VideoPersonalItem key="works" />, <ShopRecord key="footprints" />, <Favourites key="favourites" controller={favourites} />]}
+            {[<VideoPersonalItem key="works" />, <ShopRecord key="footprints" />, <Favourites key="favourites" controller={favourites} />].map((child) => (
+              <div key={child.key} className={styles.tabPage}>
+                {child}
+              </div>
+            ))}
           </ExtendedTabBarView>
         }
       />
