@@ -26,7 +26,7 @@ beforeEach(async () => {
   setBaseUrlsForTesting(server.origin);
   setPlatformForTesting('android');
   setDeviceDataForTesting({ name: 'Pixel 8 (工作机)', osVersion: '14', model: 'Pixel 8', deviceId: 'a1b2c3', appVersion: '1.0.0' });
-  resetHttpToolForTesting({ idleTimeoutMs: 400 });
+  resetHttpToolForTesting({ idleTimeoutMs: 1500 });
   resetSPToolForTesting(memoryStores());
   await SPTool.init();
 });
@@ -59,7 +59,7 @@ describe('HttpTool outcomes against the development back end', () => {
     ['status 500', () => server.setFault(echo, { status: 500 }), echo, [-2, NET_ERROR_TEXT]],
     ['a body that is not JSON', () => server.setFault(echo, { notJson: true }), echo, [-2, NET_ERROR_TEXT]],
     ['a dropped connection', () => server.setFault(echo, { drop: true }), echo, [-2, NET_ERROR_TEXT]],
-    ['a silent server', () => server.setFault(echo, { delayMs: 1500 }), echo, [-2, NET_ERROR_TEXT]],
+    ['a silent server', () => server.setFault(echo, { delayMs: 4000 }), echo, [-2, NET_ERROR_TEXT]],
   ])('%s', async (_name, arrange, path, expected) => {
     arrange();
     const outcome = await call(path);
@@ -73,8 +73,8 @@ describe('HttpTool outcomes against the development back end', () => {
   });
 
   it('does not cut an answer that keeps arriving past the idle time-out', async () => {
-    // 8 pieces 150 ms apart: 1 s in all, never 400 ms of silence.
-    const outcome = await call('/test/v1/white/paced?chunks=8&pace=150');
+    // 8 pieces 500 ms apart: 4 s in all, never 1.5 s of silence.
+    const outcome = await call('/test/v1/white/paced?chunks=8&pace=500');
     expect(outcome.success?.code).toBe(0);
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Routes } from '../../routes';
+import { rootNavigator } from '../../component/navigator/app_navigator';
 import { startRestTestServer } from '../../test/rest_test_server';
 import { renderTestApp } from '../../test/test_app';
 import { AttentionEvent, eventBus } from '../../tool/event_tool';
@@ -29,6 +30,13 @@ describe('ArticleDetail', { timeout: 20_000 }, () => {
     expect(like).toHaveTextContent('130');
   });
 
+  it('opens the photo viewer on the tapped picture', async () => {
+    open('1');
+    const pictures = await screen.findAllByRole('button', { name: '查看大图' });
+    fireEvent.click(pictures[0]);
+    await waitFor(() => expect(rootNavigator().top?.name).toBe('photo_view'));
+  });
+
   it('follows the author on AttentionEvent only', async () => {
     open('1');
     await screen.findByText('关注');
@@ -40,8 +48,11 @@ describe('ArticleDetail', { timeout: 20_000 }, () => {
   });
 
   it('shows the empty text, and the first comment reloads the first page', async () => {
+    const firstPages = () => suite.server.requests().filter((r) => r.path === '/article/v1/white/list/comment' && r.query.page_start === '0');
     open('4');
     await screen.findByText('暂无评论 来抢沙发');
+    // The empty text also stands before the first answer: wait for it.
+    await waitFor(() => expect(firstPages()).toHaveLength(1));
     expect(screen.getByTestId('article-comment-count')).toHaveTextContent('0');
     fireEvent.click(screen.getByText('说点什么'));
     const field = await screen.findByPlaceholderText('留下你的精彩评论吧');
@@ -49,7 +60,6 @@ describe('ArticleDetail', { timeout: 20_000 }, () => {
     fireEvent.keyDown(field, { key: 'Enter' });
     await screen.findByText('第一条评论');
     expect(screen.getByTestId('article-comment-count')).toHaveTextContent('1');
-    const firstPages = suite.server.requests().filter((r) => r.path === '/article/v1/white/list/comment' && r.query.page_start === '0');
-    expect(firstPages).toHaveLength(2);
+    await waitFor(() => expect(firstPages()).toHaveLength(2));
   });
 });

@@ -15,6 +15,7 @@ import { HttpTool } from '../../tool/http_tool';
 import { SPTool } from '../../tool/sp_tool';
 import { Tool } from '../../tool/tool';
 import { BannerSwiper } from '../mall/widget/banner_swiper';
+import { QBPhotoView } from '../../component/qb_photo_view';
 import { ArticleComments } from './article_comments';
 import { parseArticle, parseArticleComments, type ArticleCommentRecord, type ArticleRecord } from './article_records';
 import { carouselRatio, showFollow, toggledLike } from './article_rules';
@@ -33,7 +34,17 @@ const DOTS = new QBPaginationBuilder(0xffffffff, 0x80ffffff, 19.6, 5.6, 5.6);
 
 function Carousel({ article, onIndex, index }: { article: ArticleRecord; index: number; onIndex: (i: number) => void }) {
   const width = useScreenWidth();
+  // Where the photo viewer was left: the carousel follows it without animation.
+  const [viewed, setViewed] = useState<number | undefined>(undefined);
   if (article.images.length === 0) return null;
+  const urls = article.images.map((picture) => picture.url);
+  const open = (tapped: number) =>
+    QBPhotoView.show(urls, tapped, {
+      callBack: (shown) => {
+        onIndex(shown);
+        setViewed(shown);
+      },
+    });
   return (
     <BannerSwiper
       testId="article-banner"
@@ -41,8 +52,11 @@ function Carousel({ article, onIndex, index }: { article: ArticleRecord; index: 
       height={width / carouselRatio(article.images[index] ?? article.images[0])}
       dots={DOTS}
       onIndexChange={onIndex}
-      pages={article.images.map((picture) => (
-        <ImageTool address={picture.url} thumbnailW={1080} />
+      jumpTo={viewed}
+      pages={article.images.map((picture, i) => (
+        <div className={styles.carouselPage} role="button" aria-label="查看大图" onClick={() => open(i)}>
+          <ImageTool address={picture.url} thumbnailW={1080} />
+        </div>
       ))}
     />
   );

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -25,6 +25,8 @@ export interface BannerSwiperProps {
   /** A height of its own instead of the ratio's; changes of it animate. */
   height?: number;
   onIndexChange?: (index: number) => void;
+  /** A page to show at once, without animation, whenever it changes (the viewer's last picture). */
+  jumpTo?: number;
   testId?: string;
 }
 
@@ -32,9 +34,14 @@ export interface BannerSwiperProps {
  * A carousel that wraps around, with dots from two pages on and an invisible small tap area at the
  * middle of each side edge that steps back or forward.
  */
-export function BannerSwiper({ pages, ratio, autoplay = false, dots = DOTS, height, onIndexChange, testId }: BannerSwiperProps) {
+export function BannerSwiper({ pages, ratio, autoplay = false, dots = DOTS, height, onIndexChange, jumpTo, testId }: BannerSwiperProps) {
   const swiper = useRef<SwiperInstance | null>(null);
   const [active, setActive] = useState(0);
+  useEffect(() => {
+    const instance = swiper.current;
+    if (jumpTo === undefined || !instance || instance.destroyed || instance.realIndex === jumpTo) return;
+    if (pages.length > 1) instance.slideToLoop(jumpTo, 0);
+  }, [jumpTo, pages.length]);
   const several = pages.length > 1;
   return (
     <div
