@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { newPhonePage, screenshot, swipe } from './support/browser';
@@ -72,5 +74,25 @@ describe('publishing', () => {
       .poll(() => page.locator('[data-testid="article-banner"] img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 10_000 })
       .toBeGreaterThan(0);
     await screenshot(page, 'publish-article-opened');
+  });
+});
+
+describe('publishing a video', () => {
+  it('compresses the picked video, takes its cover, uploads it and plays it', async () => {
+    await page.getByRole('button', { name: '发布' }).click();
+    const clip = fileURLToPath(new URL('./fixtures/media/clip_6s.webm', import.meta.url));
+    await chooseFiles(() => page.getByText('短视频', { exact: true }).click(), [{ name: 'clip.webm', mimeType: 'video/webm', buffer: readFileSync(clip) }]);
+    const cover = page.getByTestId('publish-video-cover');
+    await expect.poll(() => cover.getAttribute('data-state'), { timeout: 30_000 }).toBe('success');
+    await page.getByTestId('video-title').fill('傍晚的河边');
+    await screenshot(page, 'publish-video');
+    await page.locator('button', { hasText: /^发布$/ }).last().click();
+    await expect.poll(() => page.evaluate(() => __quibra.stack().at(-1) ?? '')).toContain('/public_video');
+    const video = suite.app.state.videos.at(-1)!;
+    expect(video.title).toBe('傍晚的河边');
+    const stored = suite.app.state.objects.get(video.upload!.videoKey)!;
+    expect(stored.bytes.subarray(4, 8).toString('latin1')).toBe('ftyp');
+    expect(stored.bytes.length).toBeLessThan(readFileSync(clip).length * 4);
+    await screenshot(page, 'publish-video-playing');
   });
 });

@@ -22,16 +22,15 @@ describe('Routes', () => {
     expect(getRouter().paths[59]).toBe('/test_case/test_case_future');
   });
 
-  it('hands every parameter to its page as text, with the defaults of the route', async () => {
+  it('hands every parameter to its page as text', async () => {
     act(() => {
-      void Routes.navigateTo(Routes.publishVideo, { videoPath: '12 & =?+%中' });
+      void Routes.navigateTo(Routes.relatedProduct, { ids: '12 & =?+%中' });
     });
     const top = rootNavigator().top!;
-    expect(top.name).toBe('/home/publish/publish_video');
-    const shown = within(document.querySelector<HTMLElement>('[data-route="/home/publish/publish_video"]')!).getByTestId('placeholder-params');
+    expect(top.name).toBe('/home/publish/related_product');
+    const shown = within(document.querySelector<HTMLElement>('[data-route="/home/publish/related_product"]')!).getByTestId('placeholder-params');
     expect(shown.textContent).toContain('12 & =?+%中');
-    expect(shown.textContent).toContain('topicId0');
-    expect(top.params.videoPath).toBe('12 & =?+%中');
+    expect(top.params.ids).toBe('12 & =?+%中');
   });
 
   it('yields the value the page closes with, and nothing on back', async () => {

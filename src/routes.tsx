@@ -50,7 +50,12 @@ const table = {
     { topicId: '0', topicName: '' },
     page(() => import('./pages/home/publish/publish_article'), (m, q) => <m.PublishArticle imagePaths={q.text('imagePaths')} topicId={q.text('topicId')} topicName={q.text('topicName')} />),
   ),
-  publishVideo: route('/home/publish/publish_video', ['videoPath', 'topicId', 'topicName'], { topicId: '0', topicName: '' }),
+  publishVideo: route(
+    '/home/publish/publish_video',
+    ['videoPath', 'topicId', 'topicName'],
+    { topicId: '0', topicName: '' },
+    page(() => import('./pages/home/publish/publish_video'), (m, q) => <m.PublishVideo videoPath={q.text('videoPath')} topicId={q.text('topicId')} topicName={q.text('topicName')} />),
+  ),
   relatedProduct: route('/home/publish/related_product', ['ids'], {}),
   uniqueProduct: route('/home/publish/unique_product', ['productId', 'image', 'name', 'price'], {}),
   topicDetail: route('/home/topic_detail', ['topicId'], {}, page(() => import('./pages/home/topic_detail'), (m, q) => <m.TopicDetail topicId={q.text('topicId')} />)),

@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope';
 import { imageSize } from '../media/image_size';
 import type { RequestContext, Router } from '../router';
 import type { ArticlePicture } from '../seed/articles';
-import { TOPICS } from '../seed/videos';
+import { TOPICS, type LinkedProductRow } from '../seed/videos';
 import { intParam, param } from './video';
 
 const BAD_PICTURE = fail(4101, '图片不存在，请重新上传');
@@ -65,8 +65,72 @@ function publishArticle(ctx: RequestContext) {
   return ok({ id });
 }
 
+const MAX_LINKS = 3;
+
+const isStored = (ctx: RequestContext, key: unknown): key is string => typeof key === 'string' && key !== '' && ctx.state.objects.has(key);
+
+/**
+ * The links of a new video. Only the product's id, the author's name and text and stored picture keys
+ * are taken; the price and the product's own pictures come from the mall's records.
+ */
+function linkedProducts(ctx: RequestContext, value: unknown): LinkedProductRow[] | null {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || value.length > MAX_LINKS) return null;
+  const links: LinkedProductRow[] = [];
+  for (const item of value) {
+    const entry = asRecord(item);
+    const product = typeof entry?.product_id === 'number' ? ctx.state.products.get(entry.product_id) : undefined;
+    const images = Array.isArray(entry?.images) ? entry.images : [];
+    const name = typeof entry?.name === 'string' ? entry.name.slice(0, 30) : '';
+    const description = typeof entry?.description === 'string' ? entry.description.slice(0, 80) : '';
+    if (!product || images.length === 0 || images.length > 5 || !images.every((k) => isStored(ctx, k)) || !name || !description) return null;
+    const id = Math.max(5000, ...ctx.state.videoProducts.keys()) + 1;
+    ctx.state.videoProducts.set(id, { id, spuId: product.spuId, userId: ctx.userId as number, description });
+    links.push({ productId: id, name, images: images as string[] });
+  }
+  return links;
+}
+
+function publishVideo(ctx: RequestContext) {
+  const key = ctx.params.key;
+  const cover = ctx.params.image_key;
+  if (!isStored(ctx, key) || !isStored(ctx, cover)) return fail(4105, '视频不存在，请重新上传');
+  const title = param(ctx, 'title');
+  if (!title) return fail(4103, '请输入标题');
+  const products = linkedProducts(ctx, ctx.params.product_info);
+  if (!products) return fail(4106, '关联商品信息有误');
+  const id = Math.max(0, ...ctx.state.videos.map((v) => v.id)) + 1;
+  ctx.state.videos.push({
+    id,
+    userId: ctx.userId as number,
+    shopId: 0,
+    title: title.slice(0, 60),
+    ...knownTopic(intParam(ctx, 'topic_id')),
+    products,
+    clip: '',
+    upload: { videoKey: key, coverKey: cover },
+    width: 0,
+    height: 0,
+    baseLikes: 0,
+    shareCount: 0,
+    ageMinutes: 0,
+  });
+  return ok({ video_id: id });
+}
+
+/** Drops an uploaded video that will not be published; a published one stays. */
+function cancelVideo(ctx: RequestContext) {
+  const key = param(ctx, 'key');
+  const published = ctx.state.videos.some((v) => v.upload?.videoKey === key);
+  const stored = ctx.state.objects.get(key);
+  if (stored && !stored.seed && !published) ctx.state.objects.delete(key);
+  return ok(null);
+}
+
 export function register(router: Router): void {
   router.get('/third/v1/image/process', processImage);
   router.get('/video/v1/topic/list', topicList);
   router.post('/article/v1/', publishArticle);
+  router.post('/video/v1/content', publishVideo);
+  router.post('/video/v1/content/cancel', cancelVideo);
 }

@@ -60,9 +60,9 @@ export function videoAnswer(ctx: RequestContext, video: VideoRow): Record<string
       name: p.name,
       images: p.images.map((key) => pictureUrl(origin, key)),
     })),
-    image_url: pictureUrl(origin, coverKey(video.clip)),
-    video_url: mediaUrl(origin, `${video.clip}.m3u8`),
-    origin_video_url: mediaUrl(origin, `${video.clip}.mp4`),
+    ...(video.upload
+      ? { image_url: pictureUrl(origin, video.upload.coverKey), video_url: pictureUrl(origin, video.upload.videoKey), origin_video_url: pictureUrl(origin, video.upload.videoKey) }
+      : { image_url: pictureUrl(origin, coverKey(video.clip)), video_url: mediaUrl(origin, `${video.clip}.m3u8`), origin_video_url: mediaUrl(origin, `${video.clip}.mp4`) }),
     video_width: video.width,
     video_height: video.height,
     is_like: userId !== null && (state.videoLikes.get(video.id)?.has(userId) ?? false),

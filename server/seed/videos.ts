@@ -18,8 +18,10 @@ export interface VideoRow {
   topicId: number;
   topicName: string;
   products: LinkedProductRow[];
-  /** Name of a committed clip ("clip01"). */
+  /** Name of a committed clip ("clip01"); empty for a video a user uploaded. */
   clip: string;
+  /** Storage keys of a user's uploaded video and its cover. */
+  upload?: { videoKey: string; coverKey: string };
   width: number;
   height: number;
   /** Likes from people outside the seed, on top of `videoLikes`. */

@@ -35,3 +35,29 @@ export function processedSize(envelope: Record<string, unknown>): { width: numbe
 
 /** The topic a publisher holds after the picker's choice: "no topic" clears the name. */
 export const chosenTopic = (id: number, name: string): TopicEntry => (id === 0 ? { id: 0, name: '' } : { id, name });
+
+/** One product linked to a new video, as the product editor announces it and the publish request sends it. */
+export interface LinkedProductRecord {
+  original: { productId: string; image: string; name: string; price: string };
+  product_id: number;
+  imagePaths: string[];
+  images: string[];
+  name: string;
+  description: string;
+}
+
+/** A product the search offers for linking. */
+export interface LinkableProduct {
+  id: number;
+  image: string;
+  title: string;
+  price: string;
+}
+
+const parseLinkable = (raw: unknown): LinkableProduct | null => {
+  const o = asObjectOrNull(raw);
+  const id = asInt(o?.id);
+  return id === null ? null : { id, image: asText(o?.main_image) ?? '', title: asText(o?.title) ?? '', price: asText(o?.price) ?? '' };
+};
+
+export const parseProductList = (data: unknown): LinkableProduct[] => asListOf(data, parseLinkable);
