@@ -1,15 +1,16 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import backIcon from '../../assets/images/icon_back_white.png';
 import { CircleTabIndicator } from '../../component/circle_tab_indicator';
 import { AlertAction } from '../../component/dialog/dialogs';
 import { ImageTool } from '../../component/image_tool';
-import { LabelTabBar } from '../../component/label_tab_bar';
+import { LabelTabBar, useSelectedIndex } from '../../component/label_tab_bar';
 import { ExtendedSliverAppbar } from '../../component/scroll/extended/sliver/extended_sliver_appbar';
 import { appBarMinExtent } from '../../component/scroll/extended/sliver/pinned_header_layout';
 import { ExtendedTabBarView } from '../../component/scroll/extended/tab/extended_tab';
 import { TabController } from '../../component/scroll/extended/tab/tab_controller';
 import { NestedScrollView } from '../../component/scroll/nested/nested_scroll_view';
 import { ScrollController } from '../../component/scroll/nested/scroll_controller';
+import { useScrollOffset } from '../../component/scroll/nested/use_scroll_offset';
 import { topInset } from '../../platform/safe_area';
 import { Routes } from '../../routes';
 import { HttpTool } from '../../tool/http_tool';
@@ -41,29 +42,9 @@ const INDICATOR = new CircleTabIndicator({ color: 0xffadce67, width: 3 });
 const TAB_LABELS = ['作品', '足迹', '收藏'];
 const FAVOURITE_PARTS = ['商品', '店铺'];
 
-function useOffset(controller: ScrollController): number {
-  return useSyncExternalStore(
-    (listener) => {
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    },
-    () => controller.offset,
-  );
-}
-
-function useTabIndex(controller: TabController): number {
-  return useSyncExternalStore(
-    (listener) => {
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    },
-    () => controller.index,
-  );
-}
-
 /** The "收藏" tab: the switch over a pager of favourite products and shops, kept in step. */
 function Favourites({ controller }: { controller: TabController }) {
-  const selected = useTabIndex(controller);
+  const selected = useSelectedIndex(controller);
   return (
     <div className={styles.favourites}>
       <div className={styles.switch} role="tablist">
@@ -95,7 +76,7 @@ export function MineNew() {
   const [outer] = useState(() => new ScrollController());
   const [tabs] = useState(() => new TabController({ length: 3 }));
   const [favourites] = useState(() => new TabController({ length: 2 }));
-  const offset = useOffset(outer);
+  const offset = useScrollOffset(outer);
   const alive = useRef(true);
 
   const loadProfile = useRef(() => {});
