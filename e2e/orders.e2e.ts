@@ -20,7 +20,7 @@ const shownStates = () => page.locator('[data-testid="order-card"] >> nth=0').ev
 
 async function openOrders(shortcut: string): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('order-enter').getByText(shortcut, { exact: true }).click();
+  await page.getByTestId('pinned-content').getByTestId('order-enter').getByText(shortcut, { exact: true }).click();
   await page.getByText('我的订单', { exact: true }).last().waitFor();
 }
 

@@ -15,7 +15,8 @@ export interface LabelTabBarProps {
   className?: string;
 }
 
-function useSelectedIndex(controller: TabController): number {
+/** The controller's selected tab, redrawing the caller when it changes. */
+export function useSelectedIndex(controller: TabController): number {
   const subscribe = useCallback(
     (listener: () => void) => {
       controller.addListener(listener);

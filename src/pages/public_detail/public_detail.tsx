@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { CircleTabIndicator } from '../../component/circle_tab_indicator';
 import { AlertAction } from '../../component/dialog/dialogs';
 import { LabelTabBar } from '../../component/label_tab_bar';
@@ -9,6 +9,7 @@ import { ExtendedTabBarView } from '../../component/scroll/extended/tab/extended
 import { TabController } from '../../component/scroll/extended/tab/tab_controller';
 import { NestedScrollView } from '../../component/scroll/nested/nested_scroll_view';
 import { ScrollController } from '../../component/scroll/nested/scroll_controller';
+import { useScrollOffset } from '../../component/scroll/nested/use_scroll_offset';
 import { StateController } from '../../component/state/state_controller';
 import { Error } from '../../component/state/state_views';
 import { StateWidget } from '../../component/state/state_widget';
@@ -45,16 +46,6 @@ export interface PublicDetailProps {
   shopId?: string;
 }
 
-function useOuterOffset(controller: ScrollController): number {
-  return useSyncExternalStore(
-    (listener) => {
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    },
-    () => controller.offset,
-  );
-}
-
 /** The public page of a person or shop: a collapsing header over two tabs of grids. */
 export function PublicDetail({ pageKey, userId: routeUserId, shopId: routeShopId }: PublicDetailProps) {
   const routed = routeUserId !== undefined || routeShopId !== undefined;
@@ -68,7 +59,7 @@ export function PublicDetail({ pageKey, userId: routeUserId, shopId: routeShopId
   const screenWidth = useScreenWidth();
   const [coverBase] = useState(() => screenWidth / 2.2);
   const stretch = useStretch(outer);
-  const scrollOffset = useOuterOffset(outer);
+  const scrollOffset = useScrollOffset(outer);
   const alive = useRef(true);
   // A shop's follows and grids use its owner's account.
   const accountId = person ? ids.userId : (info?.userId ?? null);

@@ -1,0 +1,84 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { animationsSettled, newPhonePage, screenshot, swipe } from './support/browser';
+import { startAppAndBrowser } from './support/suite';
+import { openApp } from './support/start';
+
+type Hooks = {
+  navigateTo(path: string, params?: Record<string, string>): Promise<unknown>;
+  stack(): string[];
+  loginAs(token: string, userId: string): void;
+  sp: { getUserName(): string; setData(key: string, value: string): void };
+};
+declare const __quibra: Hooks;
+
+const suite = startAppAndBrowser();
+let page: Page;
+
+const open = (path: string) => void page.evaluate((p) => __quibra.navigateTo(p), path).catch(() => {});
+const top = () => page.locator('[data-route]').last();
+
+beforeEach(async () => {
+  suite.app.reset();
+  ({ page } = await newPhonePage(suite.browser));
+  await openApp(page, suite.app.origin);
+  await page.evaluate(([t, id]) => __quibra.loginAs(t, id), [suite.app.issueToken(1), '1'] as const);
+  return () => page.context().close();
+});
+
+describe('the personal lists and editors', () => {
+  it('deletes a footprint slid to the left', async () => {
+    open('/mine/setting/modify/mine_shop_record');
+    const rows = top().getByTestId('footprint');
+    await expect.poll(() => rows.count()).toBe(10);
+    const first = await rows.first().boundingBox();
+    const y = first!.y + first!.height / 2;
+    await swipe(page, { x: 300, y }, { x: 150, y }, { steps: 12, durationMs: 240 });
+    await animationsSettled(page);
+    await screenshot(page, 'mine-footprint-slid');
+    await top().getByTestId('delete-action').first().click();
+    await page.getByText('删除成功').waitFor();
+    await expect.poll(() => rows.count()).toBe(9);
+  });
+
+  it('changes the nickname on its page', async () => {
+    await page.evaluate(() => __quibra.sp.setData('userName', '奎布用户'));
+    open('/mine/mine_edit/name_modify');
+    const field = top().getByTestId('profile-field');
+    await field.fill('周末的奎布');
+    await animationsSettled(page);
+    await screenshot(page, 'mine-name-modify');
+    await top().getByText('保存').click();
+    await page.getByText('更新成功').waitFor();
+    await expect.poll(() => page.evaluate(() => __quibra.stack())).toEqual(['/']);
+    expect(suite.app.state.users.get(1)?.nickname).toBe('周末的奎布');
+  });
+});
+
+describe('the personal tab', () => {
+  it('shows the header and counts, pins the tabs with the title, and switches tabs', async () => {
+    await page.evaluate(([t, id]) => __quibra.loginAs(t, id), [suite.app.issueToken(201), '201'] as const);
+    await page.getByRole('tab', { name: '我的' }).click();
+    const mine = page.getByTestId('tab-MineNew');
+    // The header is drawn once more, hidden, to measure it; the shown one is the pinned content.
+    const header = mine.getByTestId('pinned-content');
+    await expect.poll(() => mine.getByTestId('mine-work').count()).toBeGreaterThan(1);
+    await expect.poll(() => header.getByTestId('mine-count-获赞').textContent()).not.toBe('0获赞');
+    await animationsSettled(page);
+    await screenshot(page, 'mine-tab');
+
+    await swipe(page, { x: 187, y: 700 }, { x: 187, y: 250 }, { steps: 12, durationMs: 300 });
+    await animationsSettled(page);
+    await expect.poll(() => header.getByTestId('mine-title').textContent()).toBe('个人中心');
+    await screenshot(page, 'mine-tab-pinned');
+
+    await header.getByRole('tab', { name: '收藏' }).click();
+    await mine.getByRole('tab', { name: '店铺' }).click();
+    await expect.poll(() => mine.getByRole('tab', { name: '店铺' }).getAttribute('aria-selected')).toBe('true');
+    await header.getByRole('tab', { name: '足迹' }).click();
+    await mine.getByText('您还没有留下过足迹').waitFor();
+    await page.waitForTimeout(400);
+    await animationsSettled(page);
+    await screenshot(page, 'mine-tab-footprints');
+  });
+});

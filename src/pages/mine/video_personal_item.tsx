@@ -1,0 +1,45 @@
+import { EasyRefresh } from '../../component/refresh/easy_refresh';
+import { Routes } from '../../routes';
+import { SPTool } from '../../tool/sp_tool';
+import type { Cursor, PageResult } from '../cursor_list';
+import { NoDataShow } from '../news/no_data_show_view';
+import { requestPage } from '../page_request';
+import { VideoItem } from '../public_detail/video_item';
+import { publicVideoState } from '../public_video_state';
+import { useCursorList } from '../use_cursor_list';
+import { parseVideo, type VideoRecord } from '../video_records';
+import { readListPage } from './mine_records';
+import styles from './video_personal_item.module.css';
+
+export const WORKS_PATH = '/video/v1/white/list/someone';
+
+export function fetchOwnWorks(cursor: Cursor): Promise<PageResult<VideoRecord, undefined>> {
+  return requestPage(WORKS_PATH, { page_start: cursor.pageStart, user_id: SPTool.getUserId(), already_count: cursor.alreadyCount }, (e) => ({
+    items: readListPage(e, parseVideo),
+    meta: undefined,
+  }));
+}
+
+const cursorOf = (video: VideoRecord) => video.pageIndex ?? 0;
+
+function openPager(videos: readonly VideoRecord[], index: number): void {
+  publicVideoState.hand([...videos], index);
+  void Routes.navigateTo(Routes.publicVideo, { path: WORKS_PATH, id: SPTool.getUserId() });
+}
+
+/** The user's own videos, two to a row; a tile opens the pager over the videos held. */
+export function VideoPersonalItem() {
+  const list = useCursorList(fetchOwnWorks, cursorOf);
+  if (list.noData) return <NoDataShow text="您还没有发布过作品" />;
+  return (
+    <EasyRefresh controller={list.controller} onRefresh={list.onRefresh} onLoad={list.onLoad} className={styles.list}>
+      <div className={styles.grid} data-testid="mine-works">
+        {list.items.map((video, index) => (
+          <div key={`${video.id}-${index}`} className={styles.cell} data-testid="mine-work">
+            <VideoItem data={video} onTap={() => openPager(list.items, index)} />
+          </div>
+        ))}
+      </div>
+    </EasyRefresh>
+  );
+}
