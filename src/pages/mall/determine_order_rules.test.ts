@@ -45,7 +45,7 @@ describe('the order confirmation rules', () => {
     ['no options', null, 3, '数量1'],
     ['an empty option map', [], 3, ''],
     ['two values', ['红色', 'M'], 2, '红色 M 数量2'],
-  ])('shows the spec line for %s', (_, specValues, count, line) => expect(specLine(preorder({ specValues, count }))).toBe(line));
+  ])('shows the options line for %s', (_, specValues, count, line) => expect(specLine(preorder({ specValues, count }))).toBe(line));
 
   it.each([
     [false, [], '勾选协议'],

@@ -10,7 +10,7 @@ export interface OrderGoodsRowProps {
   onTap?: () => void;
 }
 
-/** The goods of an order: picture, title, spec line and money, 134 high. */
+/** The goods of an order: picture, title, options line and money, 134 high. */
 export function OrderGoodsRow({ image, title, specLine, money, onTap }: OrderGoodsRowProps) {
   return (
     <div

@@ -44,7 +44,7 @@ describe('the message records', () => {
     [{}, 2, ''],
     [undefined, 2, ''],
     ['颜色', 2, ''],
-  ])('writes the spec line of %j and count %i as %j', (spec, count, line) => {
+  ])('writes the options line of %j and count %i as %j', (spec, count, line) => {
     expect(parseOrderNotice({ id: 1, sku_spec: spec, order_count: count })?.specLine).toBe(line);
   });
 

@@ -39,7 +39,7 @@ describe('order records', () => {
     expect(parseGoodsLogisticsStatus({ data: null })).toEqual({ fixSaleId: 0, status: '' });
   });
 
-  it('writes the spec line in the map\'s order, and nothing without a spec', () => {
+  it('writes the options line in the map\'s order, and nothing without options', () => {
     expect(specLine(parseSpec({ 颜色: '原木色', 尺寸: 40 }), 2)).toBe('原木色 40 数量2');
     expect(specLine(parseSpec({}), 2)).toBe('');
     expect(specLine(parseSpec(null), 2)).toBe('');
