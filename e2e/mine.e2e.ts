@@ -55,6 +55,40 @@ describe('the personal lists and editors', () => {
   });
 });
 
+describe('the profile editor', () => {
+  it('opens from the avatar, changes the name and the birthday, and the personal tab shows them', async () => {
+    await page.getByRole('tab', { name: '我的' }).click();
+    const mine = page.getByTestId('tab-MineNew').getByTestId('pinned-content');
+    await mine.getByRole('button', { name: '编辑个人资料' }).click();
+    const value = (label: string) => top().getByTestId(`edit-value-${label}`);
+    await expect.poll(() => value('生日').textContent()).toBe('1995-06-18');
+    await animationsSettled(page);
+    await screenshot(page, 'mine-edit');
+
+    await top().getByTestId('edit-row-昵称').click();
+    await top().getByTestId('profile-field').fill('周末的奎布');
+    await top().getByText('保存').click();
+    await expect.poll(() => value('昵称').textContent()).toBe('周末的奎布');
+
+    await top().getByTestId('edit-row-生日').click();
+    const years = page.getByTestId('wheel-年');
+    await years.waitFor();
+    await animationsSettled(page);
+    const box = (await years.boundingBox())!;
+    // Five rows of the year wheel upwards: five years later.
+    await swipe(page, { x: box.x + box.width / 2, y: box.y + 180 }, { x: box.x + box.width / 2, y: box.y - 20 }, { steps: 10, durationMs: 300 });
+    await expect.poll(() => years.getByRole('option', { selected: true }).textContent()).not.toBe('1995年');
+    await screenshot(page, 'mine-edit-birthday');
+    const year = (await years.getByRole('option', { selected: true }).textContent())!.replace('年', '');
+    await page.getByTestId('date-picker').getByText('确定').click();
+    await expect.poll(() => value('生日').textContent()).toBe(`${year}-06-18`);
+    expect(suite.app.state.profiles.get(1)?.birthday).toBe(`${year}-06-18`);
+
+    await top().getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => mine.getByTestId('mine-nickname').textContent()).toBe('周末的奎布');
+  });
+});
+
 describe('the personal tab', () => {
   it('shows the header and counts, pins the tabs with the title, and switches tabs', async () => {
     await page.evaluate(([t, id]) => __quibra.loginAs(t, id), [suite.app.issueToken(201), '201'] as const);

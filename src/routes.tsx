@@ -81,7 +81,7 @@ const table = {
   mineOrderManage: route('/mine/mine_order_manage/mine_order_manage', ['type'], {}, page(() => import('./pages/mine/mine_order_manage/order_manage'), (m, q) => <m.OrderManage type={q.int('type') ?? 0} />)),
   mineOrderDetail: route('/mine/mine_order_manage/mine_orderDetail', ['orderId'], {}, page(() => import('./pages/mine/mine_order_manage/order_detail'), (m, q) => <m.OrderDetail orderId={q.text('orderId')} />)),
   mineOrderLogistics: route('/mine/mine_order_manage/mine_order_logistics', ['orderId', 'fixSaleId'], {}, page(() => import('./pages/mine/mine_order_manage/order_logistics'), (m, q) => <m.OrderLogistics orderId={q.text('orderId')} fixSaleId={q.optText('fixSaleId') ?? null} />)),
-  mineEdit: route('/mine/mine_edit/mine_edit', [], {}),
+  mineEdit: route('/mine/mine_edit/mine_edit', [], {}, page(() => import('./pages/mine/mine_edit/edit_modify'), (m) => <m.EditModify />)),
   settingVC: route('/mine/setting/setting', [], {}, page(() => import('./pages/mine/setting/setting'), (m) => <m.SetTing />)),
   settingPhone: route('/mine/setting/set_phone', [], {}, page(() => import('./pages/mine/setting/set_phone'), (m) => <m.SettingPhone />)),
   report: route('/mine/setting/report', ['videoId'], {}, page(() => import('./pages/mine/setting/report'), (m, q) => <m.Report videoId={q.text('videoId')} />)),

@@ -548,6 +548,8 @@ const publishPictures: Picture[] = [
   { file: 'icon_delete_24.png', width: 72, height: 72, svg: svg('0 0 10 10', '<circle cx="5" cy="5" r="5" fill="#000" fill-opacity="0.55"/><path d="M3.3 3.3l3.4 3.4M6.7 3.3 3.3 6.7" stroke="#fff" stroke-width="0.9" stroke-linecap="round"/>') },
   { file: 'icon_add_32.png', width: 96, height: 96, svg: lineIcon('<path d="M12 5v14M5 12h14"/>', GREY, 1.5) },
   { file: 'icon_addpic_50.png', width: 150, height: 150, svg: svg('0 0 50 50', '<rect x="6" y="10" width="38" height="30" rx="4" fill="none" stroke="#7E7E7E" stroke-width="2.4"/><path d="M10 36l10-11 7 7 5-5 8 9Z" fill="#7E7E7E"/><circle cx="35" cy="18" r="3" fill="#7E7E7E"/>') },
+  // the profile editor's "change avatar" mark over the avatar: a camera in a dark round
+  { file: 'icon_takephoto.png', width: 90, height: 90, svg: svg('0 0 30 30', '<circle cx="15" cy="15" r="15" fill="#000" fill-opacity="0.45"/><path d="M9 11.5h2.6l1.4-2h4l1.4 2H21a1.5 1.5 0 0 1 1.5 1.5v6.5A1.5 1.5 0 0 1 21 21H9a1.5 1.5 0 0 1-1.5-1.5V13A1.5 1.5 0 0 1 9 11.5Z" fill="none" stroke="#fff" stroke-width="1.4" stroke-linejoin="round"/><circle cx="15" cy="16.2" r="2.7" fill="none" stroke="#fff" stroke-width="1.4"/>') },
   icon('icon_search_16.png', '<circle cx="10.5" cy="10.5" r="6.5"/><path d="M15.5 15.5 20 20"/>', DARK, 2.2),
 ];
 const pictures: Picture[] = [

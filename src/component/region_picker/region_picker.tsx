@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useCloseDialog } from '../dialog/dialogs';
 import { pushModal } from '../dialog/dialog_handle';
+import { PickerSheet } from '../dialog/picker_sheet';
 import { nationalRegions, type RegionTable } from './region_table';
 import styles from './region_picker.module.css';
 
@@ -55,15 +56,7 @@ export function RegionPickerView({ table }: { table: RegionTable }) {
   };
 
   return (
-    <div className={styles.picker} data-testid="region-picker">
-      <div className={styles.bar}>
-        <button type="button" className={styles.cancel} onClick={() => close()}>
-          取消
-        </button>
-        <button type="button" className={styles.confirm} onClick={confirm}>
-          确定
-        </button>
-      </div>
+    <PickerSheet testId="region-picker" onCancel={() => close()} onConfirm={confirm}>
       <div className={styles.columns}>
         <Column
           label="省"
@@ -86,7 +79,7 @@ export function RegionPickerView({ table }: { table: RegionTable }) {
         />
         <Column label="区" items={districts} selected={d} onSelect={setD} />
       </div>
-    </div>
+    </PickerSheet>
   );
 }
 

@@ -13,17 +13,15 @@ import { ScrollController } from '../../component/scroll/nested/scroll_controlle
 import { useScrollOffset } from '../../component/scroll/nested/use_scroll_offset';
 import { topInset } from '../../platform/safe_area';
 import { Routes } from '../../routes';
-import { HttpTool } from '../../tool/http_tool';
 import { SPTool } from '../../tool/sp_tool';
 import { Tool } from '../../tool/tool';
 import {
   cachedProfile,
   likeAlertText,
   nicknameText,
-  parseMineUserInfo,
+  requestMineUserInfo,
   sexMark,
   signatureText,
-  storeMineUserInfo,
   titleOpacity,
   titleShows,
   type MineProfile,
@@ -81,16 +79,8 @@ export function MineNew() {
 
   const loadProfile = useRef(() => {});
   loadProfile.current = () => {
-    HttpTool.get('/user/v1/white/info', {
-      params: { user_id: SPTool.getUserId() },
-      onSuccess: (envelope) => {
-        const info = parseMineUserInfo(envelope.data);
-        if (!info) return;
-        // Stored even when the tab closed meanwhile; only the open page redraws.
-        storeMineUserInfo(info);
-        if (alive.current) setProfile(info);
-      },
-    });
+    // Stored even when the tab closed meanwhile; only the open page redraws.
+    requestMineUserInfo((info) => alive.current && setProfile(info));
   };
 
   useEffect(() => {
