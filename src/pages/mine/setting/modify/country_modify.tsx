@@ -1,0 +1,26 @@
+import { useState } from 'react';
+import { QBAppBar } from '../../../../component/qb_app_bar';
+import { AzList } from './az_list';
+import { INDEX_LETTERS, sampleCities } from './region_rules';
+import { SnackBarHost } from './snack_bar';
+import { Utils } from './utils';
+import styles from './country_modify.module.css';
+
+/** The region list at "/mine/setting/modify/country_modify", filled with sample places. */
+export function CountryModify() {
+  const [cities] = useState(() => sampleCities());
+  return (
+    <div className={styles.page}>
+      <QBAppBar title="地区" />
+      <div className={styles.body}>
+        <AzList
+          data={cities}
+          itemBuilder={(city) => Utils.getListItem(city)}
+          susItemBuilder={(tag) => Utils.getSusItem(tag)}
+          indexBarData={INDEX_LETTERS}
+        />
+      </div>
+      <SnackBarHost />
+    </div>
+  );
+}
