@@ -69,6 +69,19 @@ export const MALFORMED_PAGES: readonly MalformedPageRow[] = [
     open: openPath('/mine/setting/setting'),
   },
   {
+    name: 'the personal tab',
+    endpoints: ['/user/v1/white/info', '/video/v1/white/list/someone'],
+    login: true,
+    fresh: true,
+    open: (app) => app.page.getByRole('tab', { name: '我的' }).click(),
+  },
+  {
+    name: 'the profile editor',
+    endpoints: ['/user/v1/white/info'],
+    login: true,
+    open: openPath('/mine/mine_edit/mine_edit'),
+  },
+  {
     name: 'the black list',
     endpoints: ['/user/v1/black'],
     login: true,
