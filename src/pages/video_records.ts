@@ -49,7 +49,6 @@ function parseVideoProduct(raw: unknown): VideoProductRecord | null {
   return { productId, name: read.text(r.name), image };
 }
 
-const count = (value: unknown): number => Math.max(0, asInt(value) ?? 0);
 
 /** One video record, or null when it has no usable id. */
 export function parseVideo(raw: unknown): VideoRecord | null {
@@ -76,9 +75,9 @@ export function parseVideo(raw: unknown): VideoRecord | null {
     videoHeight: Math.max(0, read.int(r.video_height)),
     isLike: asBool(r.is_like),
     isAttention: asBool(r.is_attention),
-    likesCount: count(r.likes_count),
-    commentCount: count(r.comment_count),
-    shareCount: count(r.share_count),
+    likesCount: read.count(r.likes_count),
+    commentCount: read.count(r.comment_count),
+    shareCount: read.count(r.share_count),
     pageIndex: asInt(r.page_index),
   };
 }

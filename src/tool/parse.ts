@@ -67,4 +67,6 @@ export const read = {
   text: (value: unknown, fallback = ''): string => asText(value) ?? fallback,
   int: (value: unknown, fallback = 0): number => asInt(value) ?? fallback,
   number: (value: unknown, fallback = 0): number => asNumber(value) ?? fallback,
+  /** A count: a missing, wrong or negative value reads as 0. */
+  count: (value: unknown): number => Math.max(0, asInt(value) ?? 0),
 };

@@ -23,7 +23,6 @@ export interface MineProfile {
 export interface MineUserInfo extends MineProfile {
   stored: { avatar: string | null; nickname: string | null; id: string | null; sex: string | null; birthday: string | null; signature: string | null };
 }
-const count = (value: unknown) => Math.max(0, asInt(value) ?? 0);
 
 export function cachedProfile(): MineProfile {
   const cached = SPTool.getUserInfo();
@@ -41,9 +40,9 @@ export function parseMineUserInfo(data: unknown): MineUserInfo | null {
     avatar: read.text(r.avatar),
     nickname: read.text(r.nickname),
     signature: read.text(r.signature),
-    followed: count(r.followed_count),
-    fans: count(r.fans_count),
-    likes: count(r.like_count),
+    followed: read.count(r.followed_count),
+    fans: read.count(r.fans_count),
+    likes: read.count(r.like_count),
     fetched: true,
     stored: {
       avatar: asText(r.avatar),

@@ -11,7 +11,7 @@ import { Routes } from '../../../routes';
 import { ChannelTool } from '../../../tool/channel_tool';
 import { eventBus, LoginStateEvent } from '../../../tool/event_tool';
 import { HttpTool } from '../../../tool/http_tool';
-import { asBool, asInt, asObjectOrNull } from '../../../tool/parse';
+import { asBool, asObjectOrNull, read } from '../../../tool/parse';
 import { SPTool } from '../../../tool/sp_tool';
 import { Tool } from '../../../tool/tool';
 import { cacheSizeText, clearCache, measureCache } from './app_cache';
@@ -35,7 +35,7 @@ export function parseSettingsUserInfo(data: unknown): SettingsUserInfo | null {
   if (!r) return null;
   return {
     havePwd: asBool(r.have_pwd),
-    blackCount: Math.max(0, asInt(r.black_count) ?? 0),
+    blackCount: read.count(r.black_count),
     likingSwitch: asBool(r.liking_switch),
     commentSwitch: asBool(r.comment_switch),
     followSwitch: asBool(r.follow_switch),
