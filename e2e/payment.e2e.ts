@@ -8,6 +8,7 @@ type Hooks = {
   navigateTo(path: string, params?: Record<string, string>): Promise<unknown>;
   stack(): string[];
   loginAs(token: string, userId: string): void;
+  alipay: { noticeDelayMs: number };
 };
 declare const __quibra: Hooks;
 
@@ -57,3 +58,19 @@ it('leaves the cashier through "稍后支付" and keeps the order unpaid', async
   await expect.poll(stack).toEqual(['/']);
   expect(suite.app.state.orders.find((o) => o.order_id === orderId)?.status).toBe(2);
 });
+
+it('keeps confirming while the payment notice is late, then opens the result page', async () => {
+  const orderId = await openCashier();
+  // The platform tells the back end 4 s after the SDK said paid: past the first checks.
+  await page.evaluate(() => void (__quibra.alipay.noticeDelayMs = 4000));
+  await page.getByText('支付宝支付').click();
+  await page.getByText('支付结果确认中，请稍候…').waitFor();
+  await page.getByRole('button', { name: '查看订单' }).waitFor();
+  await animationsSettled(page);
+  await screenshot(page, 'pay-confirming');
+  expect(suite.app.state.orders.find((o) => o.order_id === orderId)?.status).toBe(2);
+  await page.getByText('支付成功').waitFor({ timeout: 15_000 });
+  expect(suite.app.requests().filter((r) => r.path === '/order/v1').length).toBeGreaterThan(4);
+  expect(await page.getByText('支付失败，请重新支付～').count()).toBe(0);
+  await expect.poll(stack).toEqual(['/', '/mall/widget/pay_result']);
+}, 30_000);

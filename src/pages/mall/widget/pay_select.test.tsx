@@ -9,7 +9,14 @@ import { startRestTestServer } from '../../../test/rest_test_server';
 import { renderTestApp } from '../../../test/test_app';
 import { SPTool } from '../../../tool/sp_tool';
 import { Tool } from '../../../tool/tool';
-import { PAY_FAILED_TEXT } from './pay_select';
+import { CONFIRMING_TEXT, PAY_FAILED_TEXT } from './pay_select';
+
+// The checks of a reported payment over a fraction of a second instead of half a minute.
+const QUICK_WAITS = [100, 100, 100];
+vi.mock('./pay_rules', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./pay_rules')>();
+  return { ...actual, confirmPayment: (status: () => Promise<number | null>, options: object) => actual.confirmPayment(status, { ...options, waits: QUICK_WAITS }) };
+});
 
 const suite = startRestTestServer();
 let server: DevServer;
@@ -65,19 +72,60 @@ describe('the cashier', () => {
     expect(stack()).toEqual(['/', Routes.payResult]);
   }, 15_000);
 
-  it.each([
-    ['a cancel in the SDK', 'cancel', 0],
-    ['a success the server never sees', 'claim', 6],
-  ] as const)('stays with the failure text after %s', async (_, outcome, confirmations) => {
+  it('says "支付失败" at once after a cancel in the SDK, and asks the server nothing', async () => {
     const order = await openCashier();
+    webAlipay.next = 'cancel';
+    const shown = spyOnToasts();
+    fireEvent.click(screen.getByText('支付宝支付'));
+    await waitFor(() => expect(shown).toContain(PAY_FAILED_TEXT));
+    expect(server.requests().filter((r) => r.path === '/order/v1')).toHaveLength(0);
+    expect(order.status).toBe(2);
+    expect(stack()).toEqual(['/', Routes.paySelect]);
+  });
+
+  it('confirms a success the server never sees, then says "支付失败" and lets the buyer pay again', async () => {
+    await openCashier();
+    webAlipay.next = 'claim';
+    const shown = spyOnToasts();
+    fireEvent.click(screen.getByText('支付宝支付'));
+    expect(await screen.findByText(CONFIRMING_TEXT)).toBeInTheDocument();
+    expect(screen.getByText('查看订单')).toBeInTheDocument();
+    expect(shown).toEqual([]);
+    await screen.findByText('支付宝支付', {}, { timeout: 3000 });
+    expect(shown).toEqual([PAY_FAILED_TEXT]);
+    expect(screen.queryByText(CONFIRMING_TEXT)).toBeNull();
+    expect(server.requests().filter((r) => r.path === '/order/v1')).toHaveLength(QUICK_WAITS.length + 1);
+    expect(stack()).toEqual(['/', Routes.paySelect]);
+  });
+
+  it.each([
+    ['a paid order: the result page opens', 'pay', ['/', Routes.payResult], []],
+    ['an order still unpaid: the failure, then the cashier closes', 'claim', ['/'], [PAY_FAILED_TEXT]],
+  ] as const)('runs out of time while confirming, and waits for the answer; %s', async (_, outcome, after, toasts) => {
+    await openCashier('1');
+    // The first check answers only after the count-down has reached zero.
+    server.setFault('/order/v1', { delayMs: 2500, times: 1 });
     webAlipay.next = outcome;
     const shown = spyOnToasts();
     fireEvent.click(screen.getByText('支付宝支付'));
-    await waitFor(() => expect(shown).toContain(PAY_FAILED_TEXT), { timeout: 6000 });
-    expect(server.requests().filter((r) => r.path === '/order/v1')).toHaveLength(confirmations);
-    expect(order.status).toBe(2);
+    await screen.findByText(CONFIRMING_TEXT);
+    await new Promise((done) => setTimeout(done, 2000));
     expect(stack()).toEqual(['/', Routes.paySelect]);
-  }, 10_000);
+    await waitFor(() => expect(stack()).toEqual(after), { timeout: 5000 });
+    expect(shown).toEqual(toasts);
+  }, 15_000);
+
+  it.each([
+    ['"查看订单" opens the order above the root', () => fireEvent.click(screen.getByText('查看订单')), ['/', Routes.mineOrderDetail]],
+    ['the back key leaves without the dialog', back, ['/']],
+  ] as const)('lets the buyer go while confirming: %s', async (_, leave, after) => {
+    await openCashier();
+    server.setFault('/order/v1', { delayMs: 3000, times: 1 });
+    fireEvent.click(screen.getByText('支付宝支付'));
+    await screen.findByText(CONFIRMING_TEXT);
+    leave();
+    await waitFor(() => expect(stack()).toEqual(after));
+  });
 
   it('asks only the chosen bridge: WeChat missing does not stop Alipay from the dialog', async () => {
     await openCashier();
