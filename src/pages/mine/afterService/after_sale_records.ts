@@ -23,10 +23,18 @@ function parseGoods(raw: unknown, priceKey: string): GoodsRecord {
   };
 }
 
+/** The goods of an order for an application, with what a refund of the order pays back. */
+export interface OrderGoodsRecord extends GoodsRecord {
+  /** As the answer writes it: the server's "refund_fee" (what it records), else the unit price. */
+  refundFee: string;
+}
+
 /** The "data" of the order goods answer; null when it holds no goods (missing or an empty map). */
-export function parseOrderGoods(envelope: Envelope): GoodsRecord | null {
+export function parseOrderGoods(envelope: Envelope): OrderGoodsRecord | null {
   const data = asObjectOrNull(envelope.data);
-  return data && Object.keys(data).length > 0 ? parseGoods(data, 'sku_price') : null;
+  if (!data || Object.keys(data).length === 0) return null;
+  const goods = parseGoods(data, 'sku_price');
+  return { ...goods, refundFee: asText(data.refund_fee) ?? goods.price };
 }
 
 export interface LogisticsCompany {

@@ -29,7 +29,7 @@ function AfterSaleCard({ record, onDelete }: { record: AfterSaleRecord; onDelete
   const open = () =>
     void Routes.navigateTo(Routes.afterServiceDetail, { orderId: String(record.orderId), fixSaleId: String(record.fixSaleId) });
   return (
-    <div className={styles.card} onClick={open} data-testid="after-sale-card">
+    <div className={styles.card} onClick={open} data-testid="after-sale-card" data-fix-sale-id={record.fixSaleId}>
       <ShopTitleRow shopId={record.shopId} shopName={record.shopNickname}>
         <span className={styles.kind}>{kindText(record.type)}</span>
       </ShopTitleRow>

@@ -5,6 +5,7 @@ import { useRoute } from '../../../component/navigator/route_context';
 import { StateWidget } from '../../../component/state/state_widget';
 import { Routes } from '../../../routes';
 import { eventBus, RevokeRequestEvent } from '../../../tool/event_tool';
+import { asNumber } from '../../../tool/parse';
 import { LoadingDialog, Tool } from '../../../tool/tool';
 import { specLine } from '../order_goods';
 import { OrderGoodsRow } from '../order_goods_row';
@@ -75,6 +76,7 @@ export function DescriptionImage({ orderId, serviceType }: { orderId: string; se
           keys: collected.keys,
           goodsStateIndex: kind.asksGoodsState ? goodsStateIndex : null,
           applyType: kind.applyType,
+          refundFee: kind.showsRefund && goods ? asNumber(goods.refundFee) : null,
         }),
       );
       busy.close();
@@ -126,9 +128,11 @@ export function DescriptionImage({ orderId, serviceType }: { orderId: string; se
                     <>
                       <div className={styles.row}>
                         <span className={styles.star}>*</span>退款金额
-                        <span className={`${styles.rowValue} ${styles.placeholder}`}>¥{goods.price}</span>
+                        <span className={`${styles.rowValue} ${styles.placeholder}`} data-testid="refund-fee">
+                          ¥{goods.refundFee}
+                        </span>
                       </div>
-                      <div className={styles.note}>不可修改，最多¥{goods.price},含发货邮费</div>
+                      <div className={styles.note}>不可修改，最多¥{goods.refundFee},含发货邮费</div>
                     </>
                   )}
                 </section>
