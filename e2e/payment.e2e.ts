@@ -9,6 +9,7 @@ type Hooks = {
   stack(): string[];
   loginAs(token: string, userId: string): void;
   alipay: { noticeDelayMs: number };
+  wechat: { setInstalled(installed: boolean): void };
 };
 declare const __quibra: Hooks;
 
@@ -74,3 +75,25 @@ it('keeps confirming while the payment notice is late, then opens the result pag
   expect(await page.getByText('支付失败，请重新支付～').count()).toBe(0);
   await expect.poll(stack).toEqual(['/', '/mall/widget/pay_result']);
 }, 30_000);
+
+it('opens one cashier for a double click on "立即付款", and one result page for a WeChat payment', async () => {
+  const now = Date.now() / 1000;
+  const order = suite.app.state.orders.find((o) => o.user_id === 1 && o.status === 2 && o.auto_closed_at > now + 120)!;
+  const detail = '/mine/mine_order_manage/mine_orderDetail';
+  void page.evaluate(([path, id]) => __quibra.navigateTo(path, { orderId: id }), [detail, String(order.order_id)] as const).catch(() => {});
+  const payNow = page.getByRole('button', { name: '立即付款' });
+  await payNow.waitFor();
+  await animationsSettled(page);
+  await payNow.dblclick();
+  await page.getByText('收银台').waitFor();
+  await animationsSettled(page);
+  expect(await stack()).toEqual(['/', detail, '/mall/widget/pay_select']);
+
+  await page.evaluate(() => __quibra.wechat.setInstalled(true));
+  await page.getByText('微信', { exact: true }).click();
+  await page.getByText('微信支付').dblclick();
+  await page.getByText('支付成功').waitFor();
+  await animationsSettled(page);
+  expect(await stack()).toEqual(['/', detail, '/mall/widget/pay_result']);
+  expect(suite.app.requests().filter((r) => r.path === '/order/v1/pay/wx')).toHaveLength(1);
+});

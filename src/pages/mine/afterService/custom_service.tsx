@@ -5,7 +5,8 @@ import { useRoute } from '../../../component/navigator/route_context';
 import { Routes } from '../../../routes';
 import { LoadingDialog, Tool } from '../../../tool/tool';
 import { BackAppBar } from '../refresh_app_bar';
-import { toastMessage, useSingleFlight } from './after_sale_actions';
+import { toastMessage } from './after_sale_actions';
+import { useSubmitOnce } from '../../../component/use_submit_once';
 import { idNumber, loadReasons, send } from './after_sale_requests';
 import {
   DISPUTE_GOODS_STATES,
@@ -48,7 +49,7 @@ function ChoiceRow({ label, required, value, onTap }: { label: string; required?
 /** "申请客服介入": the reason, goods state, problem, signer and contact of a dispute, sent once. */
 export function CustomService(props: CustomServiceProps) {
   const route = useRoute();
-  const once = useSingleFlight();
+  const once = useSubmitOnce();
   const [choices, setChoices] = useState<Choices>({ goodsStateIndex: null, returnedProblemIndex: null, notReturnedProblemIndex: null, signerIndex: null });
   const [reasons, setReasons] = useState<readonly string[]>([]);
   const [reasonIndex, setReasonIndex] = useState<number | null>(null);
@@ -65,7 +66,7 @@ export function CustomService(props: CustomServiceProps) {
 
   const changeReason = () =>
     confirmReasonChange(() =>
-      void once(async () => {
+      once(async () => {
         setReasons([]);
         const kind = disputeReasonKind(props.noSendGoods, props.getGoods, props.serviceType);
         // No rule names the kind of this request: there is no list to offer.
@@ -80,7 +81,7 @@ export function CustomService(props: CustomServiceProps) {
     );
 
   const submit = () =>
-    void once(async () => {
+    once(async () => {
       const input: DisputeInput = { orderId: Number(idNumber(props.orderId)), fixSaleId: Number(idNumber(props.fixId)), reason, ...choices, phone, email };
       const problem = disputeCheck(input);
       if (problem) return Tool.showToast(problem);

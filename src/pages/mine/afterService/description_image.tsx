@@ -10,7 +10,8 @@ import { LoadingDialog, Tool } from '../../../tool/tool';
 import { specLine } from '../order_goods';
 import { OrderGoodsRow } from '../order_goods_row';
 import { BackAppBar } from '../refresh_app_bar';
-import { toastMessage, useSingleFlight } from './after_sale_actions';
+import { toastMessage } from './after_sale_actions';
+import { useSubmitOnce } from '../../../component/use_submit_once';
 import { idNumber, loadReasons, send } from './after_sale_requests';
 import { applicationKind, applyBody, GOODS_STATES } from './after_sale_rules';
 import { showChoiceSheet } from './choice_sheet';
@@ -55,13 +56,13 @@ export function DescriptionImage({ orderId, serviceType }: { orderId: string; se
   const [goodsStateIndex, setGoodsStateIndex] = useState<number | null>(null);
   const [description, setDescription] = useState<string | null>(null);
   const slots = useEvidenceSlots();
-  const once = useSingleFlight();
+  const once = useSubmitOnce();
 
   const reasonText = reasons.chosen === null ? '' : (reasons.reasons[reasons.chosen] ?? '');
   const reasonLabel = kind?.reasonLabel ?? '退款原因';
 
   const submit = () =>
-    void once(async () => {
+    once(async () => {
       if (!kind || reasonText === '') return Tool.showToast(MISSING_REASON_TEXT);
       const collected = slots.collectKeys();
       if (!collected.ok) return Tool.showToast(collected.toast);
