@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CONFIRM_WAITS_MS, confirmPayment, constructTime, parseSeconds, parseWeChatPayment, tick } from './pay_rules';
+import { CONFIRM_WAITS_MS, confirmPayment, constructTime, parseSeconds, parseWeChatPayment, shownAmount, tick } from './pay_rules';
 
 describe('the payment count-down', () => {
   it.each([
@@ -83,5 +83,21 @@ describe('confirming a payment the SDK reported', () => {
     const wait = async () => closing.abort();
     expect(await confirmPayment(run.status, { wait, signal: closing.signal })).toBe('unknown');
     expect(run.asked()).toBe(1);
+  });
+});
+
+describe('the sum the cashier shows', () => {
+  it.each([
+    ['99.9', '99.9'],
+    ['207.00', '207.00'],
+    ['0', '0'],
+    ['', null],
+    ['NaN', null],
+    ['-191.00', null],
+    ['Infinity', null],
+    ['8.005', null],
+    ['123456789012345680000', null],
+  ])('%j shows as %j', (price, shown) => {
+    expect(shownAmount(price)).toBe(shown);
   });
 });
