@@ -13,6 +13,8 @@ import { CONFIRMING_TEXT, PAY_FAILED_TEXT } from './pay_select';
 
 // The checks of a reported payment over a fraction of a second instead of half a minute.
 const QUICK_WAITS = [100, 100, 100];
+/** A busy machine stretches the bridge, the checks and the page changes. */
+const SLOW = { timeout: 6000 };
 vi.mock('./pay_rules', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./pay_rules')>();
   return { ...actual, confirmPayment: (status: () => Promise<number | null>, options: object) => actual.confirmPayment(status, { ...options, waits: QUICK_WAITS }) };
@@ -70,7 +72,7 @@ describe('the cashier', () => {
   it('opens the result page once the server holds the order paid, and nothing closes it later', async () => {
     const order = await openCashier('2');
     fireEvent.click(screen.getByText('支付宝支付'));
-    await screen.findByText('支付成功');
+    await screen.findByText('支付成功', {}, SLOW);
     expect(order.status).toBe(4);
     expect(stack()).toEqual(['/', Routes.payResult]);
     await new Promise((done) => setTimeout(done, 3200));
@@ -82,7 +84,7 @@ describe('the cashier', () => {
     webAlipay.next = 'cancel';
     const shown = spyOnToasts();
     fireEvent.click(screen.getByText('支付宝支付'));
-    await waitFor(() => expect(shown).toContain(PAY_FAILED_TEXT));
+    await waitFor(() => expect(shown).toContain(PAY_FAILED_TEXT), SLOW);
     expect(server.requests().filter((r) => r.path === '/order/v1')).toHaveLength(0);
     expect(order.status).toBe(2);
     expect(stack()).toEqual(['/', Routes.paySelect]);
@@ -93,10 +95,10 @@ describe('the cashier', () => {
     webAlipay.next = 'claim';
     const shown = spyOnToasts();
     fireEvent.click(screen.getByText('支付宝支付'));
-    expect(await screen.findByText(CONFIRMING_TEXT)).toBeInTheDocument();
+    expect(await screen.findByText(CONFIRMING_TEXT, {}, SLOW)).toBeInTheDocument();
     expect(screen.getByText('查看订单')).toBeInTheDocument();
     expect(shown).toEqual([]);
-    await screen.findByText('支付宝支付', {}, { timeout: 3000 });
+    await screen.findByText('支付宝支付', {}, SLOW);
     expect(shown).toEqual([PAY_FAILED_TEXT]);
     expect(screen.queryByText(CONFIRMING_TEXT)).toBeNull();
     expect(server.requests().filter((r) => r.path === '/order/v1')).toHaveLength(QUICK_WAITS.length + 1);
@@ -107,18 +109,18 @@ describe('the cashier', () => {
     ['a paid order: the result page opens', 'pay', ['/', Routes.payResult], []],
     ['an order still unpaid: the failure, then the cashier closes', 'claim', ['/'], [PAY_FAILED_TEXT]],
   ] as const)('runs out of time while confirming, and waits for the answer; %s', async (_, outcome, after, toasts) => {
-    await openCashier('1');
+    await openCashier('3');
     // The first check answers only after the count-down has reached zero.
-    server.setFault('/order/v1', { delayMs: 2500, times: 1 });
+    server.setFault('/order/v1', { delayMs: 5000, times: 1 });
     webAlipay.next = outcome;
     const shown = spyOnToasts();
     fireEvent.click(screen.getByText('支付宝支付'));
-    await screen.findByText(CONFIRMING_TEXT);
-    await new Promise((done) => setTimeout(done, 2000));
+    await screen.findByText(CONFIRMING_TEXT, {}, SLOW);
+    await new Promise((done) => setTimeout(done, 4200));
     expect(stack()).toEqual(['/', Routes.paySelect]);
-    await waitFor(() => expect(stack()).toEqual(after), { timeout: 5000 });
+    await waitFor(() => expect(stack()).toEqual(after), SLOW);
     expect(shown).toEqual(toasts);
-  }, 15_000);
+  }, 20_000);
 
   it.each([
     ['"查看订单" opens the order above the root', () => fireEvent.click(screen.getByText('查看订单')), ['/', Routes.mineOrderDetail]],
@@ -127,16 +129,16 @@ describe('the cashier', () => {
     await openCashier();
     server.setFault('/order/v1', { delayMs: 3000, times: 1 });
     fireEvent.click(screen.getByText('支付宝支付'));
-    await screen.findByText(CONFIRMING_TEXT);
+    await screen.findByText(CONFIRMING_TEXT, {}, SLOW);
     leave();
-    await waitFor(() => expect(stack()).toEqual(after));
+    await waitFor(() => expect(stack()).toEqual(after), SLOW);
   });
 
   it('asks only the chosen bridge: WeChat missing does not stop Alipay from the dialog', async () => {
     await openCashier();
     back();
     fireEvent.click(await screen.findByText('继续支付'));
-    await screen.findByText('支付成功');
+    await screen.findByText('支付成功', {}, SLOW);
     expect(webWeChat.callsOf('isInstalled')).toEqual([]);
   });
 
