@@ -48,6 +48,7 @@ export const TOPICS = [
   { id: 3, name: '咖啡日记' },
   { id: 4, name: '周末去哪儿' },
 ] as const;
+export const OUTFIT_TOPIC = TOPICS[1];
 
 /** Titles by topic (0 = no topic). */
 const TITLES: Record<number, string[]> = {
@@ -132,11 +133,14 @@ function seedVideos(state: DevState): VideoRow[] {
   for (const video of state.productVideos ?? []) {
     const link = state.videoProducts.get(video.videoProductId);
     const product = link && state.products.get(link.spuId);
+    const topic = TOPICS.find((t) => t.id === video.topicId);
     rows.push(
       makeVideo({
         id: video.id,
         userId: video.userId,
         title: video.title,
+        topicId: topic?.id ?? 0,
+        topicName: topic?.name ?? '',
         products: product ? [{ productId: video.videoProductId, name: product.title, images: [product.image] }] : [],
         baseLikes: video.likesCount,
         shareCount: video.shareCount,

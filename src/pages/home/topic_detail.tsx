@@ -148,7 +148,7 @@ export function TopicDetail({ topicId }: { topicId: string }) {
                 {TABS.map((t) =>
                   shown.has(t.key) ? (
                     <div key={t.key} hidden={tab !== t.key}>
-                      <TopicDetailItem type={t.key} topicId={topicId} scroller={scroller} />
+                      <TopicDetailItem type={t.key} topicId={topicId} scroller={scroller} active={tab === t.key} />
                     </div>
                   ) : null,
                 )}

@@ -14,7 +14,7 @@ import { callRest } from '../page_request';
 import { publicVideoState } from '../public_video_state';
 import { parseVideoList, type VideoRecord } from '../video_records';
 import { ProductItem } from '../widgets/product_item';
-import { AuthorGridList, type GridIndicators } from './author_grid_list';
+import { GridList, type GridIndicators } from '../grid_list';
 import { emptyText, gridKind, gridParams, gridPath, productGridTileHeight, videoTileHeight, WORKS_PATH, type GridKind } from './author_grid_rules';
 import { VideoItem } from './video_item';
 import styles from './author_grid.module.css';
@@ -64,7 +64,7 @@ function AuthorGrid({ person, type, userId, shopId }: AuthorGridProps) {
       finishLoad: (outcome) => refresh.finishLoad(outcome !== 'failed', outcome === 'noMore'),
       resetFooter: () => refresh.resetFooter(),
     };
-    const list = new AuthorGridList<GridRecord>({
+    const list = new GridList<GridRecord>({
       fetch: fetcher(kind, userId, shopId),
       cursorOf: (record) => ('spuId' in record ? record.spuId : (record.pageIndex ?? 0)),
       indicators,

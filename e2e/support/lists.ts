@@ -1,0 +1,26 @@
+import type { Locator, Page } from 'playwright-core';
+import { swipe } from './browser';
+
+export const NO_MORE = '到底啦~';
+
+/** The text of a list's load-more footer: the last refresh indicator inside `list`. */
+export function footerOf(list: Locator): Locator {
+  return list.locator('[data-testid="refresh-indicator"]').last();
+}
+
+/**
+ * Real touch swipes upwards over `area` (the upper three quarters, clear of floating buttons)
+ * until `footer` reads `until`, or `limit` swipes have passed. Yields the footer's last text.
+ */
+export async function swipeUntilFooter(page: Page, area: Locator, footer: Locator, { until = NO_MORE, limit = 40 } = {}): Promise<string> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  const x = box.x + box.width / 4;
+  const read = () => footer.innerText({ timeout: 500 }).catch(() => '');
+  for (let i = 0; i < limit; i++) {
+    if ((await read()) === until) return until;
+    await swipe(page, { x, y: box.y + box.height * 0.7 }, { x, y: box.y + box.height * 0.15 }, { steps: 12, durationMs: 150 });
+    await page.waitForTimeout(300);
+  }
+  return read();
+}
