@@ -264,7 +264,9 @@ export function seed(state: DevState): void {
   state.videoProducts = new Map(links.map((link) => [link.id, link]));
   state.productVideos = videos;
   state.mallBanners = BANNERS.map(([key]) => key);
+  // User 1's list, oldest first: ten saved in earlier months, then the two latest.
+  const earlier: FavoriteRow[] = [5, 8, 11, 14, 17, 20, 23, 26, 29, 32].map((n) => ({ productType: 0, spuId: FIRST_SPU_ID + n, videoProductId: null }));
   state.productFavorites = new Map([
-    [1, [{ productType: 0, spuId: FIRST_SPU_ID + 2, videoProductId: null }, { productType: 1, spuId: links[1].spuId, videoProductId: links[1].id }]],
+    [1, [...earlier, { productType: 0, spuId: FIRST_SPU_ID + 2, videoProductId: null }, { productType: 1, spuId: links[1].spuId, videoProductId: links[1].id }]],
   ]);
 }

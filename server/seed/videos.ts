@@ -59,6 +59,8 @@ const TITLES: Record<number, string[]> = {
   4: ['周末去郊外露营，星空太震撼了', '城市周边徒步路线推荐', '带爸妈去古镇走走', '一个人的短途旅行'],
 };
 
+const SHOWCASE_TITLES = ['官方旗舰店上新啦', '一分钟看懂面料工艺', '仓库直击：发货现场', '店长推荐本周好物', '细节实拍不修图', '粉丝福利抽奖开始', '换季囤货指南'];
+
 function makeTitle(index: number, topicId: number): string {
   const pool = TITLES[topicId];
   return pool[index % pool.length];
@@ -129,6 +131,25 @@ function seedVideos(state: DevState): VideoRow[] {
       }),
     );
   }
+  // The official store shows its own goods in a series of its own, enough for more than one page.
+  const store = 101;
+  const storeShop = shopOf(state, store);
+  const storeProducts = linkableProducts(state, store, storeShop);
+  SHOWCASE_TITLES.forEach((title, i) => {
+    const id = 37 + i;
+    rows.push(
+      makeVideo({
+        id,
+        userId: store,
+        shopId: storeShop,
+        title,
+        products: storeProducts.length > 0 ? [storeProducts[i % storeProducts.length]] : [],
+        baseLikes: [321, 45, 876, 1500, 64, 230, 98][i % 7],
+        shareCount: i * 2,
+        ageMinutes: id * 97,
+      }),
+    );
+  });
   // The mall's product videos are videos too: the pager plays them and they take likes and comments.
   for (const video of state.productVideos ?? []) {
     const link = state.videoProducts.get(video.videoProductId);

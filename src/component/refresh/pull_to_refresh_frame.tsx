@@ -224,7 +224,7 @@ export function PullToRefreshFrame({
         </div>
       )}
       {headerConfig && (
-        <div ref={headerRef} className={styles.header} style={{ height: headerConfig.extent }}>
+        <div ref={headerRef} className={styles.header} style={{ height: headerConfig.extent }} data-testid="refresh-header">
           {header(snapshot)}
         </div>
       )}
