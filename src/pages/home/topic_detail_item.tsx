@@ -1,17 +1,15 @@
-import { useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { ImageTool } from '../../component/image_tool';
 import { EasyFooter } from '../../component/refresh/easy_indicators';
-import { EasyRefreshController } from '../../component/refresh/easy_refresh_controller';
 import { useLoadAtEnd } from '../../component/refresh/use_load_at_end';
-import { StateController } from '../../component/state/state_controller';
 import { Empty, Error as ErrorView } from '../../component/state/state_views';
 import { StateWidget } from '../../component/state/state_widget';
 import { useScreenWidth } from '../../component/use_screen_width';
 import { Routes } from '../../routes';
 import { Tool } from '../../tool/tool';
-import { GridList, type GridIndicators } from '../grid_list';
 import { callRest } from '../page_request';
 import { publicVideoState } from '../public_video_state';
+import { useGridList } from '../use_grid_list';
 import { parseVideoList, type VideoRecord } from '../video_records';
 import { HomeError } from './home_error';
 import likeIcon from '../../assets/images/icon_find_homepage_work_like.png';
@@ -47,33 +45,7 @@ interface TopicDetailItemProps {
 
 /** One tab of the topic page: its videos in two columns, paged as the page scrolls to their end. */
 export function TopicDetailItem({ type, topicId, scroller, active }: TopicDetailItemProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [{ list, state, refresh }] = useState(() => {
-    const state = new StateController();
-    const refresh = new EasyRefreshController();
-    const indicators: GridIndicators = {
-      showContent: () => state.showContent(),
-      showEmpty: () => state.showEmpty(),
-      showError: () => state.showError(),
-      finishRefresh: () => refresh.finishRefresh(true),
-      finishLoad: (outcome) => refresh.finishLoad(outcome !== 'failed', outcome === 'noMore'),
-      resetFooter: () => refresh.resetFooter(),
-    };
-    const list = new GridList<VideoRecord>({ fetch: fetcher(type, topicId), cursorOf: (video) => video.pageIndex ?? 0, indicators, onChange: rebuild });
-    state.onRetry = () => {
-      state.showLoading();
-      list.refresh();
-    };
-    return { list, state, refresh };
-  });
-  useEffect(() => {
-    list.refresh();
-    return () => {
-      list.close();
-      state.dispose();
-    };
-  }, [list, state]);
-
+  const { list, state, refresh } = useGridList(fetcher(type, topicId), (video: VideoRecord) => video.pageIndex ?? 0);
   const footer = useSyncExternalStore(refresh.core.subscribe, () => refresh.core.footer);
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
   // The grid element exists only once the first page is shown, so loading follows it.
