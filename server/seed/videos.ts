@@ -152,11 +152,10 @@ function seedVideos(state: DevState): VideoRow[] {
       }),
     );
   });
-  // Seed user 1 has published a few of its own, so that its works take comments and likes.
+  // Seed user 1 has published a few of its own, without topics, so that its works take comments and likes.
   for (let n = 0; n < OWN_VIDEOS_OF_USER_1; n++) {
     const id = 37 + SHOWCASE_TITLES.length + n;
-    const topic = TOPICS[n % TOPICS.length];
-    rows.push(makeVideo({ id, userId: 1, title: makeTitle(id, topic.id), topicId: topic.id, topicName: topic.name, baseLikes: [3, 26, 8, 140, 0, 57, 12][n], ageMinutes: 20 + n * 1440 }));
+    rows.push(makeVideo({ id, userId: 1, title: makeTitle(id, 0), baseLikes: [3, 26, 8, 140, 0, 57, 12][n], ageMinutes: 20 + n * 1440 }));
   }
   // The mall's product videos are videos too: the pager plays them and they take likes and comments.
   for (const video of state.productVideos ?? []) {
