@@ -60,10 +60,7 @@ describe('UniqueProduct', { timeout: 20_000 }, () => {
     await waitFor(() => expect(heard).toHaveLength(1));
     expect(heard[0].type).toBe(0);
     expect(heard[0].data).toEqual({ original: product, product_id: 1002, imagePaths: ['blob:pic'], images: ['videos/goods/a.png'], name: '字'.repeat(30), description: '很百搭' });
-    // Both pages slide out before they leave the stack; a busy machine stretches that past a second.
-    await waitFor(() => expect(rootNavigator().entries.some((e) => e.name.includes('related_product') || e.name.includes('unique_product'))).toBe(false), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(rootNavigator().entries.some((e) => e.name.includes('related_product') || e.name.includes('unique_product'))).toBe(false));
     done();
   });
 
