@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { PageController } from './page_controller';
+import type { MotionCompositor } from './page_position';
+import { PagerCalm, PagerCalmContext } from './pager_calm';
 import { usePagerDrag } from './pager_drag';
-import { pageRange, sameRange } from './pager_layout';
+import { pageRange, sameRange, type PageRange } from './pager_layout';
 import { useElementSize } from '../use_element_size';
 import { isIOS } from '../../platform/platform';
 import { platformDefaultPhysics, QBPageScrollPhysics, type ScrollPhysics } from './scroll_physics';
@@ -19,8 +21,32 @@ function feedPhysics(): ScrollPhysics {
   return feedPhysicsCache.physics;
 }
 
+const trackTransform = (pixels: number) => `translate3d(0, ${-pixels}px, 0)`;
+
+/** The settles of the track, played as Web Animations on the compositor (none in jsdom). */
+function trackCompositor(trackRef: { current: HTMLDivElement | null }): MotionCompositor {
+  return {
+    play(motion) {
+      const track = trackRef.current;
+      if (!track || typeof track.animate !== 'function' || !(motion.durationMs > 0)) return null;
+      const last = motion.values.length - 1;
+      const keyframes = motion.values.map((value, i) => ({ transform: trackTransform(value), offset: i / last }));
+      const animation = track.animate(keyframes, { duration: motion.durationMs, easing: 'linear', fill: 'forwards' });
+      return {
+        elapsedMs: () => Number(animation.currentTime ?? 0),
+        finished: animation.finished.then(
+          () => undefined,
+          () => new Promise<never>(() => {}),
+        ),
+        cancel: () => animation.cancel(),
+      };
+    },
+  };
+}
+
 export interface VerticalPagerProps {
   itemCount: number;
+  /** The item at an index; built again only when this function changes, never by the pager's moves. */
   itemBuilder: (index: number) => ReactNode;
   /** Identity of the item at an index (a record that changes gets a new item); the index by default. */
   itemKey?: (index: number) => Key;
@@ -35,9 +61,20 @@ export interface VerticalPagerProps {
   className?: string;
 }
 
+/** An item renders again only when its builder does, not when the pager moves or mounts others. */
+const PagerItem = memo(function PagerItem({ build, index }: { build: (index: number) => ReactNode; index: number }) {
+  return build(index);
+});
+
+/** The page in view and its neighbours; once a settle's page is known, around that page. */
+function mountedRange(page: number, target: number | null, count: number): PageRange {
+  return pageRange(target ?? Math.round(page), count, NEIGHBOURS);
+}
+
 /**
  * A vertical pager of full-screen items that follows the finger and snaps one page per fling with
- * the feed spring. Only the item in view and its two neighbours are mounted.
+ * the feed spring, played on the compositor. Only the item in view and its two neighbours are
+ * mounted; items put off their heavy parts while it moves (`useCalmSinceMount`).
  */
 export function VerticalPager({ itemCount, itemBuilder, itemKey, controller, onSettle, footer, itemExtent, className }: VerticalPagerProps) {
   const [defaultController] = useState(() => new PageController({ axis: 'vertical' }));
@@ -48,7 +85,8 @@ export function VerticalPager({ itemCount, itemBuilder, itemKey, controller, onS
   const { height: viewportHeight } = useElementSize(viewportRef);
   const { height: footerHeight } = useElementSize(footerRef);
   const extent = itemExtent ?? viewportHeight;
-  const [range, setRange] = useState(() => pageRange(Math.round(position.page), itemCount, NEIGHBOURS));
+  const [range, setRange] = useState(() => mountedRange(position.page, position.targetIndex, itemCount));
+  const [calm] = useState(() => new PagerCalm());
 
   usePagerPosition(position, {
     axis: 'vertical',
@@ -57,11 +95,20 @@ export function VerticalPager({ itemCount, itemBuilder, itemKey, controller, onS
     maxScrollExtent: itemCount * extent + footerHeight - viewportHeight,
     draw: () => {
       const track = trackRef.current;
-      if (track) track.style.transform = `translate3d(0, ${-position.pixels}px, 0)`;
-      const next = pageRange(Math.round(position.page), itemCount, NEIGHBOURS);
+      if (track) track.style.transform = trackTransform(position.pixels);
+      calm.set(!position.moving);
+      const next = mountedRange(position.page, position.targetIndex, itemCount);
       setRange((old) => (sameRange(old, next) ? old : next));
     },
   });
+
+  useEffect(() => {
+    const compositor = trackCompositor(trackRef);
+    position.compositor = compositor;
+    return () => {
+      if (position.compositor === compositor) position.compositor = null;
+    };
+  }, [position]);
 
   const onSettleRef = useRef(onSettle);
   useEffect(() => {
@@ -86,7 +133,7 @@ export function VerticalPager({ itemCount, itemBuilder, itemKey, controller, onS
         style={{ height: extent, transform: `translate3d(0, ${index * extent}px, 0)` }}
         data-page-index={index}
       >
-        {itemBuilder(index)}
+        <PagerItem build={itemBuilder} index={index} />
       </div>,
     );
   }
@@ -94,7 +141,9 @@ export function VerticalPager({ itemCount, itemBuilder, itemKey, controller, onS
   return (
     <div ref={viewportRef} className={className ? `${styles.viewport} ${className}` : styles.viewport}>
       <div ref={trackRef} className={styles.track}>
-        <ScrollViewportScope>{items}</ScrollViewportScope>
+        <PagerCalmContext value={calm}>
+          <ScrollViewportScope>{items}</ScrollViewportScope>
+        </PagerCalmContext>
         <div ref={footerRef} className={styles.footer} style={{ transform: `translate3d(0, ${itemCount * extent}px, 0)` }}>
           {footer}
         </div>

@@ -86,16 +86,16 @@ export function PublicVideo({ path, id, isComment, commentId }: PublicVideoProps
 
   useEffect(() => {
     VideoControl.setPageIndex(pageKey, start.index);
-    const onPage = () => {
-      const settled = pages.settledIndex;
-      if (settled !== null) {
-        VideoControl.playVideo(pageKey, settled);
+    // The page a settle heads for plays from the lift on, while the snap still swings.
+    const onTarget = (target: number | null) => {
+      if (target !== null) {
+        VideoControl.playVideo(pageKey, target);
         VideoControl.showProgress(pageKey);
       } else {
         VideoControl.hideProgress(pageKey);
       }
     };
-    pages.addListener(onPage);
+    pages.addTargetListener(onTarget);
     const playStored = () => VideoControl.playVideo(pageKey, VideoControl.getPageIndex(pageKey));
     const lifecycle = eventBus.on(LifecycleEvent).listen((event) => {
       if (event.state !== 0) VideoControl.pauseVideo(pageKey);
@@ -111,7 +111,7 @@ export function PublicVideo({ path, id, isComment, commentId }: PublicVideoProps
     return () => {
       list.close();
       pending.forEach(clearTimeout);
-      pages.removeListener(onPage);
+      pages.removeTargetListener(onTarget);
       lifecycle.cancel();
       stopGesture?.();
       VideoControl.pauseVideo(pageKey);
