@@ -9,6 +9,8 @@ import { ExtendedTabBarView } from '../../component/scroll/extended/tab/extended
 import { TabController } from '../../component/scroll/extended/tab/tab_controller';
 import { PageController } from '../../component/scroll/page_controller';
 import { NeverScrollableScrollPhysics } from '../../component/scroll/scroll_physics';
+import { PlayerHolder } from '../../component/video/player_holder';
+import { ATTENTION_KEY, RECOMMEND_KEY } from '../../component/video/video_control';
 import { menuPlace } from '../../menu_state';
 import { isOnMobileData } from '../../platform/network';
 import { eventBus, HomePageEvent, LifecycleEvent, RecommendHasDataEvent, SwitchRecommendEvent } from '../../tool/event_tool';
@@ -78,6 +80,9 @@ export function Home() {
   };
 
   useEffect(() => {
+    // The feed in view holds the players; the other one shows covers only.
+    const owner = {};
+    PlayerHolder.claim(owner, RECOMMEND_KEY);
     homeState.attachFeed('recommend', recommendPlayback);
     homeState.attachFeed('attention', attentionPlayback);
     const onMove = () => {
@@ -87,6 +92,7 @@ export function Home() {
       eventBus.fire(new HomePageEvent(index));
       homeState.pauseVideo();
       homeState.settle(index === 0 ? 'attention' : 'recommend');
+      PlayerHolder.claim(owner, index === 0 ? ATTENTION_KEY : RECOMMEND_KEY);
       setSelected(index);
       if (shellShowsHome()) homeState.playVideo();
     };
@@ -119,13 +125,15 @@ export function Home() {
       subscriptions.forEach((s) => s.cancel());
       homeState.attachFeed('recommend', null);
       homeState.attachFeed('attention', null);
+      PlayerHolder.release(owner);
     };
   }, [route, pages, tabs]);
 
   const bars = pullBars(pull);
   return (
     <div className={styles.home} data-testid="home">
-      <ExtendedTabBarView controller={tabs} pageController={pages} cacheExtent={1} linkWithAncestor physics={canSwipe ? null : locked}>
+      {/* Nothing beside the visible feed is built: the follows feed is built when it first comes into view. */}
+      <ExtendedTabBarView controller={tabs} pageController={pages} cacheExtent={0} linkWithAncestor physics={canSwipe ? null : locked}>
         {[<HomeAttention key="attention" onPullOffset={setPullOffset} />, <HomeRecommend key="recommend" onPullOffset={setPullOffset} />]}
       </ExtendedTabBarView>
       {bars.tabBar && (

@@ -8,6 +8,7 @@ import { PageController } from '../../component/scroll/page_controller';
 import { ScrollNotificationListener } from '../../component/scroll/scroll_notification_listener';
 import { VerticalPager } from '../../component/scroll/vertical_pager';
 import { useElementSize } from '../../component/use_element_size';
+import { PlayerHolder } from '../../component/video/player_holder';
 import { newPublicVideoKey, VideoControl } from '../../component/video/video_control';
 import type { BoxConstraints } from '../../component/video/video_cell_rules';
 import { VideoComment } from '../../component/video_comment/video_comment';
@@ -83,6 +84,13 @@ export function PublicVideo({ path, id, isComment, commentId }: PublicVideoProps
   useEffect(() => {
     if (!constraints && size.width > 0 && size.height > 0) setConstraints({ maxWidth: size.width, maxHeight: size.height });
   }, [constraints, size.width, size.height]);
+
+  // Over whatever it was opened from, this pager holds the players until it closes.
+  useEffect(() => {
+    const owner = {};
+    PlayerHolder.claim(owner, pageKey);
+    return () => PlayerHolder.release(owner);
+  }, [pageKey]);
 
   useEffect(() => {
     VideoControl.setPageIndex(pageKey, start.index);
