@@ -1,3 +1,5 @@
+import { noteVideoPlaying } from './first_video';
+
 /** What a cell needs of its player. */
 export interface VideoPlayerValue {
   /** The last request (play or pause), reported at once, before the player is ready. */
@@ -113,6 +115,7 @@ export function createWebVideoPlayer(video: HTMLVideoElement, address: string, l
     },
     playing: () => {
       value.isBuffering = false;
+      noteVideoPlaying();
       notify();
     },
     canplay: () => {

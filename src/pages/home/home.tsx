@@ -1,9 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import loadingAnimation from '../../assets/json/loading.json';
 import publishIcon from '../../assets/images/icon_find_publish_24.png';
 import { CircleTabIndicator, type Rect } from '../../component/circle_tab_indicator';
 import { CircleTabIndicatorView } from '../../component/circle_tab_indicator_view';
-import { LottieView } from '../../component/lottie/lottie_view';
+import { LoadingAnimation } from '../../component/lottie/loading_animation';
 import { useOptionalRoute } from '../../component/navigator/route_context';
 import { ExtendedTabBarView } from '../../component/scroll/extended/tab/extended_tab';
 import { TabController } from '../../component/scroll/extended/tab/tab_controller';
@@ -148,7 +147,7 @@ export function Home() {
         <div className={styles.bar} style={{ transform: `translateY(${bars.pullBar.offset}px)`, opacity: bars.pullBar.opacity }} data-testid="pull-bar">
           <span className={styles.pullTitle}>下拉刷新内容</span>
           <span className={styles.pullLoading}>
-            <LottieView src={loadingAnimation} name="loading" width={18} height={18} />
+            <LoadingAnimation size={18} />
           </span>
         </div>
       )}

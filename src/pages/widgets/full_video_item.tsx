@@ -1,12 +1,15 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import followAnimation from '../../assets/json/follow.json';
-import likeAnimation from '../../assets/json/like.json';
+import followStillOff from '../../assets/images/follow_still_off.svg';
+import followStillOn from '../../assets/images/follow_still_on.svg';
+import likeStillOff from '../../assets/images/like_still_off.svg';
+import likeStillOn from '../../assets/images/like_still_on.svg';
 import commentIcon from '../../assets/images/icon_find_comment_30.png';
 import shareIcon from '../../assets/images/icon_find_relay_30.png';
 import writeIcon from '../../assets/images/icon_find_write.png';
 import { Comment } from '../../component/comment_input';
 import { ImageTool } from '../../component/image_tool';
-import { LottieView, type LottieHandle } from '../../component/lottie/lottie_view';
+import { LazyLottie } from '../../component/lottie/lazy_lottie';
+import type { LottieAnimationData, LottieHandle } from '../../component/lottie/lottie_view';
 import { isPublicVideoKey, VideoControl } from '../../component/video/video_control';
 import type { BoxConstraints } from '../../component/video/video_cell_rules';
 import { VideoWidget } from '../../component/video/video_widget';
@@ -38,6 +41,10 @@ export interface FullVideoItemProps {
   autoPlay: boolean;
 }
 
+// The like and follow animations load when one first plays; their stills stand in until then.
+const loadLike = () => import('../../assets/json/like.json').then((m) => m.default as LottieAnimationData);
+const loadFollow = () => import('../../assets/json/follow.json').then((m) => m.default as LottieAnimationData);
+
 const COMMENT_BAR_HEIGHT = 50;
 const OVERLAY_BOTTOM = 35;
 
@@ -57,15 +64,14 @@ export function FullVideoItem({ pageKey, constraints, data, index, autoPlay }: F
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const like = useRef<LottieHandle>(null);
   const follow = useRef<LottieHandle>(null);
-  // What each animation last showed, so that a repeated event does not replay it.
-  const likeShown = useRef<boolean | null>(null);
-  const followShown = useRef<boolean | null>(null);
-
   const loggedIn = SPTool.isLogin();
   const shown = shownButtons(record, loggedIn, SPTool.getUserId());
+  // What each animation last showed, so that a repeated event does not replay it.
+  const likeShown = useRef(shown.liked);
+  const followShown = useRef(shown.followed);
 
   useEffect(() => {
-    const animate = (handle: LottieHandle | null, last: { current: boolean | null }, on: boolean) => {
+    const animate = (handle: LottieHandle | null, last: { current: boolean }, on: boolean) => {
       if (last.current === on) return;
       last.current = on;
       if (on) handle?.playFromStart();
@@ -134,12 +140,6 @@ export function FullVideoItem({ pageKey, constraints, data, index, autoPlay }: F
     });
   };
 
-  const onAnimationLoaded = (handle: LottieHandle | null, last: { current: boolean | null }, on: boolean) => {
-    last.current = on;
-    if (on) handle?.showLastFrame();
-    else handle?.showFirstFrame();
-  };
-
   const author = videoAuthor(record);
   const overlayBottom = OVERLAY_BOTTOM + bottomOffset;
   return (
@@ -185,29 +185,11 @@ export function FullVideoItem({ pageKey, constraints, data, index, autoPlay }: F
             data-testid="item-follow"
             data-followed={shown.followed}
           >
-            <LottieView
-              ref={follow}
-              src={followAnimation}
-              name="follow"
-              width={28}
-              height={16}
-              loop={false}
-              autoplay={false}
-              onLoaded={() => onAnimationLoaded(follow.current, followShown, shown.followed)}
-            />
+            <LazyLottie ref={follow} load={loadFollow} name="follow" stillOff={followStillOff} stillOn={followStillOn} on={shown.followed} width={28} height={16} />
           </div>
         </div>
         <div className={`${styles.action} ${styles.like}`} onClick={onLike} data-testid="item-like" data-liked={shown.liked}>
-          <LottieView
-            ref={like}
-            src={likeAnimation}
-            name="like"
-            width={55}
-            height={55}
-            loop={false}
-            autoplay={false}
-            onLoaded={() => onAnimationLoaded(like.current, likeShown, shown.liked)}
-          />
+          <LazyLottie ref={like} load={loadLike} name="like" stillOff={likeStillOff} stillOn={likeStillOn} on={shown.liked} width={55} height={55} />
           <span className={`${styles.count} ${styles.likeCount}`}>{Tool.getSizeFormatter(record.likesCount)}</span>
         </div>
         <div
