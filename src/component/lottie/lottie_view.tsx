@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { afterFirstVideo } from '../video/first_video';
+import { watchShown } from '../watch_shown';
 import styles from './lottie_view.module.css';
 
 /** A Bodymovin animation as parsed from its JSON file. */
@@ -74,30 +75,6 @@ function applyState(item: AnimationItem, state: PlayState, shown: boolean): void
 }
 
 /**
- * Calls `onChange` with whether `element` can be seen: on screen, in a page that is shown (covered
- * pages and pages out of range skip their content) and in a window that is not hidden.
- */
-function watchShown(element: Element, onChange: (shown: boolean) => void): () => void {
-  let intersecting = typeof IntersectionObserver === 'undefined';
-  const update = () => onChange(intersecting && document.visibilityState !== 'hidden');
-  const observer =
-    typeof IntersectionObserver === 'undefined'
-      ? null
-      : new IntersectionObserver((entries) => {
-          intersecting = entries[entries.length - 1].isIntersecting;
-          update();
-        });
-  // An observer reports the first state by itself; without one the box counts as on screen.
-  if (observer) observer.observe(element);
-  else update();
-  document.addEventListener('visibilitychange', update);
-  return () => {
-    observer?.disconnect();
-    document.removeEventListener('visibilitychange', update);
-  };
-}
-
-/**
  * A Lottie animation drawn as SVG in a box of the given size. The box (with the still, if given)
  * is there at once; the animation appears inside it when the player has loaded. It runs only
  * while it can be seen, and goes on where it was when it is shown again. Under test (jsdom cannot
@@ -150,7 +127,6 @@ export function LottieView({
     const box = boxRef.current;
     if (!box) return;
     return watchShown(box, (shown) => {
-      if (shown === shownRef.current) return;
       shownRef.current = shown;
       const item = itemRef.current;
       if (!item || stateRef.current !== 'playing' || endedRef.current) return;

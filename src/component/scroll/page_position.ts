@@ -341,8 +341,11 @@ export class PagePosition {
     this.beginActivity('ballistic');
     this.motionTarget = simulation instanceof SpringSimulation ? simulation.end : null;
     this.reportTarget();
-    if (simulation instanceof SpringSimulation && this.compositorInUse && this.composite(simulation, elapsedMs)) return;
-    this.stepSimulation(simulation, elapsedMs);
+    if (!(simulation instanceof SpringSimulation && this.compositorInUse && this.composite(simulation, elapsedMs))) {
+      this.stepSimulation(simulation, elapsedMs);
+    }
+    // Views learn at once where it goes (which pages to keep, which one plays).
+    this.notifyListeners();
   }
 
   private stepSimulation(simulation: Simulation, elapsedMs: number) {
@@ -405,8 +408,6 @@ export class PagePosition {
       if (motion.overscroll !== 0) this.notify({ type: 'overscroll', overscroll: motion.overscroll });
       this.goBallistic(0);
     });
-    // Views learn at once where it goes (which pages to keep, which one plays).
-    this.notifyListeners();
     return true;
   }
 
