@@ -1,5 +1,5 @@
 import loadingAnimation from '../../assets/json/loading.json';
-import loadingStill from '../../assets/images/loading_still.svg';
+import loadingStill from '../../assets/images/loading_still.png';
 import { LottieView } from './lottie_view';
 
 /** The app's loading animation "assets/json/loading.json", its first frame shown until the player has it. */

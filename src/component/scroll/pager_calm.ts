@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState } from 'react';
 
 /**
  * Whether a pager is between moves: no finger drags it and no settle is on its way to a page.
@@ -41,8 +41,9 @@ export function useCalmSinceMount(): boolean {
       setReached(true);
       return;
     }
+    // The heavy parts come in a transition, which yields to frames and input.
     return calm.subscribe(() => {
-      if (calm.isCalm) setReached(true);
+      if (calm.isCalm) startTransition(() => setReached(true));
     });
   }, [calm, reached]);
   return reached;

@@ -9,18 +9,20 @@ const tolerance = scrollToleranceFor(2);
 const fling = () => new SpringSimulation(pageSnapSpring, 0.4 * PAGE, PAGE, 2500, tolerance);
 
 describe('a settle sampled for the compositor', () => {
-  it('holds the spring at every frame, ends when the spring is done, and strays under a pixel between frames', () => {
+  it('puts every keyframe on the spring, strays under half a pixel between them, and ends when the spring is done', () => {
     const sim = fling();
     const motion = sampleMotion(sim);
-    const frames = motion.values.length - 1;
-    for (let i = 0; i <= frames; i++) expect(motion.values[i]).toBe(sim.x((i * SAMPLE_STEP_MS) / 1000));
+    motion.times.forEach((ms, i) => expect(motion.values[i]).toBe(sim.x(ms / 1000)));
+    expect(motion.times[0]).toBe(0);
+    const frames = Math.round(motion.durationMs / SAMPLE_STEP_MS);
     expect(sim.isDone((frames * SAMPLE_STEP_MS) / 1000)).toBe(true);
     expect(sim.isDone(((frames - 1) * SAMPLE_STEP_MS) / 1000)).toBe(false);
-    expect(motion.values[frames]).toBe(PAGE);
-    expect(motion.durationMs).toBeCloseTo(frames * SAMPLE_STEP_MS, 9);
+    expect(motion.values.at(-1)).toBe(PAGE);
     // The overshoot is the spring's own, and so is the time it takes to rest.
     expect(Math.max(...motion.values)).toBeGreaterThan(PAGE + 100);
     expect(motion.durationMs).toBeGreaterThan(2500);
+    // Far fewer keyframes than frames: the compositor's straight lines cover the slow swings.
+    expect(motion.times.length).toBeLessThan(frames / 2);
 
     let worst = 0;
     for (let ms = 0; ms < motion.durationMs; ms += SAMPLE_STEP_MS / 7) worst = Math.max(worst, Math.abs(valueAt(motion, ms) - sim.x(ms / 1000)));
@@ -41,10 +43,11 @@ describe('a settle sampled for the compositor', () => {
 
   it('goes on from a moment into the motion with the same curve', () => {
     const sim = fling();
-    const whole = sampleMotion(sim);
-    const rest = sampleMotion(sim, { startMs: 30 * SAMPLE_STEP_MS });
-    expect(rest.values).toHaveLength(whole.values.length - 30);
-    rest.values.forEach((value, i) => expect(value).toBeCloseTo(whole.values[i + 30], 9));
+    const startMs = 30 * SAMPLE_STEP_MS;
+    const rest = sampleMotion(sim, { startMs });
+    expect(rest.values[0]).toBe(sim.x(startMs / 1000));
+    rest.times.forEach((ms, i) => expect(rest.values[i]).toBeCloseTo(sim.x((startMs + ms) / 1000), 9));
+    expect(rest.durationMs).toBeCloseTo(sampleMotion(sim).durationMs - startMs, 6);
   });
 
   it('stops on an edge the physics refuses to pass, with the refused part', () => {

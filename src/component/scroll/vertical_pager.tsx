@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { PageController } from './page_controller';
 import type { MotionCompositor } from './page_position';
 import { PagerCalm, PagerCalmContext } from './pager_calm';
@@ -29,8 +29,7 @@ function trackCompositor(trackRef: { current: HTMLDivElement | null }): MotionCo
     play(motion) {
       const track = trackRef.current;
       if (!track || typeof track.animate !== 'function' || !(motion.durationMs > 0)) return null;
-      const last = motion.values.length - 1;
-      const keyframes = motion.values.map((value, i) => ({ transform: trackTransform(value), offset: i / last }));
+      const keyframes = motion.values.map((value, i) => ({ transform: trackTransform(value), offset: motion.times[i] / motion.durationMs }));
       const animation = track.animate(keyframes, { duration: motion.durationMs, easing: 'linear', fill: 'forwards' });
       return {
         elapsedMs: () => Number(animation.currentTime ?? 0),
@@ -97,8 +96,9 @@ export function VerticalPager({ itemCount, itemBuilder, itemKey, controller, onS
       const track = trackRef.current;
       if (track) track.style.transform = trackTransform(position.pixels);
       calm.set(!position.moving);
+      // Pages mount in a transition: the lift's own task only starts the snap and the playback.
       const next = mountedRange(position.page, position.targetIndex, itemCount);
-      setRange((old) => (sameRange(old, next) ? old : next));
+      startTransition(() => setRange((old) => (sameRange(old, next) ? old : next)));
     },
   });
 

@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import followStillOff from '../../assets/images/follow_still_off.svg';
-import followStillOn from '../../assets/images/follow_still_on.svg';
-import likeStillOff from '../../assets/images/like_still_off.svg';
-import likeStillOn from '../../assets/images/like_still_on.svg';
+import followStillOff from '../../assets/images/follow_still_off.png';
+import followStillOn from '../../assets/images/follow_still_on.png';
+import likeStillOff from '../../assets/images/like_still_off.png';
+import likeStillOn from '../../assets/images/like_still_on.png';
 import commentIcon from '../../assets/images/icon_find_comment_30.png';
 import shareIcon from '../../assets/images/icon_find_relay_30.png';
 import writeIcon from '../../assets/images/icon_find_write.png';
