@@ -1,5 +1,3 @@
-import { useEffect, useState, type RefObject } from 'react';
-
 /**
  * Calls `onChange` with whether `element` can be seen: on screen, in a page that is shown (the
  * app's covered pages and pages out of range skip their content, which observers report as out of
@@ -29,15 +27,4 @@ export function watchShown(element: Element, onChange: (shown: boolean) => void)
     observer?.disconnect();
     document.removeEventListener('visibilitychange', update);
   };
-}
-
-/** Whether the element of `ref` can be seen now (see `watchShown`); false until it is known. */
-export function useShown(ref: RefObject<Element | null>): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    return watchShown(element, setShown);
-  }, [ref]);
-  return shown;
 }

@@ -376,10 +376,13 @@ export class PagePosition {
    */
   private composite(simulation: SpringSimulation, offsetMs: number): boolean {
     const compositor = this.compositorInUse!;
-    const metrics = this.metrics;
+    const probe = this.metrics;
     const motion = sampleMotion(simulation, {
       startMs: offsetMs,
-      refused: (from, to) => this.physics.applyBoundaryConditions({ ...metrics, pixels: from }, to),
+      refused: (from, to) => {
+        probe.pixels = from;
+        return this.physics.applyBoundaryConditions(probe, to);
+      },
     });
     if (motion.values.length < 2) return false;
     const playing = compositor.play(motion);

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { PageController } from './page_controller';
-import { useCalmSinceMount } from './pager_calm';
+import { useCalmSinceMount, useInFocus } from './pager_view';
 import { ManualFrames } from './testing/manual_frames';
 import { VerticalPager } from './vertical_pager';
 
@@ -33,15 +33,18 @@ it('keeps at most three pages mounted and reports each rest once, from the settl
   expect(container.textContent).toContain('第11页');
 });
 
-it('builds the page beyond the target light while the pages move, and its heavy part once they arrive', async () => {
+it('builds the page beyond the target light while the pages move, its heavy part once they arrive, and focuses the target at the lift', async () => {
   const frames = new ManualFrames();
   const controller = new PageController({ axis: 'vertical', scheduler: frames });
   function Page({ index }: { index: number }) {
     const full = useCalmSinceMount();
-    return <span>{full ? `第${index}页全` : `第${index}页`}</span>;
+    const focus = useInFocus(index);
+    return <span data-focus={focus}>{full ? `第${index}页全` : `第${index}页`}</span>;
   }
+  const focused = () => [...container.querySelectorAll<HTMLElement>('[data-focus="true"]')].map((e) => e.textContent);
   const { container } = render(<VerticalPager itemCount={10} itemExtent={800} controller={controller} itemBuilder={(index) => <Page index={index} />} />);
   const position = controller.position;
+  expect(focused()).toEqual(['第0页全']);
   act(() => {
     position.hold();
     position.beginDrag();
@@ -52,6 +55,7 @@ it('builds the page beyond the target light while the pages move, and its heavy 
   expect(container.textContent).toContain('第2页');
   expect(container.textContent).not.toContain('第2页全');
   expect(container.textContent).toContain('第1页全');
+  expect(focused()).toEqual(['第1页全']);
   await act(async () => {
     while (!position.isAtPage(1) && frames.pending > 0) frames.frame();
     frames.frame();

@@ -1,7 +1,8 @@
 import { memo, startTransition, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { PageController } from './page_controller';
 import type { MotionCompositor } from './page_position';
-import { PagerCalm, PagerCalmContext } from './pager_calm';
+import { PagerView, PagerViewContext } from './pager_view';
+import { watchShown } from '../watch_shown';
 import { usePagerDrag } from './pager_drag';
 import { pageRange, sameRange, type PageRange } from './pager_layout';
 import { useElementSize } from '../use_element_size';
@@ -85,7 +86,9 @@ export function VerticalPager({ itemCount, itemBuilder, itemKey, controller, onS
   const { height: footerHeight } = useElementSize(footerRef);
   const extent = itemExtent ?? viewportHeight;
   const [range, setRange] = useState(() => mountedRange(position.page, position.targetIndex, itemCount));
-  const [calm] = useState(() => new PagerCalm());
+  /** The range last asked for, so that a move that keeps it asks React for nothing. */
+  const shownRange = useRef(range);
+  const [view] = useState(() => new PagerView());
 
   usePagerPosition(position, {
     axis: 'vertical',
@@ -95,12 +98,21 @@ export function VerticalPager({ itemCount, itemBuilder, itemKey, controller, onS
     draw: () => {
       const track = trackRef.current;
       if (track) track.style.transform = trackTransform(position.pixels);
-      calm.set(!position.moving);
+      view.set({ calm: !position.moving, target: position.targetIndex });
       // Pages mount in a transition: the lift's own task only starts the snap and the playback.
       const next = mountedRange(position.page, position.targetIndex, itemCount);
-      startTransition(() => setRange((old) => (sameRange(old, next) ? old : next)));
+      if (!sameRange(shownRange.current, next)) {
+        shownRange.current = next;
+        startTransition(() => setRange(next));
+      }
     },
   });
+
+  // One observer on the viewport, which does not move with the pages, tells whether the pager can be seen.
+  useEffect(() => {
+    const viewport = viewportRef.current;
+    return viewport ? watchShown(viewport, (shown) => view.set({ shown })) : undefined;
+  }, [view]);
 
   useEffect(() => {
     const compositor = trackCompositor(trackRef);
@@ -141,9 +153,9 @@ export function VerticalPager({ itemCount, itemBuilder, itemKey, controller, onS
   return (
     <div ref={viewportRef} className={className ? `${styles.viewport} ${className}` : styles.viewport}>
       <div ref={trackRef} className={styles.track}>
-        <PagerCalmContext value={calm}>
+        <PagerViewContext value={view}>
           <ScrollViewportScope>{items}</ScrollViewportScope>
-        </PagerCalmContext>
+        </PagerViewContext>
         <div ref={footerRef} className={styles.footer} style={{ transform: `translate3d(0, ${itemCount * extent}px, 0)` }}>
           {footer}
         </div>

@@ -167,7 +167,9 @@ export function createWebVideoPlayer(video: HTMLVideoElement, address: string, l
       video.loop = looping;
     },
     seekTo(positionMs) {
-      video.currentTime = seconds(positionMs);
+      // A seek costs the decoder even when it goes nowhere (a page beside the one playing is
+      // "rewound" at every swipe).
+      if (video.currentTime !== seconds(positionMs) || video.seeking) video.currentTime = seconds(positionMs);
       notify();
     },
     addListener(listener) {

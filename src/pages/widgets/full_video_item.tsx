@@ -9,7 +9,7 @@ import writeIcon from '../../assets/images/icon_find_write.png';
 import { Comment } from '../../component/comment_input';
 import { ImageTool } from '../../component/image_tool';
 import { LazyLottie } from '../../component/lottie/lazy_lottie';
-import { useCalmSinceMount } from '../../component/scroll/pager_calm';
+import { useCalmSinceMount } from '../../component/scroll/pager_view';
 import type { LottieAnimationData, LottieHandle } from '../../component/lottie/lottie_view';
 import { isPublicVideoKey, VideoControl } from '../../component/video/video_control';
 import type { BoxConstraints } from '../../component/video/video_cell_rules';
@@ -173,7 +173,7 @@ export function FullVideoItem({ pageKey, constraints, data, index, autoPlay }: F
               <div className={styles.topicGap} />
             )}
             <div className={styles.title}>{record.title}</div>
-            {record.products.length > 0 && <ProductCarousel products={record.products} onTap={onProduct} />}
+            {record.products.length > 0 && <ProductCarousel products={record.products} onTap={onProduct} pageIndex={index} />}
           </div>
           <div className={styles.right} style={{ bottom: overlayBottom }}>
             <div className={styles.avatarBlock}>

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ImageTool } from '../../component/image_tool';
-import { useShown } from '../../component/watch_shown';
+import { useInFocus } from '../../component/scroll/pager_view';
 import type { VideoProductRecord } from '../video_records';
 import styles from './product_carousel.module.css';
 
@@ -26,9 +26,17 @@ function Slide({ product, onTap }: { product: VideoProductRecord; onTap: (produc
  * loop (a copy of the first slide ends the track, and the track jumps back once it is shown).
  * Out of sight (a page beside the one in view, a feed under another page) it does not turn.
  */
-export function ProductCarousel({ products, onTap }: { products: VideoProductRecord[]; onTap: (product: VideoProductRecord) => void }) {
-  const boxRef = useRef<HTMLDivElement>(null);
-  const shown = useShown(boxRef);
+export function ProductCarousel({
+  products,
+  onTap,
+  pageIndex,
+}: {
+  products: VideoProductRecord[];
+  onTap: (product: VideoProductRecord) => void;
+  /** The page it is on, in the pager around it. */
+  pageIndex: number;
+}) {
+  const shown = useInFocus(pageIndex);
   const turns = products.length > 1;
   const [position, setPosition] = useState(0);
   const [animated, setAnimated] = useState(true);
@@ -53,7 +61,7 @@ export function ProductCarousel({ products, onTap }: { products: VideoProductRec
 
   const slides = turns ? [...products, products[0]] : products;
   return (
-    <div ref={boxRef} className={styles.carousel} data-testid="product-carousel">
+    <div className={styles.carousel} data-testid="product-carousel">
       <div
         className={animated ? `${styles.track} ${styles.turning}` : styles.track}
         style={{ transform: `translateY(${-position * SLIDE_HEIGHT}px)` }}
