@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { startTransition, useEffect, useReducer, useRef, useState } from 'react';
 import { colors } from '../../colors';
 import errorBackground from '../../assets/images/bg_default.png';
 import { Error } from '../state/state_views';
@@ -42,7 +42,9 @@ export function VideoWidget(props: VideoWidgetProps) {
   const [initial] = useState(props);
   const { pageKey, constraints, imageUrl, videoUrl, videoWidth, videoHeight, index, autoPlay, progressBottom } = initial;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [cell] = useState(() => new VideoCell({ pageKey, index, autoPlay }, rebuild));
+  // The cell's player acts at once; what the cell shows follows in a transition, so the lift
+  // of a swipe (which plays one cell and pauses the others) renders nothing in its own task.
+  const [cell] = useState(() => new VideoCell({ pageKey, index, autoPlay }, () => startTransition(rebuild)));
   const [player, setPlayer] = useState<VideoPlayer | null>(null);
   const videoRef = useRef<HTMLVideoElement>(null);
   const [box] = useState(() => fitVideo(constraints.maxWidth, constraints.maxHeight, videoWidth, videoHeight));
