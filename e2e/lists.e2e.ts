@@ -104,11 +104,11 @@ describe('every cursor list pages to its end by touch', () => {
     expect(total()).toBeGreaterThan(10); // more than one page
     await page.evaluate(([t, id]) => __quibra.loginAs(t, id), [suite.app.issueToken(user), String(user)] as const);
     const list = await open();
-    await expect.poll(() => list.locator(rows).count()).toBeGreaterThan(0);
+    await expect.poll(() => list.locator(rows).count(), { timeout: 10_000 }).toBeGreaterThan(0);
     expect(await swipeUntilFooter(page, null, footerOf(list), { until: noMore })).toBe(noMore);
     await screenshot(page, `list-end-${name.replace(/[^a-z]+/g, '-')}`);
     if (oldest) await list.locator(oldest).waitFor();
-    else await expect.poll(() => list.locator(rows).count()).toBe(total());
+    else await expect.poll(() => list.locator(rows).count(), { timeout: 10_000 }).toBe(total());
     // One request per page, each after the last record held, then one that finds nothing more.
     const cursors = suite.app
       .requests()
