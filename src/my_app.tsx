@@ -6,7 +6,7 @@ import { ToastHost } from './component/dialog/toast';
 import { OverlayHost } from './component/overlay';
 import { exitApp, onBackButton } from './platform/back_button';
 import { Routes, getRouter } from './routes';
-import { startShellServices } from './shell_services_start';
+import { firstScreen } from './first_screen';
 
 export const APP_TITLE = '奎布';
 
@@ -45,7 +45,8 @@ export function MyApp() {
   });
   useEffect(() => {
     document.title = APP_TITLE;
-    startShellServices();
+    // Push, WeChat, one-tap and the counts start once the first video plays; their SDK bridges load then.
+    firstScreen.after(() => void import('./shell_services_start').then((m) => m.startShellServices()));
   }, []);
   return <NavigatorRoot navigator={navigator} />;
 }
