@@ -12,7 +12,7 @@ import type { LinkedProductRecord } from './publish_records';
 import { modifiedLink } from './publish_video';
 
 const suite = startRestTestServer();
-// Both pages the tests open, loaded up front: the product search must be listening before the link is done.
+// Both pages' chunks, so that the search page below is mounted (and hears the link) on a busy machine too.
 beforeAll(() => Promise.all([import('./unique_product'), import('./related_product')]));
 afterEach(() => vi.restoreAllMocks());
 
