@@ -1,9 +1,9 @@
 /**
  * At start-up the feed, its item and the player have the network and the main thread to
  * themselves: work that would compete with them (the picture cache's database, the shell's
- * services and SDKs, the youth-mode notice, chunks of pages not on screen) waits until the first
- * video plays, or the feed has shown that none will, or at the latest CAP_MS after the shell came.
- * Outside a start-up hold (tests, a view built on its own) nothing waits.
+ * services and SDKs, chunks of pages not on screen) waits until the first video plays, or the
+ * feed has shown that none will, or at the latest CAP_MS after the shell came. Outside a start-up
+ * hold (tests, a view built on its own) nothing waits.
  */
 
 /** A first video slower than this no longer holds the rest back. */

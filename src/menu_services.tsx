@@ -1,6 +1,5 @@
 import { AlertAction } from './component/dialog/dialogs';
 import { Overlay } from './component/overlay';
-import { firstScreen } from './first_screen';
 import { rootNavigator } from './component/navigator/app_navigator';
 import type { MenuServices } from './menu_controller';
 import { homeState } from './pages/home/home_state';
@@ -45,8 +44,7 @@ export function appMenuServices(): MenuServices {
     toast: (text) => Tool.showToast(text),
     alert: (message) =>
       Tool.showAlertDialog(<div className={styles.alertText}>{message}</div>, [<AlertAction key="ok" text="知道了" />]),
-    // The notice waits for the first video rather than load its dialog alongside it.
-    showJuvenileMode: (isOpen, onEntry) => firstScreen.after(() => void Tool.showJuvenileMode(isOpen, onEntry)),
+    showJuvenileMode: (isOpen, onEntry) => void Tool.showJuvenileMode(isOpen, onEntry),
     juvenileBar: (onClose) => Tool.getJuvenileEntry(undefined, onClose),
     insertOverlay: (node) => Overlay.insert(node),
     exitApp,
