@@ -12,6 +12,7 @@ import {
   type OneTapResult,
 } from '../platform/one_tap';
 import { HttpTool } from '../tool/http_tool';
+import { quietly } from '../tool/quietly';
 import { buildAuthView, CLOSE_WIDGET_ID, OTHER_LOGIN_WIDGET_ID } from './login_auth_config';
 import { LoginTool, openLoginPage, SEC_VERIFY_PATH, type CallBack } from './login_tool';
 
@@ -31,17 +32,14 @@ export function oneTapSdk(): OneTapSdk {
 /** The shell's start-up of the SDK: listeners, debug off, set-up with the app's key. */
 export function initOneTapSdk(): void {
   const tap = oneTapSdk();
-  const quietly = (work: Promise<void>) => void work.catch((error) => console.warn('一键登录初始化失败', error));
   tap.addSetupListener((event) => console.log('receive sdk setup call back event :', JSON.stringify(event)));
-  quietly(tap.setDebugMode(false));
-  quietly(tap.setup({ appKey: sdkSettings.oneTapAppKey, channel: sdkSettings.oneTapChannel, timeout: sdkSettings.oneTapTimeoutMs }));
+  quietly(() => tap.setDebugMode(false), '一键登录初始化失败');
+  quietly(() => tap.setup({ appKey: sdkSettings.oneTapAppKey, channel: sdkSettings.oneTapChannel, timeout: sdkSettings.oneTapTimeoutMs }), '一键登录初始化失败');
   tap.addAuthPageEventListener((event) => console.log('receive auth page event :', JSON.stringify(event)));
 }
 
 function closeOneTapPage(): void {
-  void oneTapSdk()
-    .dismissLoginAuthView()
-    .catch((error) => console.warn('关闭一键登录页失败', error));
+  quietly(() => oneTapSdk().dismissLoginAuthView(), '关闭一键登录页失败');
 }
 
 /** Prints a result without its token: the message only for codes that carry none. */
