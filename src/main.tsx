@@ -14,6 +14,9 @@ function main(): void {
   // The tests' hooks and the stand-ins' scripts, never part of a release build.
   if (__DEV_BUILD__) void import('./dev_hooks').then((m) => m.installDevHooks());
   createRoot(document.getElementById('root')!).render(<AppRoot />);
+  // The shell and its feed load while the start-up page plays, so that the feed asks for its
+  // videos as soon as the page leaves.
+  void import('./menu');
   void errorWidget();
 }
 
