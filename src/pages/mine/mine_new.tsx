@@ -28,7 +28,8 @@ import {
   type MineProfile,
 } from './mine_profile';
 import { OrderEnterView } from './mine_view/order_enter_view';
-import { SexMarkIcon, SettingIcon } from './mine_icons';
+import { SettingIcon } from './mine_icons';
+import { SexMarkIcon } from '../widgets/sex_mark_icon';
 import { ShopCollection } from './shop_collection';
 import { ShopFollow } from './shop_follow';
 import { ShopRecord } from './shop_record';
