@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { argbOf, colors } from '../../colors';
+import { colors } from '../../colors';
 import { ImageTool } from '../../component/image_tool';
 import { QBAppBar } from '../../component/qb_app_bar';
 import { QBBackButton } from '../../component/qb_back_button';
@@ -31,7 +31,7 @@ import styles from './article_detail.module.css';
 export const ARTICLE_PATH = '/article/v1/white/detail';
 export const COMMENTS_PATH = '/article/v1/white/list/comment';
 
-const DOTS = new QBPaginationBuilder(argbOf(colors.white), 0x80ffffff, 19.6, 5.6, 5.6);
+const DOTS = new QBPaginationBuilder(0xffffffff, 0x80ffffff, 19.6, 5.6, 5.6);
 
 function Carousel({ article, onIndex, index }: { article: ArticleRecord; index: number; onIndex: (i: number) => void }) {
   const width = useScreenWidth();
