@@ -59,6 +59,18 @@ describe('the app in a phone-sized browser', () => {
     }
   });
 
+  it('loads a page\'s code again when it is opened again after failing offline', async () => {
+    await page.context().setOffline(true);
+    open('/mine/setting/set_feedback');
+    await page.getByTestId('error-view').waitFor();
+    await page.context().setOffline(false);
+    await pressBack();
+    await expect.poll(stack).toEqual(['/']);
+    open('/mine/setting/set_feedback');
+    await page.getByText('意见反馈').waitFor();
+    expect(await page.getByTestId('error-view').count()).toBe(0);
+  });
+
   it('slides a page in and swipes it back from the left edge', async () => {
     open('/mine/setting/set_feedback', { from: '测试' });
     await page.waitForSelector('[data-route="/mine/setting/set_feedback"]');
