@@ -114,11 +114,15 @@ export async function sendOnce(url: string, options: SendOptions): Promise<WireA
       // axios turns a fetch to "manual" whenever maxRedirects is 0.
       maxRedirects: runsOnNode ? 0 : MAX_REDIRECTS,
       fetchOptions: { redirect: runsOnNode ? 'manual' : 'follow' },
-      onUploadProgress: (e: AxiosProgressEvent) => {
-        restart();
-        if (e.total !== undefined && e.loaded >= e.total) armDeadline();
-        options.onSendProgress?.(e.loaded, e.total ?? 0);
-      },
+      // A fetch that reports send progress streams its body, which needs HTTP/2: only when asked.
+      onUploadProgress:
+        options.onSendProgress || options.deadlineFromSent
+          ? (e: AxiosProgressEvent) => {
+              restart();
+              if (e.total !== undefined && e.loaded >= e.total) armDeadline();
+              options.onSendProgress?.(e.loaded, e.total ?? 0);
+            }
+          : undefined,
       onDownloadProgress: (e: AxiosProgressEvent) => {
         restart();
         armDeadline();
