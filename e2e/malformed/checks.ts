@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 /** How long a spinner may stay up after the last answer arrived. */
 export const SPINNER_GRACE_MS = 20_000;
 
-/** The amounts the page on top shows: what follows each "¥" on its line, up to a blank or a comma. */
+/** The amounts the page on top shows: what follows each "¥" on its line, up to a blank or a comma, without its "元". */
 export async function shownAmounts(page: Page): Promise<string[]> {
   const text = await page.evaluate(() => {
     // The newest entry: a page still sliding away has an older one.
@@ -11,7 +11,7 @@ export async function shownAmounts(page: Page): Promise<string[]> {
     return layers.sort((a, b) => Number(a.dataset.routeId) - Number(b.dataset.routeId)).at(-1)?.innerText ?? '';
   });
   // A "¥" with nothing after it is a sum not known yet, not a wrong one.
-  return [...text.matchAll(/¥[ \t]*([^\s¥,，]*)/g)].map((match) => match[1]).filter((token) => token !== '');
+  return [...text.matchAll(/¥[ \t]*([^\s¥,，]*)/g)].map((match) => match[1].replace(/元$/, '')).filter((token) => token !== '');
 }
 
 const NUMERIC = /^[-+]?[\d,]*\.?\d+$/;

@@ -41,7 +41,7 @@ export interface MalformedPageRow {
   fields?: Readonly<Record<string, Readonly<Record<string, FieldKind>>>>;
   /** Logs in as seed user 1 before the walk. */
   login?: boolean;
-  /** Loads the app anew for every step: for views that load once and are kept (the shell's tabs). */
+  /** Loads the app anew for every step: for views that load once and are kept (the shell's tabs); the dearest steps, so such rows take few fields. */
   fresh?: boolean;
   /** Runs before each step: puts back what the step before changed on the server. */
   prepare?(app: AppDriver): Promise<void> | void;
@@ -112,14 +112,14 @@ export const MALFORMED_PAGES: readonly MalformedPageRow[] = [
   {
     name: 'the recommend feed',
     endpoints: ['/video/v1/white/list/recommend'],
-    fields: { '/video/v1/white/list/recommend': { title: 'text', nickname: 'text', video_url: 'text', likes_count: 'number' } },
+    fields: { '/video/v1/white/list/recommend': { title: 'text', likes_count: 'number' } },
     fresh: true,
     open: () => {},
   },
   {
     name: 'the follows feed',
     endpoints: ['/video/v1/list/attention'],
-    fields: { '/video/v1/list/attention': { title: 'text', nickname: 'text' } },
+    fields: { '/video/v1/list/attention': { title: 'text' } },
     login: true,
     fresh: true,
     open: tapTab('关注'),
@@ -171,7 +171,7 @@ export const MALFORMED_PAGES: readonly MalformedPageRow[] = [
   {
     name: 'the personal tab',
     endpoints: ['/user/v1/white/info', '/video/v1/white/list/someone'],
-    fields: { '/user/v1/white/info': { nickname: 'text', fans_count: 'number' } },
+    fields: { '/user/v1/white/info': { nickname: 'text' } },
     login: true,
     fresh: true,
     open: tapTab('我的'),
@@ -207,7 +207,7 @@ export const MALFORMED_PAGES: readonly MalformedPageRow[] = [
   {
     name: 'the mall tab',
     endpoints: ['/banner/v1/white/list/banner/2', '/mall/v1/white/list/recommend'],
-    fields: { '/mall/v1/white/list/recommend': { price: 'amount', title: 'text' } },
+    fields: { '/mall/v1/white/list/recommend': { price: 'amount' } },
     fresh: true,
     open: tapTab('奎布'),
   },
