@@ -80,11 +80,6 @@ describe('HttpTool outcomes against the development back end', () => {
     expect(outcome.success?.code).toBe(0);
   });
 
-  it('fails an answer that trickles on past the deadline of connect plus receive time-out', async () => {
-    // 10 pieces 1 s apart: never silent for 1.5 s, but 10 s in all.
-    const outcome = await call('/test/v1/white/paced?chunks=10&pace=1000');
-    expect(outcome.error).toEqual([-2, NET_ERROR_TEXT]);
-  });
 
   it('announces ForceQuitEvent on code 403 and calls neither callback', async () => {
     const heard: string[] = [];
@@ -204,7 +199,7 @@ describe('what the server receives', () => {
     expect(data.fields).toMatchObject({ note: '说明', tags: ['x', 'y'] });
   });
 
-  /** The phone's HTTP as the plugin gives it: redirects not followed when asked, bodies as text. */
+  /** The phone's HTTP as the plugin gives it: redirects not followed when asked, bodies as text once whole. */
   const phoneHttp = async (options: { url: string; method?: string; headers?: Record<string, string>; data?: unknown; disableRedirects?: boolean }) => {
     const answer = await fetch(options.url, {
       method: options.method,
@@ -228,14 +223,20 @@ describe('what the server receives', () => {
         };
       },
     ],
-  ])('redirects %s', (_, arrange) => {
+  ])('%s', (_, arrange) => {
     beforeEach(() => {
       SPTool.setUserToken('tok-secret');
       SPTool.setUserId('1');
       return arrange();
     });
 
-    it('follows one on the back end with "token"', async () => {
+    it('fails an answer that trickles on past the deadline of connect plus receive time-out', async () => {
+      // 10 pieces 1 s apart: never silent for 1.5 s, but 10 s in all.
+      const outcome = await call('/test/v1/white/paced?chunks=10&pace=1000');
+      expect(outcome.error).toEqual([-2, NET_ERROR_TEXT]);
+    });
+
+    it('follows a redirect on the back end with "token"', async () => {
       const outcome = await call(`/test/v1/white/redirect?to=${encodeURIComponent('/test/v1/white/echo')}`);
       expect(outcome.success?.code).toBe(0);
       expect(lastRequest('/test/v1/white/echo').headers.token).toBe('tok-secret');
