@@ -59,4 +59,11 @@ describe('FrameHistory', () => {
     history.shown('javascript:alert(1)');
     expect(history.back()).toBeNull();
   });
+
+  it('follows the browser walking the frame back by itself', () => {
+    const history = new FrameHistory();
+    for (const page of ['/a', '/b', '/c', '/b', '/a']) load(history, page);
+    expect(history.depth).toBe(1);
+    expect(history.back()).toBeNull();
+  });
 });

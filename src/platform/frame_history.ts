@@ -16,7 +16,10 @@ export class FrameHistory {
     this.budget.loaded();
   }
 
-  /** A page reported its address: a new page, the same one again (a reload), or the one returned to. */
+  /**
+   * A page reported its address: a new page, the same one again (a reload), or the one before,
+   * returned to (a link to it counts so too, and back then leaves a page early, never late).
+   */
   shown(href: string): void {
     if (!isWebAddress(href)) return;
     if (this.returning) {
@@ -27,6 +30,11 @@ export class FrameHistory {
       }
     }
     if (this.pages.at(-1) === href) return;
+    // The browser's own back button walks the frame's entries without asking the viewer.
+    if (this.pages.at(-2) === href) {
+      this.pages.pop();
+      return;
+    }
     this.pages.push(href);
   }
 
