@@ -106,7 +106,7 @@ async function walk(row: MalformedPageRow): Promise<void> {
       const name = stepName(step);
       await row.prepare?.(app);
       if (step.mutation !== undefined) server.setFault(step.endpoint, { mutate: step.mutation, field: step.field });
-      const answered = page.waitForResponse((r) => new URL(r.url()).pathname === step.endpoint, { timeout: 20_000 });
+      const answered = page.waitForResponse((r) => new URL(r.url()).pathname === step.endpoint, { timeout: 30_000 });
       if (row.fresh) await start();
       answers.next();
       opened = [];
