@@ -29,11 +29,13 @@ async function settled(page: Page): Promise<void> {
 
 const isAnswer = (response: Response) => (response.headers()['content-type'] ?? '').includes('application/json');
 
-/** The REST answers of the running step, and when the last of them arrived. */
+/** The REST answers of the running step, the paths they answered, and when the last arrived. */
 function watchAnswers(page: Page) {
   let bodies: Promise<string>[] = [];
+  let paths = new Set<string>();
   let lastAt = Date.now();
   page.on('response', (response) => {
+    paths.add(new URL(response.url()).pathname);
     if (!isAnswer(response)) return;
     lastAt = Date.now();
     bodies.push(response.text().catch(() => ''));
@@ -42,7 +44,20 @@ function watchAnswers(page: Page) {
     /** Starts a step: forgets the answers of the one before. */
     next() {
       bodies = [];
+      paths = new Set();
       lastAt = Date.now();
+    },
+    /**
+     * Whether `path` was answered in this step, waiting up to `ms` from now: an app loaded anew
+     * may ask before the page is opened, and may take long to start on a busy machine.
+     */
+    async answered(path: string, ms: number): Promise<boolean> {
+      const until = Date.now() + ms;
+      while (!paths.has(path)) {
+        if (Date.now() > until) return false;
+        await new Promise((done) => setTimeout(done, 100));
+      }
+      return true;
     },
     bodies: () => Promise.all(bodies),
     get lastAt() {
@@ -106,14 +121,11 @@ async function walk(row: MalformedPageRow): Promise<void> {
       const name = stepName(step);
       await row.prepare?.(app);
       if (step.mutation !== undefined) server.setFault(step.endpoint, { mutate: step.mutation, field: step.field });
-      const answered = page.waitForResponse((r) => new URL(r.url()).pathname === step.endpoint, { timeout: 30_000 });
-      if (row.fresh) await start();
       answers.next();
       opened = [];
+      if (row.fresh) await start();
       await row.open(app);
-      await answered.catch(() => {
-        throw new Error(`${name}: the page never requested ${step.endpoint}`);
-      });
+      if (!(await answers.answered(step.endpoint, 15_000))) throw new Error(`${name}: the page never requested ${step.endpoint}`);
       await settled(page);
       expect(errors, name).toEqual([]);
       expect(await page.getByTestId('error-view').count(), `${name}: error view`).toBe(0);
