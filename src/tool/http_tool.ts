@@ -1,4 +1,3 @@
-import axios, { type AxiosProgressEvent, type AxiosResponse } from 'axios';
 import { v1 as uuidV1 } from 'uuid';
 import { InsecureUrlError, baseUrl, requireSecureUrl } from '../config';
 import { getAppVersion, getDeviceData } from '../platform/device';
@@ -72,6 +71,11 @@ interface RawAnswer {
   text: string;
 }
 
+/** One exchange's answer: its status, where a redirect points, its body as text. */
+interface Exchange extends RawAnswer {
+  location: string | null;
+}
+
 interface SendOptions {
   method: string;
   headers: Record<string, string>;
@@ -79,7 +83,8 @@ interface SendOptions {
   signal?: AbortSignal;
   onSendProgress?: OnProgress;
   onReceiveProgress?: OnProgress;
-  adapter: 'fetch' | 'xhr';
+  /** Sending progress needs XMLHttpRequest: fetch cannot tell how much of a body has left. */
+  transport: 'fetch' | 'xhr';
 }
 
 /**
@@ -89,11 +94,70 @@ interface SendOptions {
  */
 const runtimeShowsRedirects = typeof process !== 'undefined' && typeof process.versions?.node === 'string';
 
+/** Called whenever bytes move, which restarts the idle clock. */
+type Moved = () => void;
+
+async function fetchExchange(url: string, options: SendOptions, signal: AbortSignal, moved: Moved): Promise<Exchange> {
+  const response = await fetch(url, {
+    method: options.method,
+    headers: options.headers,
+    body: options.body ?? null,
+    signal,
+    redirect: runtimeShowsRedirects ? 'manual' : 'follow',
+  });
+  moved();
+  const total = Number(response.headers.get('content-length')) || 0;
+  const decoder = new TextDecoder();
+  let text = '';
+  let loaded = 0;
+  const reader = response.body?.getReader();
+  for (;;) {
+    const chunk = await reader?.read();
+    if (!chunk || chunk.done) break;
+    loaded += chunk.value.byteLength;
+    text += decoder.decode(chunk.value, { stream: true });
+    moved();
+    options.onReceiveProgress?.(loaded, total);
+  }
+  text += decoder.decode();
+  return { status: response.status, location: response.headers.get('location'), text };
+}
+
+function xhrExchange(url: string, options: SendOptions, signal: AbortSignal, moved: Moved): Promise<Exchange> {
+  return new Promise((resolve, reject) => {
+    if (signal.aborted) {
+      reject(new TransferFailure());
+      return;
+    }
+    const xhr = new XMLHttpRequest();
+    xhr.open(options.method, url);
+    for (const [name, value] of Object.entries(options.headers)) xhr.setRequestHeader(name, value);
+    const totalOf = (event: ProgressEvent) => (event.lengthComputable ? event.total : 0);
+    // A listener on the upload makes the browser ask the server first: only when someone listens.
+    if (options.onSendProgress) {
+      xhr.upload.onprogress = (event) => {
+        moved();
+        options.onSendProgress?.(event.loaded, totalOf(event));
+      };
+    }
+    xhr.onprogress = (event) => {
+      moved();
+      options.onReceiveProgress?.(event.loaded, totalOf(event));
+    };
+    const fail = () => reject(new TransferFailure());
+    xhr.onerror = fail;
+    xhr.onabort = fail;
+    xhr.onload = () => resolve({ status: xhr.status, location: null, text: xhr.responseText });
+    signal.addEventListener('abort', () => xhr.abort(), { once: true });
+    xhr.send((options.body ?? null) as XMLHttpRequestBodyInit | null);
+  });
+}
+
 /**
  * One HTTP exchange with the idle time-outs: the clock restarts whenever bytes move, so a slow
  * answer that keeps arriving is not cut off, but a silent peer is.
  */
-async function sendOnce(url: string, options: SendOptions): Promise<AxiosResponse<string>> {
+async function sendOnce(url: string, options: SendOptions): Promise<Exchange> {
   // One controller for the caller's cancel and the idle clock (older WebViews lack AbortSignal.any).
   const abort = new AbortController();
   let timedOut = false;
@@ -108,34 +172,10 @@ async function sendOnce(url: string, options: SendOptions): Promise<AxiosRespons
   const cancel = () => abort.abort();
   if (options.signal?.aborted) cancel();
   else options.signal?.addEventListener('abort', cancel, { once: true });
-  const signal = abort.signal;
   restart();
   try {
-    return await axios.request<string>({
-      url,
-      method: options.method,
-      headers: options.headers,
-      data: options.body ?? undefined,
-      signal,
-      adapter: options.adapter,
-      responseType: 'text',
-      transformResponse: [(data: string) => data],
-      transitional: { silentJSONParsing: false, forcedJSONParsing: false },
-      validateStatus: () => true,
-      // axios turns a fetch to "manual" whenever maxRedirects is 0.
-      maxRedirects: runtimeShowsRedirects ? 0 : MAX_REDIRECTS,
-      fetchOptions: { redirect: runtimeShowsRedirects ? 'manual' : 'follow' },
-      onUploadProgress: options.onSendProgress
-        ? (e: AxiosProgressEvent) => {
-            restart();
-            options.onSendProgress?.(e.loaded, e.total ?? 0);
-          }
-        : undefined,
-      onDownloadProgress: (e: AxiosProgressEvent) => {
-        restart();
-        options.onReceiveProgress?.(e.loaded, e.total ?? 0);
-      },
-    });
+    const exchange = options.transport === 'xhr' ? xhrExchange : fetchExchange;
+    return await exchange(url, options, abort.signal, restart);
   } catch {
     throw new TransferFailure(options.signal?.aborted === true && !timedOut);
   } finally {
@@ -155,10 +195,10 @@ async function sendFollowingRedirects(url: string, options: SendOptions): Promis
   let opts = options;
   for (let hop = 0; ; hop++) {
     const answer = await sendOnce(current, opts);
-    const location = answer.headers?.location as string | undefined;
+    const { location } = answer;
     if (!isRedirect(answer.status)) {
       if (answer.status === 0) throw new TransferFailure();
-      return { status: answer.status, text: typeof answer.data === 'string' ? answer.data : '' };
+      return { status: answer.status, text: answer.text };
     }
     if (!location || hop >= MAX_REDIRECTS) throw new TransferFailure();
     const next = new URL(location, current);
@@ -287,7 +327,7 @@ export const HttpTool = {
         method: method.toUpperCase(),
         headers,
         body,
-        adapter: 'fetch',
+        transport: extra.onSendProgress ? 'xhr' : 'fetch',
         onSendProgress: extra.onSendProgress,
         onReceiveProgress: extra.onReceiveProgress,
       });
@@ -384,7 +424,7 @@ export const HttpTool = {
         headers: {},
         body: form,
         signal: cancelToken?.signal,
-        adapter: 'xhr',
+        transport: 'xhr',
         onSendProgress: (sent, total) => {
           if (__DEV_BUILD__) console.log(`上传进度: ${progressPercent(sent, total)}%`);
           onSendProgress?.(sent, total);
@@ -395,7 +435,7 @@ export const HttpTool = {
         onError?.(answer.status, NET_ERROR_TEXT);
         return;
       }
-      const stored = parseObject(answer.data);
+      const stored = parseObject(answer.text);
       if (!stored) throw new TransferFailure();
       onSuccess?.(stored);
     } catch (error) {
