@@ -17,3 +17,14 @@ export function prefetchFirstScreen(): void {
     quietly(() => import('./tool/http_tool').then(({ HttpTool }) => HttpTool.getHeaders()), '设备信息不可用');
   }, AFTER_START_MS);
 }
+
+/**
+ * The recommended feed's first page, asked for as the feed will ask for it, once the user is
+ * known to go in without a consent question (nothing leaves the phone before consent).
+ */
+export function askFirstFeedPage(): void {
+  quietly(async () => {
+    const [{ HttpTool }, { FEEDS }] = await Promise.all([import('./tool/http_tool'), import('./pages/home/feed_config')]);
+    HttpTool.sendEarlyGet(FEEDS.recommend.path, { page_start: '0', already_count: 0 });
+  }, '首页请求未能提前发出');
+}
