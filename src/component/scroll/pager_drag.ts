@@ -3,7 +3,7 @@
 
 import { useEffect, type RefObject } from 'react';
 import { VelocityTracker, flingVelocity, slopFor } from './drag_tracker';
-import { claimPointer, pointerOwner, releasePointer, swallowNextClick } from './gesture_arena';
+import { claimPointer, followPointers, pointerOwner, releasePointer } from './gesture_arena';
 import type { Axis } from './scroll_notification';
 
 /** What a finger drives: a pager's position, or the levels of a nested scroll view. */
@@ -14,6 +14,11 @@ export interface DragTarget {
   hold(): void;
   /** The finger went away without dragging. */
   releaseHold(): void;
+  /**
+   * Asked once the finger has passed the slop, with the way it went (positive towards larger
+   * offsets): false leaves that drag to whatever lies under this one. Absent: every drag is taken.
+   */
+  acceptsDragDirection?(delta: number): boolean;
   beginDrag(): void;
   /** Moves by `delta` pixels (positive towards larger offsets). */
   dragBy(delta: number): unknown;
@@ -50,6 +55,7 @@ export function usePagerDrag(
   useEffect(() => {
     const element = elementRef.current;
     if (!element) return;
+    followPointers();
     const owner = {};
     const sign = reverse ? 1 : -1;
     const coordinate = (event: PointerEvent) => (axis === 'horizontal' ? event.clientX : event.clientY);
@@ -88,7 +94,13 @@ export function usePagerDrag(
           finish();
           return;
         }
-        if (Math.abs(at - gesture.start) <= gesture.slop || !claimPointer(event.pointerId, owner)) return;
+        if (Math.abs(at - gesture.start) <= gesture.slop) return;
+        if (position.acceptsDragDirection?.(sign * (at - gesture.start)) === false) {
+          position.releaseHold();
+          finish();
+          return;
+        }
+        if (!claimPointer(event.pointerId, owner)) return;
         gesture.dragging = true;
         try {
           element.setPointerCapture(event.pointerId);
@@ -107,8 +119,8 @@ export function usePagerDrag(
       if (!gesture || event.pointerId !== gesture.pointerId) return;
       if (gesture.dragging) {
         const velocity = flingVelocity(gesture.tracker.velocity(event.timeStamp), gesture.last - gesture.start, gesture.slop);
+        // The arena keeps the click that follows from whatever the drag started on.
         position.endDrag(sign * velocity);
-        swallowNextClick();
       } else {
         position.releaseHold();
       }
