@@ -149,6 +149,20 @@ describe('nested scroll flings', () => {
     expect(outer.pixels).toBeLessThan(300);
   });
 
+  it('a drag of fractional moves that only collapses the header leaves no rounding in the list, so the fling that follows carries over cleanly', () => {
+    // 0 − (−12.6) − (−33.3) − (−41.7) leaves −7.1e-15 of the last move unused by the outer position.
+    for (const deltas of [[-12.6, -33.3, -41.7], [-0.1, -0.2, -0.3, -0.7, -5.03, -3.43]]) {
+      const { coordinator, frames, outer, inners } = setup({ outerAt: 0 });
+      drag(coordinator, ...deltas);
+      expect(inners[0].pixels).toBe(0);
+      expect(coordinator.hasScrolledBody).toBe(false);
+      const trace = fling(coordinator, frames, outer, inners[0], 2500);
+      // at every frame the header is collapsed or the list unscrolled, never both part-way
+      expect(trace.filter(([o, l]) => o < 300 && l > 0)).toEqual([]);
+      expect(outer.pixels).toBe(300);
+    }
+  });
+
   it('a released hold moves nothing that stands in range', () => {
     const { coordinator, frames, outer, inners } = setup({ outerAt: 120, lists: [{ max: 2000 }] });
     coordinator.hold().cancel();

@@ -17,8 +17,10 @@ import {
 } from './nested_activities';
 import { NestedScrollController } from './nested_controller';
 import {
+  nearZero,
   nestOffset,
   nestedMetrics,
+  PRECISION_TOLERANCE,
   outerFlingStep,
   representativeInner,
   unnestOffset,
@@ -70,19 +72,20 @@ export class NestedScrollCoordinator {
 
   /** Some list is scrolled past its start. */
   get hasScrolledBody(): boolean {
-    return this.innerPositions.some((position) => position.pixels > position.minScrollExtent);
+    return this.innerPositions.some((position) => position.pixels - position.minScrollExtent >= PRECISION_TOLERANCE);
   }
 
   /** The header is collapsed down to its pinned part (or there is no header level). */
   get canScrollBody(): boolean {
     const outer = this.outerPosition;
-    return !outer || (outer.hasDimensions && outer.extentAfter === 0);
+    return !outer || (outer.hasDimensions && nearZero(outer.extentAfter));
   }
 
   /** A downward drag on this list would over-scroll it: it and the header both stand at their start. */
   isAtCombinedStart(position: NestedScrollPosition): boolean {
     const outer = this.outerPosition;
-    return position.pixels <= position.minScrollExtent && (!outer || outer.pixels <= outer.minScrollExtent);
+    const atStart = (p: NestedScrollPosition) => p.pixels - p.minScrollExtent < PRECISION_TOLERANCE;
+    return atStart(position) && (!outer || atStart(outer));
   }
 
   pinnedHeaderExtent(): number | null {
@@ -199,11 +202,11 @@ export class NestedScrollCoordinator {
       // whatever is left scrolls every list.
       let outerDelta = delta;
       for (const inner of inners) {
-        if (inner.pixels < 0) outerDelta = Math.max(outerDelta, inner.applyClampedDragUpdate(delta));
+        if (inner.pixels <= -PRECISION_TOLERANCE) outerDelta = Math.max(outerDelta, inner.applyClampedDragUpdate(delta));
       }
-      if (outerDelta !== 0) {
+      if (!nearZero(outerDelta)) {
         const innerDelta = outer.applyClampedDragUpdate(outerDelta);
-        if (innerDelta !== 0) for (const inner of inners) inner.applyFullDragUpdate(innerDelta);
+        if (!nearZero(innerDelta)) for (const inner of inners) inner.applyFullDragUpdate(innerDelta);
       }
     } else if (delta !== 0) {
       // Each list first scrolls back towards its start; the header expands by what the list
@@ -215,10 +218,10 @@ export class NestedScrollCoordinator {
         outerDelta = Math.max(outerDelta, overscroll);
         overscrolls.push(overscroll);
       }
-      if (outerDelta !== 0) outerDelta -= outer.applyClampedDragUpdate(outerDelta);
+      if (!nearZero(outerDelta)) outerDelta -= outer.applyClampedDragUpdate(outerDelta);
       inners.forEach((inner, i) => {
         const remaining = overscrolls[i] - outerDelta;
-        if (remaining > 0) inner.applyFullDragUpdate(remaining);
+        if (remaining >= PRECISION_TOLERANCE) inner.applyFullDragUpdate(remaining);
       });
     }
   }

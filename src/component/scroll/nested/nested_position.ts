@@ -14,7 +14,7 @@ import {
   type ScrollActivity,
   type ActivityDelegate,
 } from './nested_activities';
-import type { NestedScrollMetrics } from './nested_metrics';
+import { nearEqual, nearZero, type NestedScrollMetrics } from './nested_metrics';
 import type { NestedScrollCoordinator } from './nested_coordinator';
 import type { ScrollController } from './scroll_controller';
 
@@ -218,7 +218,9 @@ export class NestedScrollPosition implements ActivityDelegate {
       this.forcePixels(actualNewPixels);
       this.didUpdateScrollPositionBy(offset);
     }
-    return delta + offset;
+    // What is left of a move used up to the last bit of rounding was used up.
+    const rest = delta + offset;
+    return nearZero(rest) ? 0 : rest;
   }
 
   /** Moves by a drag's `delta` as a plain drag would; returns the over-scroll the physics refused. */
@@ -274,7 +276,7 @@ export class NestedScrollPosition implements ActivityDelegate {
   createBallisticScrollActivity(simulation: Simulation | null, mode: BallisticMode, metrics?: NestedScrollMetrics): ScrollActivity {
     if (!simulation) return new IdleScrollActivity(this);
     if (mode === 'outer') {
-      if (!metrics || metrics.rangeMin === metrics.rangeMax) return new IdleScrollActivity(this);
+      if (!metrics || nearEqual(metrics.rangeMin, metrics.rangeMax)) return new IdleScrollActivity(this);
       return this.coordinator.outerBallisticActivity(this, metrics, simulation);
     }
     if (mode === 'inner') return this.coordinator.innerBallisticActivity(this, simulation);
