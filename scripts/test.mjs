@@ -11,6 +11,7 @@ const STEPS = [
   { name: 'type check', command: 'tsc', args: ['-p', 'tsconfig.json'] },
   { name: 'lint', command: 'eslint', args: ['.', '--max-warnings', '0'] },
   { name: 'plugin check', command: 'tsx', args: ['scripts/plugin_check.ts'] },
+  { name: 'native check', command: 'tsx', args: ['scripts/native/check.ts'] },
   { name: 'unit tests', command: 'vitest', args: ['run'], runner: true },
   { name: 'release build', command: 'vite', args: ['build'] },
   { name: 'e2e build', command: 'vite', args: ['build', '--mode', 'e2e', '--outDir', 'dist-e2e'] },
