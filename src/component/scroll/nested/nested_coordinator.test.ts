@@ -20,11 +20,13 @@ interface Setup {
   outerAt?: number;
   /** Each list: its maximum and where it stands. */
   lists?: { max: number; at?: number; free?: boolean; key?: string }[];
+  /** The key of the lists to drive. */
+  selected?: () => string;
 }
 
-function setup({ header = 392, pinned = 92, outerAt = 0, lists = [{ max: 2000 }] }: Setup = {}) {
+function setup({ header = 392, pinned = 92, outerAt = 0, lists = [{ max: 2000 }], selected }: Setup = {}) {
   const frames = new ManualFrames();
-  const coordinator = new NestedScrollCoordinator({ scheduler: frames, pinnedHeaderExtentBuilder: () => pinned });
+  const coordinator = new NestedScrollCoordinator({ scheduler: frames, pinnedHeaderExtentBuilder: () => pinned, innerPositionKeyBuilder: selected });
   const outer = coordinator.outerController.createScrollPosition(new ClampingScrollPhysics());
   coordinator.outerController.attach(outer);
   outer.applyViewportDimension(800);
@@ -88,6 +90,29 @@ describe('nested scroll drags', () => {
     }
     drag(coordinator, -10, -10, 5, 5);
     expect(seen).toEqual(['outer reverse', 'inner reverse', 'outer forward', 'inner forward']);
+  });
+});
+
+describe('nested scroll with keyed lists', () => {
+  it("drives only the lists under the selected key, every list when none carries it", () => {
+    let selected = '0';
+    const { coordinator, frames, outer, inners } = setup({ outerAt: 300, selected: () => selected, lists: [{ max: 2000, key: '0' }, { max: 2000, key: '1' }] });
+    drag(coordinator, -200).end(3000);
+    frames.runAll();
+    expect(inners[0].pixels).toBeGreaterThan(200);
+    expect(inners[1].pixels).toBe(0);
+
+    selected = '1';
+    drag(coordinator, -120).end(0);
+    frames.runAll();
+    expect(inners[1].pixels).toBe(120);
+    expect(inners[0].pixels).toBeGreaterThan(200);
+    expect(outer.pixels).toBe(300);
+
+    selected = '2';
+    const before = inners[0].pixels;
+    drag(coordinator, 40);
+    expect(pixels(inners)).toEqual([before - 40, 80]);
   });
 });
 

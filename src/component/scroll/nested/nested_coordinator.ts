@@ -36,6 +36,8 @@ export interface NestedScrollCoordinatorOptions {
   onHasScrolledBodyChanged?: () => void;
   /** Total height of the header slivers that stay pinned at the top. */
   pinnedHeaderExtentBuilder?: (() => number) | null;
+  /** The key of the lists the view drives (those of the selected tab); absent: every list. */
+  innerPositionKeyBuilder?: (() => string) | null;
   scheduler?: FrameScheduler;
 }
 
@@ -45,15 +47,23 @@ export class NestedScrollCoordinator {
   readonly innerController: NestedScrollController;
   userScrollDirection: ScrollDirection = 'idle';
   pinnedHeaderExtentBuilder: (() => number) | null;
+  innerPositionKeyBuilder: (() => string) | null;
   private parent: ScrollController | null;
   private readonly onHasScrolledBodyChanged: (() => void) | undefined;
   private currentDrag: ScrollDragController | null = null;
   private readonly savedOffsets = new Map<string, number>();
 
-  constructor({ parent = null, onHasScrolledBodyChanged, pinnedHeaderExtentBuilder = null, scheduler = animationFrameScheduler }: NestedScrollCoordinatorOptions = {}) {
+  constructor({
+    parent = null,
+    onHasScrolledBodyChanged,
+    pinnedHeaderExtentBuilder = null,
+    innerPositionKeyBuilder = null,
+    scheduler = animationFrameScheduler,
+  }: NestedScrollCoordinatorOptions = {}) {
     this.parent = parent;
     this.onHasScrolledBodyChanged = onHasScrolledBodyChanged;
     this.pinnedHeaderExtentBuilder = pinnedHeaderExtentBuilder;
+    this.innerPositionKeyBuilder = innerPositionKeyBuilder;
     this.scheduler = scheduler;
     this.outerController = new NestedScrollController(this, 'outer', parent?.initialScrollOffset ?? 0);
     this.innerController = new NestedScrollController(this, 'inner', 0);
@@ -65,9 +75,16 @@ export class NestedScrollCoordinator {
     return this.outerController.positions[0] ?? null;
   }
 
-  /** The inner lists, in attach order. */
+  /**
+   * The inner lists the view drives, in attach order: with a key builder those under its key (all
+   * of them when none carries it), else every list.
+   */
   get innerPositions(): readonly NestedScrollPosition[] {
-    return this.innerController.positions.filter((position) => position.coordinator === this);
+    const all = this.innerController.positions.filter((position) => position.coordinator === this);
+    const key = this.innerPositionKeyBuilder?.();
+    if (key === undefined) return all;
+    const current = all.filter((position) => position.key === key);
+    return current.length > 0 ? current : all;
   }
 
   /** Some list is scrolled past its start. */
@@ -120,12 +137,12 @@ export class NestedScrollCoordinator {
   // ---- offsets kept for lists that come back
 
   saveOffset(position: NestedScrollPosition): void {
-    if (position.storageKey !== undefined && !position.isOuter) this.savedOffsets.set(position.storageKey, position.pixels);
+    if (position.key !== undefined && !position.isOuter) this.savedOffsets.set(position.key, position.pixels);
   }
 
   /** A list shown again gets its offset back only while the header is collapsed. */
-  restoredOffset(storageKey: string): number | undefined {
-    return this.canScrollBody ? this.savedOffsets.get(storageKey) : undefined;
+  restoredOffset(key: string): number | undefined {
+    return this.canScrollBody ? this.savedOffsets.get(key) : undefined;
   }
 
   // ---- conversions

@@ -34,14 +34,14 @@ export interface NestedScrollPositionOptions {
   physics: ScrollPhysics;
   initialPixels: number;
   label: NestedLabel;
-  /** Names the list whose offset is kept when it goes and given back when it returns. */
-  storageKey?: string;
+  /** Names the list: its offset is kept when it goes and given back when it returns, and a key builder picks lists by it. */
+  key?: string;
 }
 
 export class NestedScrollPosition implements ActivityDelegate {
   readonly coordinator: NestedScrollCoordinator;
   readonly label: NestedLabel;
-  readonly storageKey: string | undefined;
+  readonly key: string | undefined;
   physics: ScrollPhysics;
   pixels: number;
   minScrollExtent = 0;
@@ -62,12 +62,12 @@ export class NestedScrollPosition implements ActivityDelegate {
   private readonly listeners = new Set<() => void>();
   private viewportChanged = false;
 
-  constructor({ coordinator, physics, initialPixels, label, storageKey }: NestedScrollPositionOptions) {
+  constructor({ coordinator, physics, initialPixels, label, key }: NestedScrollPositionOptions) {
     this.coordinator = coordinator;
     this.physics = physics;
     this.pixels = initialPixels;
     this.label = label;
-    this.storageKey = storageKey;
+    this.key = key;
     this.activity = new IdleScrollActivity(this);
   }
 
