@@ -52,6 +52,8 @@ export function PublicDetail({ pageKey, userId: routeUserId, shopId: routeShopId
   const [ids] = useState(() => resolveIds({ userId: routeUserId, shopId: routeShopId }, pageKey ? publicDetailIds.get().get(pageKey) : undefined));
   const person = isPersonPage(ids);
   const [info, setInfo] = useState<AuthorInfo | null>(null);
+  // The page's, not the block's: the header is drawn twice (once to measure it), and both must agree.
+  const [signatureExpanded, setSignatureExpanded] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new StateController());
   const [tabs] = useState(() => new TabController({ length: 2 }));
@@ -186,6 +188,7 @@ export function PublicDetail({ pageKey, userId: routeUserId, shopId: routeShopId
       <NestedScrollView
         controller={outer}
         pinnedHeaderExtentBuilder={() => appBarMinExtent(topInset(), BOTTOM_EXTENT)}
+        innerPositionKeyBuilder={() => String(tabs.index)}
         headerBuilder={() => (
           <ExtendedSliverAppbar
             scrollOffset={scrollOffset}
@@ -202,6 +205,8 @@ export function PublicDetail({ pageKey, userId: routeUserId, shopId: routeShopId
                   person={person}
                   button={followButton(loggedIn, person, own, info.followed)}
                   screenWidth={screenWidth}
+                  signatureExpanded={signatureExpanded}
+                  onSignatureTap={() => setSignatureExpanded((expanded) => !expanded)}
                   onButton={onButton}
                   onCount={onCount}
                 />
