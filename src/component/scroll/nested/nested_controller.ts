@@ -23,6 +23,7 @@ export class NestedScrollController extends ScrollController {
       coordinator: this.coordinator,
       physics,
       initialPixels: restored ?? this.initialScrollOffset,
+      restoring: restored !== undefined,
       label: this.label,
       key,
     });

@@ -137,6 +137,26 @@ describe('nested scroll jumps and saved offsets', () => {
     outer.forcePixels(100);
     expect(addList(coordinator, { max: 2000, key: 'works' }).pixels).toBe(0);
   });
+
+  it('a list given its offset back whose items arrive later stands as far as they reach, then at its offset', () => {
+    const { coordinator, inners } = setup({ outerAt: 300, lists: [{ max: 2000, key: 'works', at: 250 }] });
+    drag(coordinator, -10).end(0);
+    coordinator.innerController.detach(inners[0]);
+    const again = addList(coordinator, { max: 0, key: 'works' });
+    expect(again.pixels).toBe(0);
+    again.applyContentDimensions(0, 120);
+    expect(again.pixels).toBe(120);
+    again.applyContentDimensions(0, 2000);
+    expect(again.pixels).toBe(260);
+    // once there, more items do not move it; nor does a list the finger took before it got there
+    again.applyContentDimensions(0, 3000);
+    expect(again.pixels).toBe(260);
+    coordinator.innerController.detach(again);
+    const touched = addList(coordinator, { max: 100, key: 'works' });
+    coordinator.hold();
+    touched.applyContentDimensions(0, 2000);
+    expect(touched.pixels).toBe(100);
+  });
 });
 
 describe('nested scroll flings', () => {

@@ -33,6 +33,8 @@ export interface NestedScrollPositionOptions {
   coordinator: NestedScrollCoordinator;
   physics: ScrollPhysics;
   initialPixels: number;
+  /** The initial pixels are a saved offset given back: held until the list's items are there to fill it. */
+  restoring?: boolean;
   label: NestedLabel;
   /** Names the list: its offset is kept when it goes and given back when it returns, and a key builder picks lists by it. */
   key?: string;
@@ -61,11 +63,14 @@ export class NestedScrollPosition implements ActivityDelegate {
   pinnedExtent = 0;
   private readonly listeners = new Set<() => void>();
   private viewportChanged = false;
+  /** A saved offset given back whose items have not all arrived yet; the finger or code moving the list drops it. */
+  private restoreTo: number | null;
 
-  constructor({ coordinator, physics, initialPixels, label, key }: NestedScrollPositionOptions) {
+  constructor({ coordinator, physics, initialPixels, label, key, restoring = false }: NestedScrollPositionOptions) {
     this.coordinator = coordinator;
     this.physics = physics;
     this.pixels = initialPixels;
+    this.restoreTo = restoring ? initialPixels : null;
     this.label = label;
     this.key = key;
     this.activity = new IdleScrollActivity(this);
@@ -121,7 +126,25 @@ export class NestedScrollPosition implements ActivityDelegate {
     this.maxScrollExtent = max;
     this.hasContentDimensions = true;
     this.viewportChanged = false;
+    this.followRestoredOffset();
     this.applyNewDimensions();
+  }
+
+  /**
+   * A list given its saved offset back loads its items afresh: it stands as far towards that
+   * offset as its items reach, and there once they reach it. Never under a header that is not
+   * collapsed, so a list does not reappear scrolled below an expanded header.
+   */
+  private followRestoredOffset(): void {
+    const target = this.restoreTo;
+    if (target === null) return;
+    if (!this.coordinator.canScrollBody) {
+      this.restoreTo = null;
+      return;
+    }
+    const reachable = Math.min(target, this.maxScrollExtent);
+    if (reachable !== this.pixels) this.forcePixels(reachable);
+    if (reachable === target) this.restoreTo = null;
   }
 
   applyNewDimensions(): void {
@@ -243,6 +266,7 @@ export class NestedScrollPosition implements ActivityDelegate {
 
   /** Puts the position at `value` at once, alone: no physics, no coordination. */
   localJumpTo(value: number): void {
+    this.restoreTo = null;
     if (this.pixels === value) return;
     const oldPixels = this.pixels;
     this.forcePixels(value);
@@ -254,6 +278,7 @@ export class NestedScrollPosition implements ActivityDelegate {
   // ---- activities
 
   beginActivity(activity: ScrollActivity): void {
+    if (activity.kind === 'hold' || activity.kind === 'drag' || activity.kind === 'driven') this.restoreTo = null;
     const old = this.activity;
     const wasScrolling = old.isScrolling;
     if (wasScrolling && !activity.isScrolling) this.didEndScroll();
