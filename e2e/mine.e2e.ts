@@ -263,3 +263,38 @@ describe('the personal tab', () => {
     await screenshot(page, 'mine-tab-footprints');
   });
 });
+
+describe('the personal tab keeps where its lists were', () => {
+  it('a list built again under the collapsed header is back at its offset; under an expanded one at its top', async () => {
+    await page.evaluate(([t, id]) => __quibra.loginAs(t, id), [suite.app.issueToken(201), '201'] as const);
+    await page.getByRole('tab', { name: '我的' }).click();
+    const mine = page.getByTestId('tab-MineNew');
+    const tab = (name: string) => mine.getByTestId('pinned-content').getByRole('tab', { name }).click();
+    await expect.poll(() => mine.getByTestId('mine-work').count()).toBeGreaterThan(6);
+    await swipe(page, { x: 187.2, y: 700.3 }, { x: 187.9, y: 180.6 }, { steps: 16, durationMs: 700 });
+    await levelsSettled('mine-works');
+    const left = await levels('mine-works');
+    expect(left.outer).toBe(left.outerMax);
+    expect(left.inner).toBeGreaterThan(50);
+
+    // away until the works are dropped, then back: a new list, loading its first page anew
+    await tab('足迹');
+    await expect.poll(() => mine.getByTestId('mine-works').count()).toBe(0);
+    await tab('作品');
+    await expect.poll(async () => (await levels('mine-works')).inner).toBeCloseTo(left.inner, 0);
+    await animationsSettled(page);
+    await levelsSettled('mine-works');
+
+    // expanded: the list comes back at its top
+    for (let back = 0; back < 6 && (await levels('mine-works')).outer > 0; back++) {
+      await swipe(page, { x: 187, y: 250 }, { x: 187, y: 750 }, { steps: 20, durationMs: 600 });
+      await levelsSettled('mine-works');
+    }
+    await tab('足迹');
+    await expect.poll(() => mine.getByTestId('mine-works').count()).toBe(0);
+    await tab('作品');
+    await expect.poll(() => mine.getByTestId('mine-work').count()).toBeGreaterThan(6);
+    await levelsSettled('mine-works');
+    expect((await levels('mine-works')).inner).toBe(0);
+  });
+});
