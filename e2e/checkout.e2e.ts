@@ -43,7 +43,12 @@ describe('checkout in a phone-sized browser', () => {
     await page.getByRole('button', { name: '购买' }).tap();
     await page.getByTestId('sku-select').waitFor();
     await expect.poll(() => page.getByTestId('sku-buy').textContent()).toBe('无货');
-    expect(await page.getByRole('button', { name: 'S', exact: true }).getAttribute('data-outline')).toBe('dashed');
+    const soldOut = page.getByRole('button', { name: 'S', exact: true });
+    expect(await soldOut.getAttribute('data-outline')).toBe('dashed');
+    // its label stands where it does on the chips that can be chosen
+    await animationsSettled(page);
+    const labelTop = async (size: string) => (await page.getByRole('button', { name: size, exact: true }).getByText(size, { exact: true }).boundingBox())!.y;
+    expect(await labelTop('S')).toBeCloseTo(await labelTop('M'), 0);
     await screenshot(page, 'checkout-sku-sold-out');
     await page.getByRole('button', { name: '颜色2' }).tap();
     await page.getByRole('button', { name: 'L', exact: true }).tap();
