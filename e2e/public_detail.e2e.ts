@@ -68,7 +68,9 @@ describe('the author page', () => {
     const toolbar = await header().getByTestId('appbar-toolbar').boundingBox();
     expect(toolbar?.y).toBe(0);
     // the title stands centred between the back arrow and the actions
-    const [back, title, actions] = await header().getByTestId('appbar-toolbar').evaluate((bar) => [...bar.children].map((c) => c.getBoundingClientRect().toJSON() as DOMRect));
+    const [back, title, actions] = await header()
+      .getByTestId('appbar-toolbar')
+      .evaluate((bar) => [bar.children[0], bar.children[1].firstElementChild!, bar.children[2]].map((c) => c.getBoundingClientRect().toJSON() as DOMRect));
     expect(title.left + title.width / 2).toBeCloseTo((back.right + actions.left) / 2, 0);
     await screenshot(page, 'author-person-collapsed');
 
