@@ -118,6 +118,8 @@ describe('checkout in a phone-sized browser', () => {
     await swipe(page, { x: box.x + box.width - 30, y }, { x: box.x + box.width - 200, y }, { steps: 12, durationMs: 240 });
     await animationsSettled(page);
     await screenshot(page, 'checkout-address-book');
+    // Chromium spends a tap that comes right after a fling on stopping the fling, as a phone does.
+    await page.waitForTimeout(400);
     await rows.first().getByText('删除').tap();
     await expect.poll(() => rows.count()).toBe(2);
     expect(suite.app.state.addresses.filter((a) => a.userId === 1).map((a) => a.id)).toEqual([2, 3]);
