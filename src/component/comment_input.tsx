@@ -4,6 +4,7 @@ import { ActionKey } from '../tool/action_key';
 import { Tool } from '../tool/tool';
 import { sendVideoComment } from './comment_requests';
 import { useCloseDialog } from './dialog/dialogs';
+import { useSubmitOnce } from './use_submit_once';
 import styles from './comment_input.module.css';
 
 export interface CommentOptions {
@@ -52,7 +53,7 @@ async function send(options: CommentOptions, text: string): Promise<void> {
 function CommentInput({ options }: { options: CommentOptions }) {
   const close = useCloseDialog();
   const [text, setText] = useState(() => drafts.get(draftKey(options)) ?? '');
-  const sent = useRef(false);
+  const submit = useSubmitOnce();
   const field = useRef<HTMLTextAreaElement>(null);
   // Grows with its lines up to four (the style's maximum), then scrolls: only then does a finger
   // on it scroll the text instead of swiping the input away.
@@ -79,10 +80,10 @@ function CommentInput({ options }: { options: CommentOptions }) {
         onKeyDown={(e) => {
           if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
           e.preventDefault();
-          if (sent.current) return;
-          sent.current = true;
-          close();
-          void send(options, text);
+          submit(() => {
+            close();
+            return send(options, text);
+          });
         }}
       />
     </div>
