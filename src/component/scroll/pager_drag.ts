@@ -2,7 +2,7 @@
 // against nested pagers, and the release velocity handed to the position.
 
 import { useEffect, type RefObject } from 'react';
-import { VelocityTracker, flingVelocity, slopFor } from './drag_tracker';
+import { VelocityTracker, flingVelocity, isDragAlongAxis, slopFor } from './drag_tracker';
 import { claimPointer, followPointers, pointerOwner, releasePointer } from './gesture_arena';
 import type { Axis } from './scroll_notification';
 
@@ -39,6 +39,8 @@ interface Gesture {
   pointerId: number;
   slop: number;
   start: number;
+  /** Where the finger went down across the axis. */
+  startAcross: number;
   last: number;
   dragging: boolean;
   tracker: VelocityTracker;
@@ -59,6 +61,7 @@ export function usePagerDrag(
     const owner = {};
     const sign = reverse ? 1 : -1;
     const coordinate = (event: PointerEvent) => (axis === 'horizontal' ? event.clientX : event.clientY);
+    const across = (event: PointerEvent) => (axis === 'horizontal' ? event.clientY : event.clientX);
     let gesture: Gesture | null = null;
 
     const finish = () => {
@@ -73,7 +76,7 @@ export function usePagerDrag(
       if (gesture || !event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
       if (!position.acceptsUserDrag()) return;
       const at = coordinate(event);
-      gesture = { pointerId: event.pointerId, slop: slopFor(event.pointerType), start: at, last: at, dragging: false, tracker: new VelocityTracker() };
+      gesture = { pointerId: event.pointerId, slop: slopFor(event.pointerType), start: at, startAcross: across(event), last: at, dragging: false, tracker: new VelocityTracker() };
       gesture.tracker.add(event.timeStamp, at);
       position.hold();
       // On the window, so the moves arrive also after another pager captured the pointer; pagers
@@ -94,7 +97,8 @@ export function usePagerDrag(
           finish();
           return;
         }
-        if (Math.abs(at - gesture.start) <= gesture.slop) return;
+        // Until the finger goes more this way than the other, a pager of the other axis may take it.
+        if (!isDragAlongAxis(at - gesture.start, across(event) - gesture.startAcross, gesture.slop)) return;
         if (position.acceptsDragDirection?.(sign * (at - gesture.start)) === false) {
           position.releaseHold();
           finish();
