@@ -196,6 +196,17 @@ export function QBPhotoView({ images, initialIndex, callBack }: QBPhotoViewProps
     },
     [],
   );
+  // Taps are read from pointer events. The mouse events a browser emulates after a touch would
+  // reach the zoomer late, as the start of a pan, and stop the zoom a double tap has just begun.
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    const noEmulatedMouse = (event: TouchEvent) => {
+      if (event.cancelable) event.preventDefault();
+    };
+    root.addEventListener('touchend', noEmulatedMouse, { passive: false });
+    return () => root.removeEventListener('touchend', noEmulatedMouse);
+  }, []);
   const onPointerDown = (event: ReactPointerEvent) => {
     tap.current = event.isPrimary ? event.pointerId : null;
   };
