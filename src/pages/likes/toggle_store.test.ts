@@ -98,8 +98,11 @@ describe('ToggleStore', () => {
 
   it('a wish the server already holds sends nothing; a state heard from elsewhere is taken as confirmed', async () => {
     const { store, sent, shown } = scripted();
+    let wakes = 0;
+    store.subscribe(() => (wakes += 1));
     await expect(store.want(5, true, true)).resolves.toBe(true);
     store.heard(6, true);
+    expect([store.get(6, false), wakes]).toEqual([true, 1]);
     await expect(store.want(6, true, false)).resolves.toBe(true);
     expect([sent.length, shown.length, store.get(6, false)]).toEqual([0, 0, true]);
   });

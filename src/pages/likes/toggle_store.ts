@@ -64,11 +64,13 @@ export class ToggleStore {
 
   /** A state announced elsewhere (another page, another store): taken as confirmed. */
   heard(id: number, on: boolean): void {
+    const held = this.entries.get(id);
     const entry = this.entryOf(id, on);
     const before = shownOf(entry);
     entry.confirmed = on;
     if (entry.sending === null) entry.wish = on;
-    if (shownOf(entry) !== before) this.notify();
+    // A new entry may differ from what views showed from their records.
+    if (!held || shownOf(entry) !== before) this.notify();
   }
 
   /** Forgets every state (another user logged in); answers still on their way are dropped. */
