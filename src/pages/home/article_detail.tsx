@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { colors } from '../../colors';
 import { ImageTool } from '../../component/image_tool';
 import { QBAppBar } from '../../component/qb_app_bar';
 import { QBBackButton } from '../../component/qb_back_button';
@@ -16,7 +17,7 @@ import { Tool } from '../../tool/tool';
 import { articleLikes, follows, useToggled } from '../likes/likes_follows';
 import { countWith } from '../likes/toggle_store';
 import { BannerSwiper } from '../mall/widget/banner_swiper';
-import { QBPhotoView } from '../../component/qb_photo_view';
+import { showPhotoView } from '../../component/qb_photo_view_route';
 import { ArticleComments } from './article_comments';
 import { parseArticle, parseArticleComments, type ArticleCommentRecord, type ArticleRecord } from './article_records';
 import { carouselRatio, showFollow } from './article_rules';
@@ -40,7 +41,7 @@ function Carousel({ article, onIndex, index }: { article: ArticleRecord; index: 
   if (article.images.length === 0) return null;
   const urls = article.images.map((picture) => picture.url);
   const open = (tapped: number) =>
-    QBPhotoView.show(urls, tapped, {
+    showPhotoView(urls, tapped, {
       callBack: (shown) => {
         onIndex(shown);
         setViewed(shown);
@@ -207,9 +208,9 @@ export function ArticleDetail({ articleId }: { articleId: string }) {
   return (
     <div className={styles.page} data-testid="article-detail">
       <QBAppBar
-        backgroundColor="#fff"
+        backgroundColor={colors.white}
         brightness="dark"
-        leading={<QBBackButton color="#1c1c1c" />}
+        leading={<QBBackButton color={colors.ink} />}
         title={
           author && (
             <div
