@@ -82,9 +82,10 @@ describe('FullVideoItem', () => {
     fireEvent.click(likeA);
     fireEvent.click(followB);
     expect([likeB.dataset.liked, likeB.textContent, followA.dataset.followed]).toEqual(['true', '100', 'true']);
-    await waitFor(() => expect(followA.dataset.followed).toBe('false'));
+    await waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent('关注失败'));
     await waitFor(() => expect(suite.server.state.videoLikes.get(3)?.has(1)).toBe(true));
-    expect([likeA.dataset.liked, likeB.dataset.liked, followB.dataset.followed]).toEqual(['true', 'true', 'false']);
+    await waitFor(() => expect(screen.getAllByTestId('item-follow').map((f) => f.dataset.followed)).toEqual(['false', 'false']));
+    expect(screen.getAllByTestId('item-like').map((l) => l.dataset.liked)).toEqual(['true', 'true']);
   });
 
   it('logged out, a like pauses the video, opens the login gate and plays again after it', async () => {
