@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { colors } from '../../colors';
 import { ImageTool } from '../../component/image_tool';
 import { QBAppBar } from '../../component/qb_app_bar';
 import { QBBackButton } from '../../component/qb_back_button';
@@ -15,7 +16,7 @@ import { HttpTool } from '../../tool/http_tool';
 import { SPTool } from '../../tool/sp_tool';
 import { Tool } from '../../tool/tool';
 import { BannerSwiper } from '../mall/widget/banner_swiper';
-import { QBPhotoView } from '../../component/qb_photo_view';
+import { showPhotoView } from '../../component/qb_photo_view_route';
 import { ArticleComments } from './article_comments';
 import { parseArticle, parseArticleComments, type ArticleCommentRecord, type ArticleRecord } from './article_records';
 import { carouselRatio, showFollow, toggledLike } from './article_rules';
@@ -39,7 +40,7 @@ function Carousel({ article, onIndex, index }: { article: ArticleRecord; index: 
   if (article.images.length === 0) return null;
   const urls = article.images.map((picture) => picture.url);
   const open = (tapped: number) =>
-    QBPhotoView.show(urls, tapped, {
+    showPhotoView(urls, tapped, {
       callBack: (shown) => {
         onIndex(shown);
         setViewed(shown);
@@ -222,9 +223,9 @@ export function ArticleDetail({ articleId }: { articleId: string }) {
   return (
     <div className={styles.page} data-testid="article-detail">
       <QBAppBar
-        backgroundColor="#fff"
+        backgroundColor={colors.white}
         brightness="dark"
-        leading={<QBBackButton color="#1c1c1c" />}
+        leading={<QBBackButton color={colors.ink} />}
         title={
           author && (
             <div
