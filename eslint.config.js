@@ -19,6 +19,14 @@ export default tseslint.config(
     },
   },
   {
+    // The page table loads every page: only start-up and the shell import it, so no page can.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/main.tsx', 'src/my_app.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)routes$', message: 'Open pages through router/route_paths; the page table is for start-up and the shell.' }] }],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

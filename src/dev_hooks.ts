@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { installTestHooks } from './platform/test_hooks';
-import { Routes } from './routes';
+import { navigateTo, popRoot } from './router/navigation';
 import { HttpTool } from './tool/http_tool';
 import { SPTool } from './tool/sp_tool';
 import { WakeLock } from './platform/wake_lock';
@@ -16,8 +16,8 @@ export function installDevHooks(): void {
   installTestHooks();
   const hooks = (globalThis as { __quibra?: Record<string, unknown> }).__quibra ?? {};
   Object.assign(hooks, {
-    navigateTo: (path: string, params?: Record<string, string>) => Routes.navigateTo(path, params),
-    popRoot: () => Routes.popRoot(),
+    navigateTo: (path: string, params?: Record<string, string>) => navigateTo(path, params),
+    popRoot: () => popRoot(),
     stack: () => rootNavigator().entries.map((e) => e.name),
     get: (path: string, params?: Record<string, unknown>) =>
       new Promise((resolve) =>

@@ -16,6 +16,7 @@ import {
 import type { AppLifecycleState } from './platform/lifecycle';
 import { backKeyAction, canSwipeToAuthorPage } from './menu_rules';
 import { menuPlace, type MenuPlace } from './menu_state';
+import { Route } from './router/route_paths';
 
 /** What the shell needs of the rest of the app; the real wiring is in menu_services.tsx. */
 export interface MenuServices {
@@ -61,8 +62,8 @@ export interface MenuSnapshot {
   canSwipe: boolean;
 }
 
-export const ROUTE_YOUNG_PWD = '/mine/setting/set_youngPwd';
-export const ROUTE_PUBLIC_DETAIL = '/public_detail';
+export const ROUTE_YOUNG_PWD = Route.youngPwd.path;
+export const ROUTE_PUBLIC_DETAIL = Route.publicDetail.path;
 
 /** The tab shell's state and rules, apart from its views. */
 export class MenuController {

@@ -7,15 +7,16 @@ import { OverlayHost } from './component/overlay';
 import { HistorySync } from './component/navigator/history_sync';
 import { exitApp, onAppExit, onBackButton } from './platform/back_button';
 import { browserHistory } from './platform/browser_history';
-import { Routes, getRouter } from './routes';
+import { getRouter } from './routes';
+import { Route } from './router/route_paths';
 import { firstScreen } from './first_screen';
 
 export const APP_TITLE = '奎布';
 
 function createAppNavigator(): Navigator {
   const navigator = new Navigator({
-    name: Routes.root,
-    build: () => getRouter().match(Routes.root).handler?.handlerFunc({}) ?? null,
+    name: Route.root.path,
+    build: () => getRouter().match(Route.root.path).handler?.handlerFunc({}) ?? null,
     popGesture: false,
     transition: 'none',
   });

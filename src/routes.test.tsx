@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderTestApp } from './test/test_app';
-import { Routes } from './routes';
-import { rootNavigator } from './component/navigator/app_navigator';
 import { getRouter } from './routes';
+import { Route, navigate } from './router/route_paths';
+import { rootNavigator } from './component/navigator/app_navigator';
 import { ROUTE_PUBLIC_DETAIL, ROUTE_YOUNG_PWD } from './menu_controller';
 import { LOGIN_ROUTE } from './pages/login_tool';
-import { ROOT_PATH } from './router/navigation';
+import { ROOT_PATH, navigateTo, popRoot } from './router/navigation';
 
 const names = () => rootNavigator().entries.map((e) => e.name);
 
@@ -24,7 +24,7 @@ describe('Routes', () => {
 
   it('hands every parameter to its page as text', async () => {
     act(() => {
-      void Routes.navigateTo(Routes.testCaseValue, { name: '12 & =?+%中', age: '3' });
+      void navigate(Route.testCaseValue, { name: '12 & =?+%中', age: '3' });
     });
     const top = rootNavigator().top!;
     expect(top.name).toBe('/test_case/test_case_value');
@@ -36,34 +36,34 @@ describe('Routes', () => {
     let first!: Promise<unknown>;
     let second!: Promise<unknown>;
     act(() => {
-      first = Routes.navigateTo(Routes.settingVC);
+      first = navigate(Route.settingVC);
     });
     act(() => void rootNavigator().pop('刷新'));
     await expect(first).resolves.toBe('刷新');
     act(() => {
-      second = Routes.navigateTo(Routes.settingVC);
+      second = navigate(Route.settingVC);
     });
     await act(() => rootNavigator().handleBackKey());
     await expect(second).resolves.toBeUndefined();
   });
 
   it('returns to the shell from three pages deep, and does nothing on the shell', () => {
-    act(() => Routes.popRoot());
+    act(() => popRoot());
     expect(names()).toEqual(['/']);
     act(() => {
-      void Routes.navigateTo(Routes.settingVC);
-      void Routes.navigateTo(Routes.blackList);
-      void Routes.navigateTo(Routes.feedBack);
+      void navigate(Route.settingVC);
+      void navigate(Route.blackList);
+      void navigate(Route.feedBack);
     });
     expect(names()).toHaveLength(4);
-    act(() => Routes.popRoot());
+    act(() => popRoot());
     expect(names()).toEqual(['/']);
   });
 
   it('opens an empty page for an unknown path and says so on the console', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     act(() => {
-      void Routes.navigateTo('/no/such/page');
+      void navigateTo('/no/such/page');
     });
     expect(log).toHaveBeenCalledWith('未找到路由!!!');
     expect(screen.getByTestId('empty-page')).toBeInTheDocument();
@@ -71,7 +71,7 @@ describe('Routes', () => {
 
   it('refuses a parameter that is not a text before anything opens', () => {
     const before = names().length;
-    expect(() => Routes.navigateTo(Routes.mallDetail, { id: 5 as unknown as string })).toThrow(TypeError);
+    expect(() => navigate(Route.mallDetail, { id: 5 as unknown as string })).toThrow(TypeError);
     expect(names()).toHaveLength(before);
   });
 

@@ -1,152 +1,104 @@
 import { Suspense, type ReactNode } from 'react';
-import { firstParam, Router, type Handler, type RouteParams } from './router/router';
-import { navigateTo, notFoundHandler, popRoot, setRouterSource } from './router/navigation';
+import { firstParam, Router, type Handler } from './router/router';
+import { setRouterSource } from './router/navigation';
 import { PageLoader } from './router/page_loader';
-import { RouteQuery } from './router/route_query';
-import { PlaceholderPage } from './pages/placeholder_page';
+import { Route, readParams, type RouteDef, type RouteName, type RouteValues } from './router/route_paths';
+import { EmptyPage } from './pages/empty_page';
 
-type PageView = PageLoader<{ query: RouteQuery }>;
-
-interface RouteDef<P extends string = string> {
-  readonly path: P;
-  /** The parameters the page reads; only these reach it, each with its first value. */
-  readonly keys: readonly string[];
-  readonly defaults: Readonly<Record<string, string>>;
-  /** The page, loaded as its own chunk; none yet means the placeholder. */
-  readonly view: PageView | null;
+interface RoutePage {
+  readonly def: RouteDef;
+  readonly view: PageLoader<{ values: unknown }>;
 }
 
-/** A page loaded lazily from `load`, drawn by `render` with the route's typed parameters. */
-function page<M>(load: () => Promise<M>, render: (module: M, query: RouteQuery) => ReactNode): PageView {
-  return new PageLoader(async () => {
+/** A page loaded lazily from `load`, drawn by `render` with the route's values read from its text. */
+function page<R extends RouteDef, M>(def: R, load: () => Promise<M>, render: (module: M, values: RouteValues<R>) => ReactNode): RoutePage {
+  const view = new PageLoader(async () => {
     const module = await load();
-    return ({ query }: { query: RouteQuery }) => <>{render(module, query)}</>;
+    return ({ values }: { values: unknown }) => <>{render(module, values as RouteValues<R>)}</>;
   });
+  return { def, view };
 }
 
-function route<P extends string>(
-  path: P,
-  keys: readonly string[],
-  defaults: Readonly<Record<string, string>> = {},
-  view: PageView | null = null,
-): RouteDef<P> {
-  return { path, keys, defaults, view };
-}
-
-/**
- * The app's pages in table order: path, parameters with their defaults, and the page. The paths
- * and text parameters are the wire format of H5 pages and push links.
- */
-const table = {
-  root: route('/', [], {}, page(() => import('./menu'), (m) => <m.Menu />)),
-  webView: route('/web_view', ['path'], {}, page(() => import('./pages/web_view'), (m, q) => <m.WebView path={q.optText('path')} />)),
-  login: route('/login', ['type'], { type: '0' }, page(() => import('./pages/login/login'), (m, q) => <m.Login type={q.text('type')} />)),
-  loginVerify: route('/login_verify', ['phone', 'timeLeft'], {}, page(() => import('./pages/login/login_verify'), (m, q) => <m.LoginVerify phone={q.text('phone')} timeLeft={q.int('timeLeft')} />)),
-  setPassword: route('/set_password', ['phone', 'timeLeft'], {}, page(() => import('./pages/login/set_password'), (m, q) => <m.SetPassword phone={q.text('phone')} timeLeft={q.int('timeLeft')} />)),
-  publicDetail: route('/public_detail', ['userId', 'shopId'], {}, page(() => import('./pages/public_detail/public_detail'), (m, q) => <m.PublicDetail userId={q.optText('userId')} shopId={q.optText('shopId')} />)),
-  publicVideo: route('/public_video', ['path', 'id', 'isComment', 'commentId'], { isComment: '0', commentId: '' }, page(() => import('./pages/public_video/public_video'), (m, q) => <m.PublicVideo path={q.text('path')} id={q.text('id')} isComment={q.text('isComment', '0')} commentId={q.text('commentId', '')} />)),
-  publishArticle: route(
-    '/home/publish/publish_article',
-    ['imagePaths', 'topicId', 'topicName'],
-    { topicId: '0', topicName: '' },
-    page(() => import('./pages/home/publish/publish_article'), (m, q) => <m.PublishArticle imagePaths={q.text('imagePaths')} topicId={q.text('topicId')} topicName={q.text('topicName')} />),
-  ),
-  publishVideo: route(
-    '/home/publish/publish_video',
-    ['videoPath', 'topicId', 'topicName'],
-    { topicId: '0', topicName: '' },
-    page(() => import('./pages/home/publish/publish_video'), (m, q) => <m.PublishVideo videoPath={q.text('videoPath')} topicId={q.text('topicId')} topicName={q.text('topicName')} />),
-  ),
-  relatedProduct: route('/home/publish/related_product', ['ids'], {}, page(() => import('./pages/home/publish/related_product'), (m, q) => <m.RelatedProduct ids={q.text('ids', '')} />)),
-  uniqueProduct: route(
-    '/home/publish/unique_product',
-    ['productId', 'image', 'name', 'price'],
-    {},
-    page(() => import('./pages/home/publish/unique_product'), (m, q) => <m.UniqueProduct productId={q.optText('productId')} image={q.optText('image')} name={q.optText('name')} price={q.optText('price')} />),
-  ),
-  topicDetail: route('/home/topic_detail', ['topicId'], {}, page(() => import('./pages/home/topic_detail'), (m, q) => <m.TopicDetail topicId={q.text('topicId')} />)),
-  articleDetail: route('/home/article_detail', ['articleId'], {}, page(() => import('./pages/home/article_detail'), (m, q) => <m.ArticleDetail articleId={q.text('articleId')} />)),
-  mallDetail: route('/mall/mall_detail', ['id', 'productType'], { productType: '0' }, page(() => import('./pages/mall/mall_detail'), (m, q) => <m.MallDetail id={q.text('id')} productType={q.text('productType', '0')} />)),
-  mallShop: route('/mall/mall_shop', [], {}, page(() => import('./pages/mall/mall_store'), (m) => <m.MallStore />)),
-  carShop: route('/mall/car_shop', [], {}, page(() => import('./pages/mall/car_shop'), (m) => <m.CarShop />)),
-  determineOrderDetail: route('/mall/determine_order_detail', ['id', 'spuId', 'productType'], {}, page(() => import('./pages/mall/determine_order_detail'), (m, q) => <m.DetermineOrderDetail params={m.determineOrderParams(q)} />)),
-  addressAdd: route('/mall/address_add', [], {}, page(() => import('./pages/mall/address_add'), (m) => <m.AddressAdd />)),
-  addressAll: route('/mall/address_all', [], {}, page(() => import('./pages/mall/address_all'), (m) => <m.AddressAll />)),
-  addressChange: route('/mall/address_change', ['nameAddressAll', 'phoneAddressAll', 'areaAddressAll', 'addressAddressAll', 'isSelectAddressAll', 'idAddressAll', 'orderId'], {}, page(() => import('./pages/mall/address_change'), (m, q) => <m.AddressChange params={m.addressChangeParams(q)} />)),
-  paySelect: route('/mall/widget/pay_select', ['orderId', 'price', 'second'], {}, page(() => import('./pages/mall/widget/pay_select'), (m, q) => <m.PaySelect orderId={q.text('orderId')} price={q.text('price')} second={q.text('second')} />)),
-  payResult: route('/mall/widget/pay_result', ['orderId'], {}, page(() => import('./pages/mall/widget/pay_result'), (m, q) => <m.PayResult orderId={q.text('orderId')} />)),
-  newsLike: route('/news/news_like', [], {}, page(() => import('./pages/news/news_notice_list'), (m) => <m.NewsLike />)),
-  newsFans: route('/news/news_fans', ['typeEnter'], {}, page(() => import('./pages/news/news_fans'), (m, q) => <m.NewsFans typeEnter={q.optText('typeEnter')} />)),
-  newsComment: route('/news/news_comment', [], {}, page(() => import('./pages/news/news_notice_list'), (m) => <m.NewsComment />)),
-  newsSystem: route('/news/news_shop_system', [], {}, page(() => import('./pages/news/news_system'), (m) => <m.NewsSystem />)),
-  mineOrderManage: route('/mine/mine_order_manage/mine_order_manage', ['type'], {}, page(() => import('./pages/mine/mine_order_manage/order_manage'), (m, q) => <m.OrderManage type={q.int('type') ?? 0} />)),
-  mineOrderDetail: route('/mine/mine_order_manage/mine_orderDetail', ['orderId'], {}, page(() => import('./pages/mine/mine_order_manage/order_detail'), (m, q) => <m.OrderDetail orderId={q.text('orderId')} />)),
-  mineOrderLogistics: route('/mine/mine_order_manage/mine_order_logistics', ['orderId', 'fixSaleId'], {}, page(() => import('./pages/mine/mine_order_manage/order_logistics'), (m, q) => <m.OrderLogistics orderId={q.text('orderId')} fixSaleId={q.optText('fixSaleId') ?? null} />)),
-  mineEdit: route('/mine/mine_edit/mine_edit', [], {}, page(() => import('./pages/mine/mine_edit/edit_modify'), (m) => <m.EditModify />)),
-  settingVC: route('/mine/setting/setting', [], {}, page(() => import('./pages/mine/setting/setting'), (m) => <m.SetTing />)),
-  settingPhone: route('/mine/setting/set_phone', [], {}, page(() => import('./pages/mine/setting/set_phone'), (m) => <m.SettingPhone />)),
-  report: route('/mine/setting/report', ['videoId'], {}, page(() => import('./pages/mine/setting/report'), (m, q) => <m.Report videoId={q.text('videoId')} />)),
-  passWord: route('/mine/setting/set_password', [], {}, page(() => import('./pages/mine/setting/set_password'), (m) => <m.PassWord />)),
-  setPwd: route('/mine/setting/set_pwd', [], {}, page(() => import('./pages/mine/setting/set_pwd'), (m) => <m.SetPwd />)),
-  blackList: route('/mine/setting/set_black_list', [], {}, page(() => import('./pages/mine/setting/set_black_list'), (m) => <m.BlackList />)),
-  young: route('/mine/setting/set_youngState', ['youngProtect'], {}, page(() => import('./pages/mine/setting/set_young_state'), (m, q) => <m.Young youngProtect={q.text('youngProtect')} />)),
-  youngPwd: route('/mine/setting/set_youngPwd', ['type', 'pwd'], {}, page(() => import('./pages/mine/setting/set_young_pwd'), (m, q) => <m.YoungPwd type={q.text('type')} />)),
-  push: route('/mine/setting/set_push', ['commentSwitch', 'likingSwitch', 'followSwitch'], {}, page(() => import('./pages/mine/setting/set_push'), (m, q) => <m.SetPush likingSwitch={q.optText('likingSwitch')} commentSwitch={q.optText('commentSwitch')} followSwitch={q.optText('followSwitch')} />)),
-  feedBack: route('/mine/setting/set_feedback', [], {}, page(() => import('./pages/mine/setting/set_feedback'), (m) => <m.FeedBack />)),
-  nameModify: route('/mine/mine_edit/name_modify', [], {}, page(() => import('./pages/mine/mine_edit/profile_text_editor'), (m) => <m.NameModify />)),
-  briefModify: route('/mine/mine_edit/brief_modify', [], {}, page(() => import('./pages/mine/mine_edit/profile_text_editor'), (m) => <m.BriefModify />)),
-  countryModify: route('/mine/setting/modify/country_modify', [], {}, page(() => import('./pages/mine/setting/modify/country_modify'), (m) => <m.CountryModify />)),
-  provinceModify: route('/mine/setting/modify/province_modify', [], {}, page(() => import('./pages/mine/setting/modify/region_title_page'), (m) => <m.ProvinceModify />)),
-  cityModify: route('/mine/setting/modify/city_modify', [], {}, page(() => import('./pages/mine/setting/modify/region_title_page'), (m) => <m.CityModify />)),
-  mineShopRecord: route('/mine/setting/modify/mine_shop_record', [], {}, page(() => import('./pages/mine/shop_record'), (m) => <m.ShopRecord />)),
-  mineShopCollection: route('/mine/setting/modify/mine_shop_collection', [], {}, page(() => import('./pages/mine/shop_collection'), (m) => <m.ShopCollection />)),
-  mineShopFollow: route('/mine/setting/modify/mine_shop_follow', [], {}, page(() => import('./pages/mine/shop_follow'), (m) => <m.ShopFollow />)),
-  selectService: route('/mine/afterService/select_service', ['orderId', 'serviceType'], {}, page(() => import('./pages/mine/afterService/select_service'), (m, q) => <m.SelectService orderId={q.text('orderId')} serviceType={q.text('serviceType')} />)),
-  customService: route('/mine/afterService/custom_service', ['reasonRefund', 'orderId', 'fixId', 'serviceType', 'getGoods', 'noSendGoods'], {}, page(() => import('./pages/mine/afterService/custom_service'), (m, q) => <m.CustomService reasonRefund={q.text('reasonRefund')} orderId={q.text('orderId')} fixId={q.text('fixId')} serviceType={q.text('serviceType')} getGoods={q.text('getGoods')} noSendGoods={q.text('noSendGoods')} />)),
-  afterServiceDetail: route('/mine/afterService/mine_afterService_detail', ['orderId', 'fixSaleId'], {}, page(() => import('./pages/mine/afterService/after_service_detail'), (m, q) => <m.AfterServiceDetail orderId={q.text('orderId')} fixSaleId={q.text('fixSaleId')} />)),
-  afterServiceList: route('/mine/afterService/mine_afterService_list', [], {}, page(() => import('./pages/mine/afterService/after_service_list'), (m) => <m.AfterServiceList />)),
-  submitVoucher: route('/mine/afterService/submit_voucher', ['customerId'], {}, page(() => import('./pages/mine/afterService/submit_voucher'), (m, q) => <m.SubmitVoucher disputeId={q.text('customerId')} />)),
-  commitDescriptionImage: route('/mine/afterService/commit_description_image', ['orderId', 'serviceType'], {}, page(() => import('./pages/mine/afterService/description_image'), (m, q) => <m.DescriptionImage orderId={q.text('orderId')} serviceType={q.text('serviceType')} />)),
-  customServiceFinalDetail: route('/mine/afterService/custom_service_final_detail', ['customerId'], {}, page(() => import('./pages/mine/afterService/custom_service_final_detail'), (m, q) => <m.CustomServiceFinalDetail disputeId={q.text('customerId')} />)),
-  testCase: route('/test_case/test_case', [], {}, page(() => import('./pages/test_case/test_case'), (m) => <m.TestCase />)),
-  testCaseRefresh: route('/test_case/test_case_refresh', [], {}, page(() => import('./pages/test_case/test_case_refresh'), (m) => <m.TestCaseRefresh />)),
-  testCaseValue: route(
-    '/test_case/test_case_value',
-    ['name', 'age'],
-    {},
-    page(() => import('./pages/test_case/test_case_value'), (m, q) => <m.TestCaseValue name={q.optText('name') ?? ''} age={q.optText('age') ?? ''} />),
-  ),
-  testCaseNet: route('/test_case/test_case_net', [], {}, page(() => import('./pages/test_case/test_case_net'), (m) => <m.TestCaseNet />)),
-  testCaseFuture: route('/test_case/test_case_future', [], {}, page(() => import('./pages/test_case/test_case_future'), (m) => <m.TestCaseFuture />)),
+/** The page of every route. Imported by start-up and the shell only: it loads every page. */
+const pages: { readonly [K in RouteName]: RoutePage } = {
+  root: page(Route.root, () => import('./menu'), (m) => <m.Menu />),
+  webView: page(Route.webView, () => import('./pages/web_view'), (m, v) => <m.WebView path={v.path} />),
+  login: page(Route.login, () => import('./pages/login/login'), (m, v) => <m.Login type={v.type} />),
+  loginVerify: page(Route.loginVerify, () => import('./pages/login/login_verify'), (m, v) => <m.LoginVerify phone={v.phone} timeLeft={v.timeLeft} />),
+  setPassword: page(Route.setPassword, () => import('./pages/login/set_password'), (m, v) => <m.SetPassword phone={v.phone} timeLeft={v.timeLeft} />),
+  publicDetail: page(Route.publicDetail, () => import('./pages/public_detail/public_detail'), (m, v) => <m.PublicDetail userId={v.userId} shopId={v.shopId} />),
+  publicVideo: page(Route.publicVideo, () => import('./pages/public_video/public_video'), (m, v) => <m.PublicVideo path={v.path} id={v.id} isComment={v.isComment} commentId={v.commentId} />),
+  publishArticle: page(Route.publishArticle, () => import('./pages/home/publish/publish_article'), (m, v) => <m.PublishArticle imagePaths={v.imagePaths} topicId={v.topicId} topicName={v.topicName} />),
+  publishVideo: page(Route.publishVideo, () => import('./pages/home/publish/publish_video'), (m, v) => <m.PublishVideo videoPath={v.videoPath} topicId={v.topicId} topicName={v.topicName} />),
+  relatedProduct: page(Route.relatedProduct, () => import('./pages/home/publish/related_product'), (m, v) => <m.RelatedProduct ids={v.ids} />),
+  uniqueProduct: page(Route.uniqueProduct, () => import('./pages/home/publish/unique_product'), (m, v) => <m.UniqueProduct productId={v.productId} image={v.image} name={v.name} price={v.price} />),
+  topicDetail: page(Route.topicDetail, () => import('./pages/home/topic_detail'), (m, v) => <m.TopicDetail topicId={v.topicId} />),
+  articleDetail: page(Route.articleDetail, () => import('./pages/home/article_detail'), (m, v) => <m.ArticleDetail articleId={v.articleId} />),
+  mallDetail: page(Route.mallDetail, () => import('./pages/mall/mall_detail'), (m, v) => <m.MallDetail id={v.id} productType={v.productType} />),
+  mallShop: page(Route.mallShop, () => import('./pages/mall/mall_store'), (m) => <m.MallStore />),
+  carShop: page(Route.carShop, () => import('./pages/mall/car_shop'), (m) => <m.CarShop />),
+  determineOrderDetail: page(Route.determineOrderDetail, () => import('./pages/mall/determine_order_detail'), (m, v) => <m.DetermineOrderDetail params={m.determineOrderParams(v)} />),
+  addressAdd: page(Route.addressAdd, () => import('./pages/mall/address_add'), (m) => <m.AddressAdd />),
+  addressAll: page(Route.addressAll, () => import('./pages/mall/address_all'), (m) => <m.AddressAll />),
+  addressChange: page(Route.addressChange, () => import('./pages/mall/address_change'), (m, v) => <m.AddressChange params={m.addressChangeParams(v)} />),
+  paySelect: page(Route.paySelect, () => import('./pages/mall/widget/pay_select'), (m, v) => <m.PaySelect orderId={v.orderId} price={v.price} second={v.second} />),
+  payResult: page(Route.payResult, () => import('./pages/mall/widget/pay_result'), (m, v) => <m.PayResult orderId={v.orderId} />),
+  newsLike: page(Route.newsLike, () => import('./pages/news/news_notice_list'), (m) => <m.NewsLike />),
+  newsFans: page(Route.newsFans, () => import('./pages/news/news_fans'), (m, v) => <m.NewsFans typeEnter={v.typeEnter} />),
+  newsComment: page(Route.newsComment, () => import('./pages/news/news_notice_list'), (m) => <m.NewsComment />),
+  newsSystem: page(Route.newsSystem, () => import('./pages/news/news_system'), (m) => <m.NewsSystem />),
+  mineOrderManage: page(Route.mineOrderManage, () => import('./pages/mine/mine_order_manage/order_manage'), (m, v) => <m.OrderManage type={v.type} />),
+  mineOrderDetail: page(Route.mineOrderDetail, () => import('./pages/mine/mine_order_manage/order_detail'), (m, v) => <m.OrderDetail orderId={v.orderId} />),
+  mineOrderLogistics: page(Route.mineOrderLogistics, () => import('./pages/mine/mine_order_manage/order_logistics'), (m, v) => <m.OrderLogistics orderId={v.orderId} fixSaleId={v.fixSaleId ?? null} />),
+  mineEdit: page(Route.mineEdit, () => import('./pages/mine/mine_edit/edit_modify'), (m) => <m.EditModify />),
+  settingVC: page(Route.settingVC, () => import('./pages/mine/setting/setting'), (m) => <m.SetTing />),
+  settingPhone: page(Route.settingPhone, () => import('./pages/mine/setting/set_phone'), (m) => <m.SettingPhone />),
+  report: page(Route.report, () => import('./pages/mine/setting/report'), (m, v) => <m.Report videoId={v.videoId} />),
+  passWord: page(Route.passWord, () => import('./pages/mine/setting/set_password'), (m) => <m.PassWord />),
+  setPwd: page(Route.setPwd, () => import('./pages/mine/setting/set_pwd'), (m) => <m.SetPwd />),
+  blackList: page(Route.blackList, () => import('./pages/mine/setting/set_black_list'), (m) => <m.BlackList />),
+  young: page(Route.young, () => import('./pages/mine/setting/set_young_state'), (m, v) => <m.Young youngProtect={v.youngProtect} />),
+  youngPwd: page(Route.youngPwd, () => import('./pages/mine/setting/set_young_pwd'), (m, v) => <m.YoungPwd type={v.type} />),
+  push: page(Route.push, () => import('./pages/mine/setting/set_push'), (m, v) => <m.SetPush likingSwitch={v.likingSwitch} commentSwitch={v.commentSwitch} followSwitch={v.followSwitch} />),
+  feedBack: page(Route.feedBack, () => import('./pages/mine/setting/set_feedback'), (m) => <m.FeedBack />),
+  nameModify: page(Route.nameModify, () => import('./pages/mine/mine_edit/profile_text_editor'), (m) => <m.NameModify />),
+  briefModify: page(Route.briefModify, () => import('./pages/mine/mine_edit/profile_text_editor'), (m) => <m.BriefModify />),
+  countryModify: page(Route.countryModify, () => import('./pages/mine/setting/modify/country_modify'), (m) => <m.CountryModify />),
+  provinceModify: page(Route.provinceModify, () => import('./pages/mine/setting/modify/region_title_page'), (m) => <m.ProvinceModify />),
+  cityModify: page(Route.cityModify, () => import('./pages/mine/setting/modify/region_title_page'), (m) => <m.CityModify />),
+  mineShopRecord: page(Route.mineShopRecord, () => import('./pages/mine/shop_record'), (m) => <m.ShopRecord />),
+  mineShopCollection: page(Route.mineShopCollection, () => import('./pages/mine/shop_collection'), (m) => <m.ShopCollection />),
+  mineShopFollow: page(Route.mineShopFollow, () => import('./pages/mine/shop_follow'), (m) => <m.ShopFollow />),
+  selectService: page(Route.selectService, () => import('./pages/mine/afterService/select_service'), (m, v) => <m.SelectService orderId={v.orderId} serviceType={v.serviceType} />),
+  customService: page(Route.customService, () => import('./pages/mine/afterService/custom_service'), (m, v) => <m.CustomService reasonRefund={v.reasonRefund} orderId={v.orderId} fixId={v.fixId} serviceType={v.serviceType} getGoods={v.getGoods} noSendGoods={v.noSendGoods} />),
+  afterServiceDetail: page(Route.afterServiceDetail, () => import('./pages/mine/afterService/after_service_detail'), (m, v) => <m.AfterServiceDetail orderId={v.orderId} fixSaleId={v.fixSaleId} />),
+  afterServiceList: page(Route.afterServiceList, () => import('./pages/mine/afterService/after_service_list'), (m) => <m.AfterServiceList />),
+  submitVoucher: page(Route.submitVoucher, () => import('./pages/mine/afterService/submit_voucher'), (m, v) => <m.SubmitVoucher disputeId={v.customerId} />),
+  commitDescriptionImage: page(Route.commitDescriptionImage, () => import('./pages/mine/afterService/description_image'), (m, v) => <m.DescriptionImage orderId={v.orderId} serviceType={v.serviceType} />),
+  customServiceFinalDetail: page(Route.customServiceFinalDetail, () => import('./pages/mine/afterService/custom_service_final_detail'), (m, v) => <m.CustomServiceFinalDetail disputeId={v.customerId} />),
+  testCase: page(Route.testCase, () => import('./pages/test_case/test_case'), (m) => <m.TestCase />),
+  testCaseRefresh: page(Route.testCaseRefresh, () => import('./pages/test_case/test_case_refresh'), (m) => <m.TestCaseRefresh />),
+  testCaseValue: page(Route.testCaseValue, () => import('./pages/test_case/test_case_value'), (m, v) => <m.TestCaseValue name={v.name} age={v.age} />),
+  testCaseNet: page(Route.testCaseNet, () => import('./pages/test_case/test_case_net'), (m) => <m.TestCaseNet />),
+  testCaseFuture: page(Route.testCaseFuture, () => import('./pages/test_case/test_case_future'), (m) => <m.TestCaseFuture />),
 };
 
-type RouteName = keyof typeof table;
-type Paths = { readonly [K in RouteName]: (typeof table)[K]['path'] };
+/** What a path without a route shows: nothing, with a line in the log. */
+const notFoundHandler: Handler = {
+  handlerFunc: () => {
+    console.log('未找到路由!!!');
+    return <EmptyPage />;
+  },
+};
 
-/** The app's internal page addresses. */
-const paths = Object.fromEntries(Object.entries(table).map(([name, def]) => [name, def.path])) as unknown as Paths;
-
-export type RoutePath = Paths[RouteName];
-
-/** Reads the first value of each key of the route, with its defaults. */
-function readQuery(def: RouteDef, params: RouteParams): RouteQuery {
-  const read = new Map<string, string>();
-  for (const key of def.keys) {
-    const value = firstParam(params, key) ?? def.defaults[key];
-    if (value !== undefined) read.set(key, value);
-  }
-  return new RouteQuery(read);
-}
-
-function handlerOf(def: RouteDef): Handler {
+function handlerOf({ def, view }: RoutePage): Handler {
   return {
     handlerFunc: (params) => {
-      const query = readQuery(def, params);
-      if (!def.view) return <PlaceholderPage path={def.path} query={query} />;
-      const View = def.view.view();
+      const values = readParams(def, (key) => firstParam(params, key));
+      const View = view.view();
       return (
         <Suspense fallback={null}>
-          <View query={query} />
+          <View values={values} />
         </Suspense>
       );
     },
@@ -158,7 +110,7 @@ let router: Router | null = null;
 /** Registers the not-found handler, then every route in table order. */
 export function configureRoutes(target: Router): void {
   target.notFoundHandler = notFoundHandler;
-  for (const def of Object.values(table) as RouteDef[]) target.define(def.path, handlerOf(def));
+  for (const name of Object.keys(Route) as RouteName[]) target.define(Route[name].path, handlerOf(pages[name]));
 }
 
 /** The router kept by start-up. */
@@ -171,14 +123,3 @@ export function getRouter(): Router {
 }
 
 setRouterSource(getRouter);
-
-/** The route table: one path per page, and the ways to open and close pages by path. */
-export const Routes = {
-  ...paths,
-  configureRoutes,
-  navigateTo,
-  popRoot,
-  get router(): Router {
-    return getRouter();
-  },
-};

@@ -5,7 +5,7 @@ import { exitApp } from './platform/back_button';
 import { getDeviceData } from './platform/device';
 import { getPlatform, isIOS } from './platform/platform';
 import { bottomInset } from './platform/safe_area';
-import { Routes } from './routes';
+import { Route, navigate } from './router/route_paths';
 import { SplashFlow } from './splash_flow';
 import { askFirstFeedPage } from './start_up_prefetch';
 import { splashVideoFile } from './splash_video';
@@ -32,7 +32,7 @@ function videoUrl(): string {
 }
 
 function ConsentText() {
-  const open = (path: string) => void Routes.navigateTo(Routes.webView, { path });
+  const open = (path: string) => void navigate(Route.webView, { path });
   return (
     <div className={styles.consent}>
       <div className={styles.title}>用户协议和隐私政策</div>

@@ -7,7 +7,7 @@ import iconWeibo from '../assets/images/icon_weibo_48.png';
 import { LoginTool } from '../pages/login_tool';
 import { QQScene } from '../platform/qq';
 import { WeChatScene } from '../platform/wechat';
-import { Routes } from '../routes';
+import { Route, navigate } from '../router/route_paths';
 import { HttpTool } from '../tool/http_tool';
 import { asObject, read } from '../tool/parse';
 import { SPTool } from '../tool/sp_tool';
@@ -94,7 +94,7 @@ function onShared(subject: ShareSubject, handedOver: boolean): void {
 function report(subject: ShareSubject): void {
   pauseVideo(subject);
   if (SPTool.isLogin()) {
-    void Routes.navigateTo(Routes.report, { videoId: subject.id }).then(() => playVideo(subject));
+    void navigate(Route.report, { videoId: subject.id }).then(() => playVideo(subject));
   } else {
     LoginTool.loginAuth(() => playVideo(subject));
   }

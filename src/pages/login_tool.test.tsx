@@ -5,7 +5,7 @@ import { rootNavigator } from '../component/navigator/app_navigator';
 import { renderTestApp } from '../test/test_app';
 import { ONE_TAP_FAILED } from '../platform/one_tap';
 import { webOneTap } from '../platform/one_tap_web';
-import { Routes } from '../routes';
+import { Route, navigate } from '../router/route_paths';
 import { startRestTestServer } from '../test/rest_test_server';
 import { eventBus, LoginStateEvent } from '../tool/event_tool';
 import { SPTool } from '../tool/sp_tool';
@@ -82,7 +82,7 @@ describe('the login gate', () => {
     const announced = vi.fn();
     const sub = eventBus.on(LoginStateEvent).listen(announced);
     renderTestApp();
-    act(() => void Routes.navigateTo(Routes.publicDetail, { id: '7' }));
+    act(() => void navigate(Route.publicDetail));
     const callBack = await openGate();
     fireEvent.click(await screen.findByText('本机号码一键登录'));
     await waitFor(() => expect(stack()).toEqual(['/']));
@@ -117,18 +117,18 @@ describe('the login gate', () => {
     webOneTap.setNextResult({ code: 6000, message: `onetap-${'cd'.repeat(16)}` });
     server.setFault(SEC_VERIFY_PATH, { delayMs: 300 });
     renderTestApp();
-    act(() => void Routes.navigateTo(Routes.publicDetail, { id: '7' }));
+    act(() => void navigate(Route.publicDetail));
     await openGate();
     fireEvent.click(await screen.findByText('本机号码一键登录'));
     await waitFor(() => expect(server.requests().some((r) => r.path === SEC_VERIFY_PATH)).toBe(true));
     act(() => {
       rootNavigator().pop(); // the busy box
       fireEvent.click(closeIcon());
-      void Routes.navigateTo(Routes.settingVC);
+      void navigate(Route.settingVC);
     });
     await waitFor(() => expect(SPTool.isLogin()).toBe(true));
     await new Promise((done) => setTimeout(done, 50));
-    expect(stack()).toEqual(['/', Routes.publicDetail, Routes.settingVC]);
+    expect(stack()).toEqual(['/', Route.publicDetail.path, Route.settingVC.path]);
   });
 
   it('runs nothing for a result that arrives after its page was closed', async () => {
@@ -147,11 +147,11 @@ describe('the login gate', () => {
 describe('LoginTool.loginSuccess', () => {
   it('stores nothing and stays put for an answer without a token or an id', () => {
     renderTestApp();
-    act(() => void Routes.navigateTo(Routes.publicDetail, { id: '7' }));
+    act(() => void navigate(Route.publicDetail));
     for (const data of [null, { id: 3 }, { token: 'x' }, { token: '', id: 3 }, { token: {}, id: 3 }, { token: true, id: 3 }, { token: 'x', id: {} }]) {
       expect(LoginTool.loginSuccess(data)).toBe(false);
     }
     expect(SPTool.isLogin()).toBe(false);
-    expect(stack()).toEqual(['/', Routes.publicDetail]);
+    expect(stack()).toEqual(['/', Route.publicDetail.path]);
   });
 });

@@ -1,5 +1,6 @@
 import { showToast } from '../component/dialog/toast';
-import { navigateTo, popRoot } from '../router/navigation';
+import { popRoot } from '../router/navigation';
+import { Route, navigate } from '../router/route_paths';
 import { eventBus, LoginStateEvent } from '../tool/event_tool';
 import { NET_ERROR_TEXT } from '../tool/http_tool';
 import { SPTool } from '../tool/sp_tool';
@@ -8,13 +9,13 @@ import { parseLoginRecord } from './login_records';
 export const SEC_VERIFY_PATH = '/account/v1/white/login/sec_verify';
 
 /** The login page's route. */
-export const LOGIN_ROUTE = '/login';
+export const LOGIN_ROUTE = Route.login.path;
 
 export type CallBack = () => void;
 
 /** Opens "/login"; the callback runs when that page closes, however it closes. */
 export function openLoginPage(callBack?: CallBack): void {
-  void navigateTo(LOGIN_ROUTE)
+  void navigate(Route.login)
     .then(() => callBack?.())
     .catch((error) => console.error('登录页回调出错', error));
 }

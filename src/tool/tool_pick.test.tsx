@@ -6,7 +6,7 @@ import { readVideoMetadata } from '../platform/media_metadata';
 import { webMethodChannel } from '../platform/method_channel';
 import { webPermissions, type PermissionStatus } from '../platform/permissions';
 import { setPlatformForTesting } from '../platform/platform';
-import { Routes } from '../routes';
+import { Route, navigate } from '../router/route_paths';
 import { TIP_LIMITED_ACCESS, TIP_NO_PERMISSION, pickImage, pickVideo } from './tool_pick';
 
 // jsdom decodes no media: the lengths come from here.
@@ -23,7 +23,7 @@ beforeEach(() => {
   URL.createObjectURL = vi.fn(() => `blob:picked-${++urls}`);
   URL.revokeObjectURL = vi.fn();
   renderTestApp();
-  act(() => void Routes.navigateTo(Routes.settingVC));
+  act(() => void navigate(Route.settingVC));
 });
 afterEach(() => setPlatformForTesting(null));
 
@@ -57,7 +57,7 @@ describe('permission tips', () => {
         await done;
       });
       expect(webPermissions.settingsOpened).toBe(1);
-      expect(stack()).toEqual(['/', Routes.settingVC]);
+      expect(stack()).toEqual(['/', Route.settingVC.path]);
       expect(cancel).toHaveBeenCalledTimes(1);
       expect(picked).not.toHaveBeenCalled();
       expect(chooser()).toBeNull();

@@ -7,7 +7,7 @@ import { readLocalFile } from '../platform/files';
 import { webQQ } from '../platform/qq';
 import { WeChatScene, webWeChat, type WeChatResponse } from '../platform/wechat';
 import { webWeibo } from '../platform/weibo';
-import { Routes } from '../routes';
+import { Route, navigate } from '../router/route_paths';
 import { startDevServer, type DevServer } from '../../server/harness';
 import { shareQQ, shareWB, shareWX } from './tool_share';
 
@@ -54,7 +54,7 @@ beforeEach(() => {
     };
   });
   renderTestApp();
-  act(() => void Routes.navigateTo(Routes.settingVC));
+  act(() => void navigate(Route.settingVC));
 });
 
 const pictureQueries = () => server.requests().filter((r) => r.path.startsWith('/pic/')).map((r) => r.rawQuery);
@@ -78,7 +78,7 @@ describe('share outcomes', () => {
     expect(await run(share)).toEqual([false]);
     expect(screen.getByTestId('toast')).toHaveTextContent(toast);
     expect(closes).toBe(1);
-    expect(stack()).toEqual(['/', Routes.settingVC]);
+    expect(stack()).toEqual(['/', Route.settingVC.path]);
     for (const standIn of [webWeChat, webQQ, webWeibo]) expect(standIn.callsOf('shareWebPage')).toEqual([]);
   });
 
@@ -96,7 +96,7 @@ describe('share outcomes', () => {
     arrange();
     expect(await run(share)).toEqual([false]);
     expect(closes).toBe(1);
-    expect(stack()).toEqual(['/', Routes.settingVC]);
+    expect(stack()).toEqual(['/', Route.settingVC.path]);
   });
 
   it('closes only its own busy box when the back key took it away first', async () => {
@@ -107,10 +107,10 @@ describe('share outcomes', () => {
       done = shareQQ(0, 't', 's', PICTURE, LINK);
     });
     await act(() => rootNavigator().handleBackKey());
-    expect(stack()).toEqual(['/', Routes.settingVC]);
+    expect(stack()).toEqual(['/', Route.settingVC.path]);
     expect(await act(() => done)).toBe(true);
     expect(closes).toBe(1);
-    expect(stack()).toEqual(['/', Routes.settingVC]);
+    expect(stack()).toEqual(['/', Route.settingVC.path]);
   });
 });
 
@@ -153,7 +153,7 @@ describe('cards', () => {
     webWeChat.setInstalled(true);
     await act(() => shareWX(WeChatScene.session, 't', 'd', PICTURE, LINK));
     expect(closes).toBe(1);
-    expect(stack()).toEqual(['/', Routes.settingVC]);
+    expect(stack()).toEqual(['/', Route.settingVC.path]);
   });
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderTestApp } from '../../test/test_app';
 import { rootNavigator } from '../navigator/app_navigator';
-import { Routes } from '../../routes';
+import { Route, navigate } from '../../router/route_paths';
 import { AlertAction, LoadingDialog, alertActionWidth, showAlertDialog, showBottomSheet } from './dialogs';
 
 const names = () => rootNavigator().entries.map((e) => e.name);
@@ -11,7 +11,7 @@ const pressBack = () => act(() => rootNavigator().handleBackKey());
 beforeEach(() => {
   renderTestApp();
   act(() => {
-    void Routes.navigateTo(Routes.settingVC);
+    void navigate(Route.settingVC);
   });
 });
 

@@ -1,5 +1,5 @@
 import { LoginTool } from '../../pages/login_tool';
-import { Routes } from '../../routes';
+import { Route, navigate } from '../../router/route_paths';
 import { VideoControl } from '../video/video_control';
 
 /** The video under the sheet: paused around what the sheet opens, played again after. */
@@ -21,5 +21,5 @@ export function loginFromSheet(video: SheetVideo): void {
 /** Pauses, opens the author page of `userId` above the sheet and plays again when it closes. */
 export function openAuthorFromSheet(video: SheetVideo, userId: string): void {
   VideoControl.pauseVideo(video.pageKey);
-  void Routes.navigateTo(Routes.publicDetail, { userId }).then(() => playUnderSheet(video));
+  void navigate(Route.publicDetail, { userId }).then(() => playUnderSheet(video));
 }

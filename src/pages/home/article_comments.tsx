@@ -1,6 +1,6 @@
 import type { MutableRefObject } from 'react';
 import { ImageTool } from '../../component/image_tool';
-import { Routes } from '../../routes';
+import { Route, navigate } from '../../router/route_paths';
 import { TimeTool } from '../../tool/time_tool';
 import pulldown from '../../assets/images/icon_comment_pulldown.png';
 import type { ArticleCommentRecord } from './article_records';
@@ -22,7 +22,7 @@ function Item({ item, avatar, isComment, onTap }: ItemProps) {
       <div
         className={styles.avatar}
         style={{ width: avatar, height: avatar }}
-        onClick={() => void Routes.navigateTo(Routes.publicDetail, { userId: String(item.user.userId ?? '') })}
+        onClick={() => void navigate(Route.publicDetail, { userId: String(item.user.userId ?? '') })}
       >
         <ImageTool address={item.user.avatar} thumbnailW={Math.trunc(avatar * 2)} width={avatar} height={avatar} />
       </div>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Routes } from '../../routes';
+import { Route, navigate } from '../../router/route_paths';
 import { rootNavigator } from '../../component/navigator/app_navigator';
 import { startRestTestServer } from '../../test/rest_test_server';
 import { renderTestApp } from '../../test/test_app';
@@ -16,7 +16,7 @@ function open(articleId: string, userId = 2) {
   SPTool.setUserToken(suite.server.issueToken(userId));
   SPTool.setUserId(String(userId));
   renderTestApp();
-  act(() => void Routes.navigateTo(Routes.articleDetail, { articleId }));
+  act(() => void navigate(Route.articleDetail, { articleId }));
 }
 
 describe('ArticleDetail', { timeout: 20_000 }, () => {

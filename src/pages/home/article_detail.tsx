@@ -10,7 +10,7 @@ import { ShowState, StateController } from '../../component/state/state_controll
 import { StateWidget } from '../../component/state/state_widget';
 import { QBPaginationBuilder } from '../../component/swiper_pagination';
 import { useScreenWidth } from '../../component/use_screen_width';
-import { Routes } from '../../routes';
+import { Route, navigate } from '../../router/route_paths';
 import { HttpTool } from '../../tool/http_tool';
 import { SPTool } from '../../tool/sp_tool';
 import { Tool } from '../../tool/tool';
@@ -215,7 +215,7 @@ export function ArticleDetail({ articleId }: { articleId: string }) {
           author && (
             <div
               className={styles.author}
-              onClick={() => void Routes.navigateTo(Routes.publicDetail, { userId: String(author.userId ?? ''), shopId: author.shopId })}
+              onClick={() => void navigate(Route.publicDetail, { userId: String(author.userId ?? ''), shopId: author.shopId })}
             >
               <ImageTool className={styles.avatar} address={author.avatar} thumbnailW={60} width={30} height={30} />
               <span className={styles.nickname}>{author.nickname}</span>
@@ -244,7 +244,7 @@ export function ArticleDetail({ articleId }: { articleId: string }) {
                   <div className={styles.title}>{article.title}</div>
                   <div className={styles.content}>{article.content}</div>
                   {article.topicName !== '' && (
-                    <div className={styles.topic} onClick={() => void Routes.navigateTo(Routes.topicDetail, { topicId: article.topicId })}>
+                    <div className={styles.topic} onClick={() => void navigate(Route.topicDetail, { topicId: article.topicId })}>
                       {article.topicName}
                     </div>
                   )}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../component/navigator/app_navigator';
-import { Routes } from '../../routes';
+import { Route, navigate } from '../../router/route_paths';
 import { startRestTestServer } from '../../test/rest_test_server';
 import { renderTestApp } from '../../test/test_app';
 import { publicVideoState } from '../public_video_state';
@@ -12,7 +12,7 @@ const top = () => rootNavigator().entries.at(-1)!;
 
 function open(topicId: string) {
   renderTestApp();
-  act(() => void Routes.navigateTo(Routes.topicDetail, { topicId }));
+  act(() => void navigate(Route.topicDetail, { topicId }));
 }
 
 describe('TopicDetail', { timeout: 20_000 }, () => {
@@ -22,7 +22,7 @@ describe('TopicDetail', { timeout: 20_000 }, () => {
     await waitFor(() => expect(screen.getAllByTestId('topic-tile').length).toBeGreaterThan(2), { timeout: 10_000 });
     fireEvent.click(screen.getAllByTestId('topic-tile')[2]);
     expect(publicVideoState.index).toBe(2);
-    await waitFor(() => expect(top().name).toBe(Routes.publicVideo));
+    await waitFor(() => expect(top().name).toBe(Route.publicVideo.path));
     expect(top().params).toEqual({ path: '/video/v1//white/list/super', id: '2' });
   });
 

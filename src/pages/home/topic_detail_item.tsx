@@ -5,7 +5,7 @@ import { useLoadAtEnd } from '../../component/refresh/use_load_at_end';
 import { Empty, Error as ErrorView } from '../../component/state/state_views';
 import { StateWidget } from '../../component/state/state_widget';
 import { useScreenWidth } from '../../component/use_screen_width';
-import { Routes } from '../../routes';
+import { Route, navigate } from '../../router/route_paths';
 import { Tool } from '../../tool/tool';
 import { callRest } from '../page_request';
 import { publicVideoState } from '../public_video_state';
@@ -54,7 +54,7 @@ export function TopicDetailItem({ type, topicId, scroller, active }: TopicDetail
 
   const open = (index: number) => {
     publicVideoState.hand(list.records, index);
-    void Routes.navigateTo(Routes.publicVideo, { path: PAGER_PATH[type], id: topicId });
+    void navigate(Route.publicVideo, { path: PAGER_PATH[type], id: topicId });
   };
 
   return (

@@ -4,7 +4,7 @@ import { showToast } from '../../component/dialog/toast';
 import { useRoute } from '../../component/navigator/route_context';
 import { privacy, userAgreement } from '../../config';
 import { isIOS } from '../../platform/platform';
-import { Routes } from '../../routes';
+import { Route, navigate } from '../../router/route_paths';
 import { closeKeyboard } from '../../tool/keyboard';
 import { AccountApi, withLoading } from './account_requests';
 import { signInWithApple } from './apple_sign_in';
@@ -17,8 +17,8 @@ import { sendVerifyCode } from './verify_code';
 import styles from './login.module.css';
 
 const CODE_PAGES = {
-  login: { route: Routes.loginVerify, type: '0' },
-  reset: { route: Routes.setPassword, type: '1' },
+  login: { route: Route.loginVerify, type: '0' },
+  reset: { route: Route.setPassword, type: '1' },
 } as const;
 
 /**
@@ -45,7 +45,7 @@ export function Login({ type }: { type: string }) {
       const typed = phone;
       const seconds = codes.secondsFor(purpose, typed);
       const open = () => {
-        void Routes.navigateTo<unknown>(route, { phone: typed, timeLeft: String(seconds) }).then((left) =>
+        void navigate(route, { phone: typed, timeLeft: seconds }).then((left) =>
           codes.handBack(purpose, left),
         );
       };
@@ -76,7 +76,7 @@ export function Login({ type }: { type: string }) {
       return;
     }
     memory.current!.forget('login');
-    void Routes.navigateTo(Routes.login, { type: '1' });
+    void navigate(Route.login, { type: '1' });
   };
 
   const actions = [
@@ -96,11 +96,11 @@ export function Login({ type }: { type: string }) {
     <LoginScaffold title="登录后继续操作" actions={actions} testId="login-page">
       <p className={styles.agree}>
         登录即同意
-        <a className={styles.link} onClick={() => void Routes.navigateTo(Routes.webView, { path: userAgreement() })}>
+        <a className={styles.link} onClick={() => void navigate(Route.webView, { path: userAgreement() })}>
           {' 用户协议 '}
         </a>
         和
-        <a className={styles.link} onClick={() => void Routes.navigateTo(Routes.webView, { path: privacy() })}>
+        <a className={styles.link} onClick={() => void navigate(Route.webView, { path: privacy() })}>
           {' 隐私政策 '}
         </a>
       </p>

@@ -5,7 +5,8 @@ import { lastSmsCode, SEED_PASSWORD } from '../../../server/seed/account';
 import { rootNavigator } from '../../component/navigator/app_navigator';
 import { webMethodChannel } from '../../platform/method_channel';
 import { setPlatformForTesting } from '../../platform/platform';
-import { Routes } from '../../routes';
+import { Route } from '../../router/route_paths';
+import { navigateTo } from '../../router/navigation';
 import { startRestTestServer } from '../../test/rest_test_server';
 import { renderTestApp } from '../../test/test_app';
 import { NET_ERROR_TEXT } from '../../tool/http_tool';
@@ -28,7 +29,7 @@ const SLOW = { timeout: 5000 };
 const FLOW_MS = 30_000;
 const stack = () => rootNavigator().entries.map((entry) => entry.name);
 const topParams = () => rootNavigator().top?.params;
-const open = (path: string, params?: Record<string, string>) => act(() => void Routes.navigateTo(path, params));
+const open = (path: string, params?: Record<string, string>) => act(() => void navigateTo(path, params));
 /** The newest page with this test id (a closed one may still be leaving). */
 const pageOf = async (testId: string) => within((await screen.findAllByTestId(testId, {}, SLOW)).at(-1)!);
 const type = (page: ReturnType<typeof within>, label: string, text: string) =>
@@ -40,7 +41,7 @@ const seconds = (n: number) => act(() => void vi.advanceTimersByTime(n * 1000));
 describe('SMS-code login', { timeout: FLOW_MS }, () => {
   it('hands the code page\'s seconds back, reopens it without a request, and logs in with the code', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    open(Routes.login);
+    open(Route.login.path);
     const login = await pageOf('login-page');
     type(login, '输入手机号', PHONE);
     fireEvent.click(login.getByText('获取短信验证码'));
@@ -67,7 +68,7 @@ describe('SMS-code login', { timeout: FLOW_MS }, () => {
   });
 
   it('shows the server\'s refusal of a wrong code and keeps the page', async () => {
-    open(Routes.login);
+    open(Route.login.path);
     const login = await pageOf('login-page');
     type(login, '输入手机号', PHONE);
     fireEvent.click(login.getByText('获取短信验证码'));
@@ -84,7 +85,7 @@ describe('SMS-code login', { timeout: FLOW_MS }, () => {
 describe('password login', { timeout: FLOW_MS }, () => {
   it('shows the server\'s message and a lost connection\'s text, keeps the input, then logs in; the password is never printed', async () => {
     const printed = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level));
-    open(Routes.login, { type: '1' });
+    open(Route.login.path, { type: '1' });
     const login = await pageOf('login-page');
     fireEvent.keyDown(login.getByLabelText('输入密码'), { key: 'Enter' }); // empty: nothing
     type(login, '输入密码', 'wrong-one');
@@ -111,7 +112,7 @@ describe('password login', { timeout: FLOW_MS }, () => {
   });
 
   it('resets a forgotten password: the hint and button follow the length, the success page takes the reset page\'s place', async () => {
-    open(Routes.login, { type: '1' });
+    open(Route.login.path, { type: '1' });
     const login = await pageOf('login-page');
     fireEvent.click(login.getByText('找回密码'));
     await toast('请输入正确手机号');
@@ -138,12 +139,12 @@ describe('password login', { timeout: FLOW_MS }, () => {
 
 describe('Sign in with Apple', { timeout: FLOW_MS }, () => {
   it('is offered on iOS only; a system too old toasts, a cancel does nothing, a sign-in logs in', async () => {
-    open(Routes.login);
+    open(Route.login.path);
     expect((await pageOf('login-page')).queryByLabelText('通过Apple登录')).toBeNull();
     act(() => rootNavigator().pop());
 
     setPlatformForTesting('ios');
-    open(Routes.login);
+    open(Route.login.path);
     const login = await pageOf('login-page');
     const answers = [{ code: '0', userIdentifier: '' }, { code: '-1', userIdentifier: '' }, { code: `apple-${'ab'.repeat(16)}`, userIdentifier: 'apple.user.9' }];
     webMethodChannel.setHandler('iphoneLogin', () => answers.shift());

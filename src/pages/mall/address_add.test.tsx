@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../component/navigator/app_navigator';
-import { Routes } from '../../routes';
+import { Route, navigate } from '../../router/route_paths';
 import { loginAs } from '../../test/login_as';
 import { startRestTestServer } from '../../test/rest_test_server';
 import { renderTestApp } from '../../test/test_app';
@@ -16,7 +16,7 @@ async function openForm() {
   loginAs(suite.server);
   renderTestApp();
   let closed!: Promise<unknown>;
-  act(() => void (closed = Routes.navigateTo(Routes.addressAdd)));
+  act(() => void (closed = navigate(Route.addressAdd)));
   await screen.findByText('添加新地址', {}, { timeout: 10_000 });
   return () => closed;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../component/navigator/app_navigator';
-import { Routes } from '../../routes';
+import { Route, navigate } from '../../router/route_paths';
 import { loginAs } from '../../test/login_as';
 import { startRestTestServer } from '../../test/rest_test_server';
 import { renderTestApp } from '../../test/test_app';
@@ -18,7 +18,7 @@ async function openBook() {
   loginAs(suite.server);
   renderTestApp();
   let closed!: Promise<AddressRecord | undefined>;
-  act(() => void (closed = Routes.navigateTo<AddressRecord>(Routes.addressAll)));
+  act(() => void (closed = navigate(Route.addressAll)));
   await waitFor(() => expect(entries()).toHaveLength(3), { timeout: 10_000 });
   return () => closed;
 }
@@ -78,13 +78,13 @@ describe('the address book', { timeout: 20_000 }, () => {
   it('shows only the add button for an empty book, and the error view when the load fails', async () => {
     loginAs(suite.server, 2);
     renderTestApp();
-    act(() => void Routes.navigateTo(Routes.addressAll));
+    act(() => void navigate(Route.addressAll));
     await screen.findByText('添加新地址');
     await waitFor(() => expect(loads()).toBe(1));
     expect(screen.queryByTestId('state-error')).toBeNull();
     expect(entries()).toHaveLength(0);
     suite.server.setFault('/user/v1/list/addresses', { code: 500, msg: '服务繁忙' });
-    act(() => void Routes.navigateTo(Routes.addressAll));
+    act(() => void navigate(Route.addressAll));
     await waitFor(() => expect(screen.getAllByText('重新加载').length).toBeGreaterThan(0));
   });
 });

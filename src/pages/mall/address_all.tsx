@@ -9,7 +9,7 @@ import { Slidable } from '../../component/slidable/slidable';
 import { StateController } from '../../component/state/state_controller';
 import { StateWidget } from '../../component/state/state_widget';
 import { useSubmitOnce } from '../../component/use_submit_once';
-import { Routes } from '../../routes';
+import { Route, navigate, type RouteInput } from '../../router/route_paths';
 import { DeleteAddressEvent, eventBus } from '../../tool/event_tool';
 import { HttpTool } from '../../tool/http_tool';
 import { loadAddresses } from './address_requests';
@@ -18,15 +18,14 @@ import type { AddressRecord } from './mall_records';
 import styles from './address_all.module.css';
 
 /** The editor's parameters for one entry of the book. */
-export function editParams(entry: AddressRecord): Record<string, string> {
+export function editParams(entry: AddressRecord): RouteInput<typeof Route.addressChange> {
   return {
     nameAddressAll: entry.name,
     phoneAddressAll: entry.phone,
     addressAddressAll: entry.address,
     areaAddressAll: entry.area,
-    isSelectAddressAll: entry.isDefault ? '1' : '0',
-    idAddressAll: String(entry.id),
-    orderId: '',
+    isSelectAddressAll: entry.isDefault,
+    idAddressAll: entry.id,
   };
 }
 
@@ -67,11 +66,11 @@ export function AddressAll() {
       }),
     );
 
-  const edit = (entry: AddressRecord) => once(() => Routes.navigateTo(Routes.addressChange, editParams(entry)).then(() => load()));
+  const edit = (entry: AddressRecord) => once(() => navigate(Route.addressChange, editParams(entry)).then(() => load()));
 
   const add = () =>
     once(() =>
-      Routes.navigateTo(Routes.addressAdd).then((value) => {
+      navigate(Route.addressAdd).then((value) => {
         if (value !== undefined && value !== null) void load();
       }),
     );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { makeOrder } from '../../../server/seed/orders';
 import { rootNavigator } from '../../component/navigator/app_navigator';
-import { Routes } from '../../routes';
+import { Route, navigate, type RouteInput } from '../../router/route_paths';
 import { loginAs } from '../../test/login_as';
 import { startRestTestServer } from '../../test/rest_test_server';
 import { renderTestApp } from '../../test/test_app';
@@ -16,22 +16,21 @@ const book = {
   phoneAddressAll: '13800000000',
   areaAddressAll: '上海市市辖区浦东新区',
   addressAddressAll: '碧波路690号',
-  isSelectAddressAll: '0',
-  idAddressAll: '1',
-  orderId: '',
+  isSelectAddressAll: false,
+  idAddressAll: 1,
 };
-const order = { ...book, idAddressAll: '-1', orderId: '90001' };
+const order = { ...book, idAddressAll: -1, orderId: 90001 };
 const shipping = { name: '林晓', phone: '13800000000', area: '上海市市辖区浦东新区', address: '碧波路690号' };
 
 const sent = () => suite.server.requests().filter((r) => r.path === '/user/v1/address' || r.path === '/order/v1/address');
 const stack = () => rootNavigator().entries.map((e) => e.name);
 const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 
-async function openEditor(params: Record<string, string>) {
+async function openEditor(params: RouteInput<typeof Route.addressChange>) {
   loginAs(suite.server);
   renderTestApp();
   let closed!: Promise<unknown>;
-  act(() => void (closed = Routes.navigateTo(Routes.addressChange, params)));
+  act(() => void (closed = navigate(Route.addressChange, params)));
   await screen.findByText('修改地址', {}, { timeout: 10_000 });
   return () => closed;
 }

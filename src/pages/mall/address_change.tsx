@@ -3,7 +3,7 @@ import { LoadingDialog } from '../../component/dialog/dialogs';
 import { showToast } from '../../component/dialog/toast';
 import { useRoute } from '../../component/navigator/route_context';
 import { useSubmitOnce } from '../../component/use_submit_once';
-import type { RouteQuery } from '../../router/route_query';
+import type { Route, RouteValues } from '../../router/route_paths';
 import { HttpTool } from '../../tool/http_tool';
 import { addressFormRefusal } from './address_rules';
 import { AddressFormPage, chooseArea, DefaultRow, DetailRows, dismissKeyboard, FixedRow, Line, RegionRow, TextInput } from './address_form';
@@ -11,14 +11,14 @@ import { AddressFormPage, chooseArea, DefaultRow, DetailRows, dismissKeyboard, F
 /** The id that marks the order mode: only the detail address of an order can change. */
 export const ORDER_MODE_ID = -1;
 
-export const addressChangeParams = (q: RouteQuery) => ({
-  name: q.text('nameAddressAll'),
-  phone: q.text('phoneAddressAll'),
-  area: q.text('areaAddressAll'),
-  address: q.text('addressAddressAll'),
-  isDefault: q.flag('isSelectAddressAll'),
-  id: q.int('idAddressAll'),
-  orderId: q.int('orderId'),
+export const addressChangeParams = (v: RouteValues<typeof Route.addressChange>) => ({
+  name: v.nameAddressAll,
+  phone: v.phoneAddressAll,
+  area: v.areaAddressAll,
+  address: v.addressAddressAll,
+  isDefault: v.isSelectAddressAll,
+  id: v.idAddressAll,
+  orderId: v.orderId,
 });
 
 type Params = ReturnType<typeof addressChangeParams>;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { makeProduct, makeSku } from '../../../server/seed/mall_builders';
 import { rootNavigator } from '../../component/navigator/app_navigator';
-import { Routes } from '../../routes';
+import { Route, navigate } from '../../router/route_paths';
 import { loginAs } from '../../test/login_as';
 import { startRestTestServer } from '../../test/rest_test_server';
 import { renderTestApp } from '../../test/test_app';
@@ -21,7 +21,7 @@ const address = () => screen.getByTestId('order-address').textContent;
 async function openConfirmation(userId = 1, params = { id: '100102', spuId: '1001', productType: '0' }) {
   loginAs(suite.server, userId);
   renderTestApp();
-  act(() => void Routes.navigateTo(Routes.determineOrderDetail, params));
+  act(() => void navigate(Route.determineOrderDetail, params));
   await screen.findByText('提交订单', {}, { timeout: 10_000 });
 }
 
@@ -103,7 +103,7 @@ describe('the order confirmation', { timeout: 20_000 }, () => {
     expect(stack()).toEqual(['/', '/mall/determine_order_detail']);
     act(() => rootNavigator().pop());
     suite.server.setFault('/mall/v1/preorder', { mutate: 'nullData' });
-    act(() => void Routes.navigateTo(Routes.determineOrderDetail, { id: '100102', spuId: '1001', productType: '0' }));
+    act(() => void navigate(Route.determineOrderDetail, { id: '100102', spuId: '1001', productType: '0' }));
     await screen.findByText('重新加载');
   });
 
@@ -111,7 +111,7 @@ describe('the order confirmation', { timeout: 20_000 }, () => {
     suite.server.setFault('/mall/v1/preorder', { mutate: 'wrongType', field: 'transportation_cost' });
     loginAs(suite.server, 1);
     renderTestApp();
-    act(() => void Routes.navigateTo(Routes.determineOrderDetail, { id: '100102', spuId: '1001', productType: '0' }));
+    act(() => void navigate(Route.determineOrderDetail, { id: '100102', spuId: '1001', productType: '0' }));
     await screen.findByText('重新加载', {}, { timeout: 10_000 });
     expect(screen.queryByText('提交订单')).toBeNull();
     expect(screen.queryByText(/¥/)).toBeNull();

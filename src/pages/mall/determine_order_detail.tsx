@@ -13,8 +13,7 @@ import { QBBackButton } from '../../component/qb_back_button';
 import { StateController } from '../../component/state/state_controller';
 import { StateWidget } from '../../component/state/state_widget';
 import { useSubmitOnce } from '../../component/use_submit_once';
-import type { RouteQuery } from '../../router/route_query';
-import { Routes } from '../../routes';
+import { Route, navigate, type RouteValues } from '../../router/route_paths';
 import { DeleteAddressEvent, eventBus } from '../../tool/event_tool';
 import { ActionKey } from '../../tool/action_key';
 import { HttpTool } from '../../tool/http_tool';
@@ -26,10 +25,10 @@ import { placeOrder } from './mall_requests';
 import { parsePreorder, type AddressRecord, type PreorderRecord } from './mall_records';
 import styles from './determine_order_detail.module.css';
 
-export const determineOrderParams = (q: RouteQuery) => ({
-  skuId: q.text('id'),
-  spuId: q.text('spuId'),
-  productType: q.text('productType'),
+export const determineOrderParams = (v: RouteValues<typeof Route.determineOrderDetail>) => ({
+  skuId: v.id,
+  spuId: v.spuId,
+  productType: v.productType,
 });
 
 type Params = ReturnType<typeof determineOrderParams>;
@@ -134,12 +133,12 @@ export function DetermineOrderDetail({ params }: { params: Params }) {
 
   const openBook = () =>
     once(() =>
-      Routes.navigateTo<AddressRecord>(Routes.addressAll).then((value) => {
+      navigate(Route.addressAll).then((value) => {
         if (value) setChosen(value);
       }),
     );
 
-  const openAdd = () => once(() => Routes.navigateTo(Routes.addressAdd).then(() => notifyAddress()));
+  const openAdd = () => once(() => navigate(Route.addressAdd).then(() => notifyAddress()));
 
   const submit = async () => {
     if (!SPTool.isLogin()) return LoginTool.loginAuth();
@@ -158,7 +157,7 @@ export function DetermineOrderDetail({ params }: { params: Params }) {
     }
     if (!outcome.value) return showToast('订单提交失败，请稍后重试');
     navigator.remove(page);
-    void Routes.navigateTo(Routes.paySelect, { orderId: outcome.value.orderId, price: total, second: String(outcome.value.secondsLeft) });
+    void navigate(Route.paySelect, { orderId: outcome.value.orderId, price: total, second: String(outcome.value.secondsLeft) });
   };
 
   const total = preorder ? orderTotalText(preorder) : '';
@@ -201,7 +200,7 @@ export function DetermineOrderDetail({ params }: { params: Params }) {
                     <button
                       type="button"
                       className={styles.link}
-                      onClick={() => once(() => Routes.navigateTo(Routes.webView, { path: buyerAgreement() }))}
+                      onClick={() => once(() => navigate(Route.webView, { path: buyerAgreement() }))}
                     >
                       《买家协议》
                     </button>

@@ -4,7 +4,7 @@ import { EasyRefresh } from '../../component/refresh/easy_refresh';
 import { StateWidget } from '../../component/state/state_widget';
 import { useScreenWidth } from '../../component/use_screen_width';
 import { useSubmitOnce } from '../../component/use_submit_once';
-import { Routes } from '../../routes';
+import { Route, navigate } from '../../router/route_paths';
 import { ProductItem } from '../widgets/product_item';
 import { productTileHeight } from '../widgets/product_item_layout';
 import { useMallData } from './mall_data';
@@ -36,7 +36,7 @@ function Banners({ banners }: { banners: BannerRecord[] | null }) {
 function ProductGrid({ products }: { products: ProductRecord[] }) {
   const tileHeight = productTileHeight(useScreenWidth(), MALL_PICTURE_RATIO);
   const once = useSubmitOnce();
-  const openProduct = (spuId: string) => once(() => Routes.navigateTo(Routes.mallDetail, { id: spuId }));
+  const openProduct = (spuId: string) => once(() => navigate(Route.mallDetail, { id: spuId }));
   return (
     <div className={styles.grid} data-testid="mall-grid">
       {products.map((product) => (

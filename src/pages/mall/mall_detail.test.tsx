@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../component/navigator/app_navigator';
 import { setPlatformForTesting } from '../../platform/platform';
-import { Routes } from '../../routes';
+import { Route, navigate, type RouteInput } from '../../router/route_paths';
 import { startRestTestServer } from '../../test/rest_test_server';
 import { renderTestApp } from '../../test/test_app';
 import { SPTool } from '../../tool/sp_tool';
@@ -18,9 +18,9 @@ function login(userId: number) {
   SPTool.setUserId(String(userId));
 }
 
-function open(params: Record<string, string>) {
+function open(params: RouteInput<typeof Route.mallDetail>) {
   renderTestApp();
-  act(() => void Routes.navigateTo(Routes.mallDetail, params));
+  act(() => void navigate(Route.mallDetail, params));
 }
 
 /** The product of the seed whose creators made eight videos. */
@@ -39,7 +39,7 @@ describe('MallDetail', { timeout: 20_000 }, () => {
     act(() => fireEvent.click(screen.getAllByTestId('video-tile')[2]));
     expect(publicVideoState.videos).toHaveLength(8);
     expect(publicVideoState.index).toBe(2);
-    await waitFor(() => expect(top().name).toBe(Routes.publicVideo));
+    await waitFor(() => expect(top().name).toBe(Route.publicVideo.path));
     expect(top().params).toEqual({ path: '/video/v1/white/list/product', id: spuId });
   });
 
@@ -77,11 +77,11 @@ describe('MallDetail', { timeout: 20_000 }, () => {
     open({ id: String(single.spuId) });
     await screen.findByTestId('favorite');
     fireEvent.click(screen.getByText('购买'));
-    await waitFor(() => expect(top().name).toBe(Routes.login));
+    await waitFor(() => expect(top().name).toBe(Route.login.path));
     act(() => rootNavigator().pop());
     login(1);
     fireEvent.click(screen.getByText('购买'));
-    await waitFor(() => expect(top().name).toBe(Routes.determineOrderDetail));
+    await waitFor(() => expect(top().name).toBe(Route.determineOrderDetail.path));
     expect(top().params).toEqual({ id: String(single.skus[0].id), spuId: String(single.spuId), productType: '0' });
   });
 });

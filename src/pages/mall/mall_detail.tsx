@@ -7,7 +7,7 @@ import { SmartRefresher } from '../../component/refresh/smart_refresher';
 import { SmartHeader } from '../../component/refresh/smart_indicators';
 import { StateWidget } from '../../component/state/state_widget';
 import { useSubmitOnce } from '../../component/use_submit_once';
-import { Routes } from '../../routes';
+import { Route, navigate } from '../../router/route_paths';
 import { SPTool } from '../../tool/sp_tool';
 import { Tool } from '../../tool/tool';
 import { LoginTool } from '../login_tool';
@@ -49,7 +49,7 @@ function needLogin(): boolean {
 function buy(skus: SkuRecord[] | null, { id, productType }: MallDetailParams): Promise<unknown> | null {
   if (needLogin()) return null;
   const action = buyAction(skus, id, productType);
-  if (action.kind === 'confirm') return Routes.navigateTo(Routes.determineOrderDetail, action.params);
+  if (action.kind === 'confirm') return navigate(Route.determineOrderDetail, action.params);
   if (action.kind === 'chooser' && skus) return openSkuChooser(skus, id, productType);
   return null;
 }
@@ -59,7 +59,7 @@ function publish(): Promise<void> | null {
   return Tool.pickVideo(
     (assets) => {
       const path = assets[0]?.path;
-      if (path) void Routes.navigateTo(Routes.publishVideo, { videoPath: path });
+      if (path) void navigate(Route.publishVideo, { videoPath: path });
     },
     1,
     { cancel: () => {} },
@@ -80,7 +80,7 @@ function MallDetailLoaded({ params, product, videos, onFavorite, submit }: Loade
   const openVideo = (index: number) =>
     submit(() => {
       publicVideoState.hand(videos, index);
-      return Routes.navigateTo(Routes.publicVideo, { path: PRODUCT_VIDEOS_PAGER_PATH, id: params.id });
+      return navigate(Route.publicVideo, { path: PRODUCT_VIDEOS_PAGER_PATH, id: params.id });
     });
   return (
     <>

@@ -14,7 +14,7 @@ import { InnerPositionKey } from '../../component/scroll/nested/primary_scroll';
 import { ScrollController } from '../../component/scroll/nested/scroll_controller';
 import { ScrollOffsetView } from '../../component/scroll/nested/scroll_offset_view';
 import { topInset } from '../../platform/safe_area';
-import { Routes } from '../../routes';
+import { Route, navigate } from '../../router/route_paths';
 import { SPTool } from '../../tool/sp_tool';
 import { Tool } from '../../tool/tool';
 import {
@@ -102,17 +102,17 @@ export function MineNew() {
     };
   }, [tabs, favourites]);
 
-  const reloadAfter = (path: string) => void Routes.navigateTo(path).then(() => loadProfile.current());
-  const openOwnPage = () => void Routes.navigateTo(Routes.publicDetail, { userId: SPTool.getUserId() });
+  const reloadAfter = (opened: Promise<unknown>) => void opened.then(() => loadProfile.current());
+  const openOwnPage = () => void navigate(Route.publicDetail, { userId: SPTool.getUserId() });
   const showLikes = () =>
     Tool.showAlertDialog(<p className={styles.alertText}>{likeAlertText(profile.nickname, profile.likes)}</p>, [
       <AlertAction key="ok" text="我知道了" />,
     ]);
 
   const counts = [
-    { label: '关注', value: profile.followed, onTap: () => void Routes.navigateTo(Routes.newsFans, { typeEnter: '3' }) },
+    { label: '关注', value: profile.followed, onTap: () => void navigate(Route.newsFans, { typeEnter: '3' }) },
     { label: '获赞', value: profile.likes, onTap: showLikes },
-    { label: '粉丝', value: profile.fans, onTap: () => void Routes.navigateTo(Routes.newsFans, { typeEnter: '2' }) },
+    { label: '粉丝', value: profile.fans, onTap: () => void navigate(Route.newsFans, { typeEnter: '2' }) },
   ];
 
   const background = (
@@ -129,7 +129,7 @@ export function MineNew() {
             aria-label="编辑个人资料"
             onClick={(event) => {
               event.stopPropagation();
-              reloadAfter(Routes.mineEdit);
+              reloadAfter(navigate(Route.mineEdit));
             }}
           >
             <ImageTool address={profile.avatar} width={70} height={70} thumbnailW={140} className={styles.avatarPicture} />
@@ -162,7 +162,7 @@ export function MineNew() {
 
   const leading = <span className={styles.actionRoom} />;
   const actions = (
-    <button type="button" className={styles.setting} aria-label="设置" onClick={() => reloadAfter(Routes.settingVC)}>
+    <button type="button" className={styles.setting} aria-label="设置" onClick={() => reloadAfter(navigate(Route.settingVC))}>
       <SettingIcon />
     </button>
   );

@@ -1,17 +1,17 @@
 import { ImageTool } from '../../component/image_tool';
 import { EasyRefresh } from '../../component/refresh/easy_refresh';
-import { navigateTo } from '../../router/navigation';
 import { NoDataShow } from '../news/no_data_show_view';
 import { useCursorList } from '../use_cursor_list';
 import { previewSquares, type FavouriteShopRecord } from './mine_records';
 import { fetchFavouriteShops } from './mine_requests';
 import styles from './shop_collection.module.css';
+import { Route, navigate } from '../../router/route_paths';
 
 const idOf = (record: FavouriteShopRecord) => record.id;
 
 function ShopRow({ shop, side }: { shop: FavouriteShopRecord; side: number }) {
   return (
-    <div className={styles.row} onClick={() => void navigateTo('/public_detail', { shopId: shop.shopId })} data-testid="favourite-shop">
+    <div className={styles.row} onClick={() => void navigate(Route.publicDetail, { shopId: shop.shopId })} data-testid="favourite-shop">
       <div className={styles.up}>
         <ImageTool address={shop.avatar} width={35} height={35} thumbnailW={70} className={styles.avatar} />
         <span className={styles.name}>{shop.name}</span>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigateTo } from '../../router/navigation';
-import { Routes } from '../../routes';
+import { Route } from '../../router/route_paths';
 import { startRestTestServer } from '../../test/rest_test_server';
 import { renderTestApp } from '../../test/test_app';
 import { SPTool } from '../../tool/sp_tool';
@@ -19,7 +19,7 @@ const footprintRequests = () => suite.server.requests().filter((r) => r.path.sta
 describe('the footprints', { timeout: 20_000 }, () => {
   it('asks the first page with its kind and size, deletes a row by its id, and keeps it when the delete fails', async () => {
     renderTestApp();
-    act(() => void navigateTo(Routes.mineShopRecord));
+    act(() => void navigateTo(Route.mineShopRecord.path));
     await waitFor(() => expect(screen.getAllByTestId('footprint')).toHaveLength(10));
     expect(footprintRequests()[0].rawQuery).toBe('page_start=0&type=1&page_size=10');
 
@@ -38,7 +38,7 @@ describe('the footprints', { timeout: 20_000 }, () => {
 describe('the favourite shops', { timeout: 20_000 }, () => {
   it('draws four squares whatever the shop holds', async () => {
     renderTestApp();
-    act(() => void navigateTo(Routes.mineShopCollection));
+    act(() => void navigateTo(Route.mineShopCollection.path));
     const shops = await screen.findAllByTestId('favourite-shop');
     expect(shops).toHaveLength(3);
     for (const shop of shops) {

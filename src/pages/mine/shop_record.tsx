@@ -1,5 +1,4 @@
 import { ImageTool } from '../../component/image_tool';
-import { navigateTo } from '../../router/navigation';
 import { Tool } from '../../tool/tool';
 import { NoDataShow } from '../news/no_data_show_view';
 import { useCursorList } from '../use_cursor_list';
@@ -9,12 +8,13 @@ import { Slidable } from '../../component/slidable/slidable';
 import type { FootprintRecord } from './mine_records';
 import { deleteFootprint, fetchFootprints } from './mine_requests';
 import styles from './shop_record.module.css';
+import { Route, navigate } from '../../router/route_paths';
 
 const idOf = (record: FootprintRecord) => record.id;
 
 function openProduct(record: FootprintRecord): void {
   console.log(record.spuId);
-  void navigateTo('/mall/mall_detail', { id: record.spuId });
+  void navigate(Route.mallDetail, { id: record.spuId });
 }
 
 /** The products the user looked at; a row slid left offers "删除". */

@@ -1,5 +1,5 @@
 import { EasyRefresh } from '../../component/refresh/easy_refresh';
-import { Routes } from '../../routes';
+import { Route, navigate } from '../../router/route_paths';
 import { SPTool } from '../../tool/sp_tool';
 import type { Cursor, PageResult } from '../cursor_list';
 import { NoDataShow } from '../news/no_data_show_view';
@@ -24,7 +24,7 @@ const cursorOf = (video: VideoRecord) => video.pageIndex ?? 0;
 
 function openPager(videos: readonly VideoRecord[], index: number): void {
   publicVideoState.hand([...videos], index);
-  void Routes.navigateTo(Routes.publicVideo, { path: WORKS_PATH, id: SPTool.getUserId() });
+  void navigate(Route.publicVideo, { path: WORKS_PATH, id: SPTool.getUserId() });
 }
 
 /** The user's own videos, two to a row; a tile opens the pager over the videos held. */

@@ -1,6 +1,5 @@
 import { useMemo, useRef, type MouseEvent } from 'react';
 import { ImageTool } from '../../component/image_tool';
-import { navigateTo } from '../../router/navigation';
 import { TimeTool } from '../../tool/time_tool';
 import { follows } from '../likes/likes_follows';
 import { useCursorList } from '../use_cursor_list';
@@ -11,9 +10,10 @@ import { fetchFans } from './news_requests';
 import { FANS_MODES, fanButton, fansModeOf } from './news_rules';
 import styles from './news_fans.module.css';
 import listStyles from './news_list_page.module.css';
+import { Route, navigate } from '../../router/route_paths';
 
 const cursorOf = (fan: FanRecord) => fan.cursor;
-const openAuthor = (fan: FanRecord) => void navigateTo('/public_detail', { userId: fan.userId });
+const openAuthor = (fan: FanRecord) => void navigate(Route.publicDetail, { userId: fan.userId });
 
 function FanRow({ fan, mode, onFollow }: { fan: FanRecord; mode: FansMode; onFollow: (fan: FanRecord) => void }) {
   const button = fanButton(mode, fan);

@@ -1,6 +1,5 @@
 import type { MouseEvent } from 'react';
 import { ImageTool } from '../../component/image_tool';
-import { navigateTo } from '../../router/navigation';
 import { TimeTool } from '../../tool/time_tool';
 import type { Cursor, PageResult } from '../cursor_list';
 import { useCursorList } from '../use_cursor_list';
@@ -9,6 +8,7 @@ import type { NoticeRecord } from './news_records';
 import { fetchComments, fetchLikes } from './news_requests';
 import listStyles from './news_list_page.module.css';
 import styles from './news_notice_list.module.css';
+import { Route, navigate } from '../../router/route_paths';
 
 interface NoticeKind {
   title: string;
@@ -28,12 +28,12 @@ const KINDS = {
 const idOf = (notice: NoticeRecord) => notice.id;
 
 function openVideo(notice: NoticeRecord): void {
-  void navigateTo('/public_video', { path: '/video/v1/white/content', id: notice.videoId, isComment: '1', commentId: notice.commentId });
+  void navigate(Route.publicVideo, { path: '/video/v1/white/content', id: notice.videoId, isComment: '1', commentId: notice.commentId });
 }
 
 function openAuthor(event: MouseEvent, notice: NoticeRecord): void {
   event.stopPropagation();
-  void navigateTo('/public_detail', { userId: notice.userId });
+  void navigate(Route.publicDetail, { userId: notice.userId });
 }
 
 function NoticeRow({ notice, kind }: { notice: NoticeRecord; kind: NoticeKind }) {

@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../component/navigator/app_navigator';
 import { messageCounts } from '../../menu_state';
 import { navigateTo } from '../../router/navigation';
-import { Routes } from '../../routes';
+import { Route } from '../../router/route_paths';
 import { startRestTestServer } from '../../test/rest_test_server';
 import { renderTestApp } from '../../test/test_app';
 import { eventBus, GetNewsCountEvent } from '../../tool/event_tool';
@@ -83,7 +83,7 @@ describe('the messages tab', () => {
 describe('the fans list', { timeout: 20_000 }, () => {
   it('shows each relation, sends one follow for a double tap, and reloads with the new relation', async () => {
     renderTestApp();
-    act(() => void navigateTo(Routes.newsFans, { typeEnter: '1' }));
+    act(() => void navigateTo(Route.newsFans.path, { typeEnter: '1' }));
     await waitFor(() => expect(screen.getAllByTestId('fan-row')).toHaveLength(5));
     const labels = () => screen.getAllByTestId('fan-button').map((b) => b.textContent);
     // newest first: 202 a fan, 201 mutual, 206 gone, 203 followed but gone, 205 a fan
@@ -100,7 +100,7 @@ describe('the fans list', { timeout: 20_000 }, () => {
 
   it('opens the person from a row of the follows list, whose button has no tap of its own', async () => {
     renderTestApp();
-    act(() => void navigateTo(Routes.newsFans, { typeEnter: '3' }));
+    act(() => void navigateTo(Route.newsFans.path, { typeEnter: '3' }));
     const buttons = await screen.findAllByTestId('fan-button');
     expect(screen.getAllByTestId('fan-row').length).toBeGreaterThan(0);
     fireEvent.click(buttons[0]);
@@ -112,7 +112,7 @@ describe('the fans list', { timeout: 20_000 }, () => {
 describe('the comment notices', { timeout: 20_000 }, () => {
   it('open the video on its comment, or the commenter from the avatar', async () => {
     renderTestApp();
-    act(() => void navigateTo(Routes.newsComment));
+    act(() => void navigateTo(Route.newsComment.path));
     const rows = await screen.findAllByTestId('notice-row');
     expect(rows).toHaveLength(10);
     fireEvent.click(rows[0]);
@@ -128,7 +128,7 @@ describe('the comment notices', { timeout: 20_000 }, () => {
 describe('the order notices', { timeout: 20_000 }, () => {
   it('open the shop from the shop line and the order from the rest of the card', async () => {
     renderTestApp();
-    act(() => void navigateTo(Routes.newsSystem));
+    act(() => void navigateTo(Route.newsSystem.path));
     const { orderId } = suite.server.state.messages.get(1)!.orders[0];
     const order = suite.server.state.orders.find((o) => o.order_id === orderId)!;
     const card = (await screen.findAllByTestId('order-notice'))[0];

@@ -1,5 +1,6 @@
 import type { MessageCounts } from '../../menu_rules';
 import type { FanRecord, FansMode } from './news_records';
+import { Route } from '../../router/route_paths';
 
 export type CountKey = Exclude<keyof MessageCounts, 'total'>;
 
@@ -15,18 +16,18 @@ export interface NewsRowDef {
 
 /** The messages tab's rows, in order. */
 export const NEWS_ROWS: readonly NewsRowDef[] = [
-  { icon: 'logo', title: '系统通知', idle: '暂无新的消息', fresh: '新的消息', count: 'systemMessage', path: '/news/news_shop_system' },
-  { icon: 'like', title: '获赞', idle: '还没有新的赞，快去互动吧', fresh: '有新的赞，快去看看', count: 'likes', path: '/news/news_like' },
+  { icon: 'logo', title: '系统通知', idle: '暂无新的消息', fresh: '新的消息', count: 'systemMessage', path: Route.newsSystem.path },
+  { icon: 'like', title: '获赞', idle: '还没有新的赞，快去互动吧', fresh: '有新的赞，快去看看', count: 'likes', path: Route.newsLike.path },
   {
     icon: 'fans',
     title: '粉丝',
     idle: '还没有粉丝，快去互动吧',
     fresh: '有新的粉丝，快去看看',
     count: 'attention',
-    path: '/news/news_fans',
+    path: Route.newsFans.path,
     params: { typeEnter: '1' },
   },
-  { icon: 'comment', title: '评论', idle: '还没有评论，快去互动吧', fresh: '有新的评论，快去看看', count: 'comment', path: '/news/news_comment' },
+  { icon: 'comment', title: '评论', idle: '还没有评论，快去互动吧', fresh: '有新的评论，快去看看', count: 'comment', path: Route.newsComment.path },
 ];
 
 export interface NewsRow extends NewsRowDef {

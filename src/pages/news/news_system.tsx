@@ -1,4 +1,3 @@
-import { navigateTo } from '../../router/navigation';
 import { TimeTool } from '../../tool/time_tool';
 import { useCursorList } from '../use_cursor_list';
 import { OrderGoodsRow } from '../widgets/order_goods_row';
@@ -7,6 +6,7 @@ import { NewsListPage } from './news_list_page';
 import type { OrderNoticeRecord } from './news_records';
 import { fetchOrderNotices } from './news_requests';
 import styles from './news_system.module.css';
+import { Route, navigate } from '../../router/route_paths';
 
 const idOf = (notice: OrderNoticeRecord) => notice.id;
 
@@ -14,7 +14,7 @@ function NoticeCard({ notice }: { notice: OrderNoticeRecord }) {
   return (
     <div
       className={styles.card}
-      onClick={() => void navigateTo('/mine/mine_order_manage/mine_orderDetail', { orderId: notice.orderId })}
+      onClick={() => void navigate(Route.mineOrderDetail, { orderId: notice.orderId })}
       data-testid="order-notice"
     >
       <ShopTitleRow shopId={notice.shopId} shopName={notice.shopName}>

@@ -5,7 +5,7 @@ import { InnerPositionKey } from '../../component/scroll/nested/primary_scroll';
 import { Empty, Error } from '../../component/state/state_views';
 import { StateWidget } from '../../component/state/state_widget';
 import { useScreenWidth } from '../../component/use_screen_width';
-import { Routes } from '../../routes';
+import { Route, navigate } from '../../router/route_paths';
 import { SPTool } from '../../tool/sp_tool';
 import { HomeError } from '../home/home_error';
 import { parseProductList, type ProductRecord } from '../mall/mall_records';
@@ -33,11 +33,11 @@ function fetcher(kind: GridKind, userId: number, shopId: number) {
 
 function openVideo(kind: GridKind, userId: number, videos: VideoRecord[], index: number): void {
   publicVideoState.hand(videos, index);
-  void Routes.navigateTo(Routes.publicVideo, { path: kind === 'likes' ? gridPath(kind) : WORKS_PATH, id: String(userId) });
+  void navigate(Route.publicVideo, { path: kind === 'likes' ? gridPath(kind) : WORKS_PATH, id: String(userId) });
 }
 
 function openProduct(spuId: string): void {
-  void Routes.navigateTo(Routes.mallDetail, { id: spuId });
+  void navigate(Route.mallDetail, { id: spuId });
 }
 
 interface AuthorGridProps {

@@ -16,7 +16,7 @@ import { Error } from '../../component/state/state_views';
 import { StateWidget } from '../../component/state/state_widget';
 import { useScreenWidth } from '../../component/use_screen_width';
 import { topInset } from '../../platform/safe_area';
-import { Routes } from '../../routes';
+import { Route, navigate } from '../../router/route_paths';
 import { eventBus, LoginStateEvent, SwitchRecommendEvent } from '../../tool/event_tool';
 import { SPTool } from '../../tool/sp_tool';
 import { Tool } from '../../tool/tool';
@@ -154,14 +154,14 @@ export function PublicDetail({ pageKey, userId: routeUserId, shopId: routeShopId
   const onButton = () => {
     const button = followButton(loggedIn, person, own, followed);
     if (button?.action === 'login') LoginTool.loginAuth();
-    else if (button?.action === 'edit') void Routes.navigateTo(Routes.mineEdit).then(() => alive.current && loadInfo.current());
+    else if (button?.action === 'edit') void navigate(Route.mineEdit).then(() => alive.current && loadInfo.current());
     else if (button?.action === 'attention') attention();
   };
 
   const onCount = (kind: CountKind) => {
     if (!loggedIn || !own) return;
-    if (kind === 'likes') void Routes.navigateTo(Routes.newsLike);
-    else void Routes.navigateTo(Routes.newsFans, { typeEnter: kind === 'follows' ? '3' : '2' });
+    if (kind === 'likes') void navigate(Route.newsLike);
+    else void navigate(Route.newsFans, { typeEnter: kind === 'follows' ? '3' : '2' });
   };
 
   const onBack = routed ? undefined : () => eventBus.fire(new SwitchRecommendEvent());

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Navigator } from '../../component/navigator/navigator';
-import { Routes } from '../../routes';
+import { Route, navigate } from '../../router/route_paths';
 import { startRestTestServer } from '../../test/rest_test_server';
 import { renderTestApp } from '../../test/test_app';
 
@@ -11,7 +11,7 @@ const SLOW = { timeout: 10_000 };
 
 beforeEach(async () => {
   navigator = renderTestApp();
-  act(() => void Routes.navigateTo(Routes.testCase));
+  act(() => void navigate(Route.testCase));
   // Pages load as their own chunks: slow on a busy machine.
   await screen.findByText('测试案例', undefined, SLOW);
 }, 30_000);
@@ -41,9 +41,9 @@ describe('the developer grid', { timeout: 30_000 }, () => {
     await screen.findByText('返回传值');
 
     fireEvent.click(screen.getByText('跳转和返回传值'));
-    await waitFor(() => expect(navigator.top?.name).toBe(Routes.testCaseValue), SLOW);
+    await waitFor(() => expect(navigator.top?.name).toBe(Route.testCaseValue.path), SLOW);
     await act(() => navigator.handleBackKey());
-    await waitFor(() => expect(navigator.top?.name).toBe(Routes.testCase));
+    await waitFor(() => expect(navigator.top?.name).toBe(Route.testCase.path));
     await new Promise((done) => setTimeout(done, 50));
     expect(screen.queryAllByText('返回传值')).toHaveLength(0);
   });

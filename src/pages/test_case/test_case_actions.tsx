@@ -4,7 +4,7 @@ import { AlertAction, useCloseDialog } from '../../component/dialog/dialogs';
 import { showPhotoView } from '../../component/qb_photo_view_route';
 import { webUrl } from '../../config';
 import { WeChat, WeChatScene } from '../../platform/wechat';
-import { Routes } from '../../routes';
+import { Route, navigate } from '../../router/route_paths';
 import { HttpTool } from '../../tool/http_tool';
 import { SPTool } from '../../tool/sp_tool';
 import { LoadingDialog, Tool } from '../../tool/tool';
@@ -72,14 +72,14 @@ export const CELL_ACTIONS: readonly ((() => void) | null)[] = [
       <div key="band" className={styles.sheetBand} />,
       <CloseButton key="cancel" text="取消" className={styles.cancel} />,
     ]),
-  () => void Routes.navigateTo(Routes.webView, { path: webUrl() }),
+  () => void navigate(Route.webView, { path: webUrl() }),
   () => {
     SPTool.setData('testCase', 'Test');
     Tool.showToast(`读取的值：${SPTool.getData('testCase')}`);
   },
-  () => void Routes.navigateTo(Routes.testCaseRefresh),
+  () => void navigate(Route.testCaseRefresh),
   () =>
-    void Routes.navigateTo<unknown>(Routes.testCaseValue, { name: SAMPLE_NAME, age: '25' }).then((result) => {
+    void navigate(Route.testCaseValue, { name: SAMPLE_NAME, age: '25' }).then((result) => {
       if (typeof result === 'string') Tool.showToast(result);
     }),
   () =>
@@ -90,8 +90,8 @@ export const CELL_ACTIONS: readonly ((() => void) | null)[] = [
       onSendProgress: logProgress('onSendProgress:'),
       onReceiveProgress: logProgress('onReceiveProgress:'),
     }),
-  () => void Routes.navigateTo(Routes.testCaseNet),
-  () => void Routes.navigateTo(Routes.testCaseFuture),
+  () => void navigate(Route.testCaseNet),
+  () => void navigate(Route.testCaseFuture),
   () => void Tool.pickImage((assets) => assets.forEach((asset) => console.log(describeAsset(asset, '图片'))), 9),
   () =>
     void Tool.pickVideo((assets) => {

@@ -16,7 +16,7 @@ import { VideoWidget } from '../../component/video/video_widget';
 import { SHARE_VIDEO } from '../../component/video_share_rules';
 import { getPlatform } from '../../platform/platform';
 import { bottomInset } from '../../platform/safe_area';
-import { Routes } from '../../routes';
+import { Route, navigate } from '../../router/route_paths';
 import { eventBus, SwitchDetailEvent, VideoCommentEvent } from '../../tool/event_tool';
 import { SPTool } from '../../tool/sp_tool';
 import { Tool } from '../../tool/tool';
@@ -114,7 +114,7 @@ export function FullVideoItem({ pageKey, constraints, data, index, autoPlay }: F
   };
 
   const onProduct = (product: VideoProductRecord) =>
-    pauseAround(pageKey, index, Routes.navigateTo(Routes.mallDetail, { id: String(product.productId), productType: '1' }));
+    pauseAround(pageKey, index, navigate(Route.mallDetail, { id: String(product.productId), productType: '1' }));
 
   const onCommentBar = () => {
     if (!gate()) return;
@@ -148,7 +148,7 @@ export function FullVideoItem({ pageKey, constraints, data, index, autoPlay }: F
             {record.topicName !== '' ? (
               <div
                 className={styles.topic}
-                onClick={() => pauseAround(pageKey, index, Routes.navigateTo(Routes.topicDetail, { topicId: String(record.topicId) }))}
+                onClick={() => pauseAround(pageKey, index, navigate(Route.topicDetail, { topicId: String(record.topicId) }))}
               >
                 {record.topicName}
               </div>

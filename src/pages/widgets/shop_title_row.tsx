@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import arrow from '../../assets/images/icon_back_16_order.png';
-import { Routes } from '../../routes';
+import { Route, navigate } from '../../router/route_paths';
 import styles from './shop_title_row.module.css';
 
 /** The top row of an order's card or notice: the shop (a tap opens its page) and, at the right, the card's own mark. */
@@ -10,7 +10,7 @@ export function ShopTitleRow({ shopId, shopName, children }: { shopId: number | 
       className={styles.title}
       onClick={(event) => {
         event.stopPropagation();
-        void Routes.navigateTo(Routes.publicDetail, { shopId: String(shopId ?? '') });
+        void navigate(Route.publicDetail, { shopId: String(shopId ?? '') });
       }}
     >
       <span className={styles.shop}>{shopName ?? '--'}</span>

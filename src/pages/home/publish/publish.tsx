@@ -1,7 +1,7 @@
 import pictureIcon from '../../../assets/images/icon_shootpic_48.png';
 import videoIcon from '../../../assets/images/icon_shootvideo_48.png';
 import { useCloseDialog } from '../../../component/dialog/dialogs';
-import { Routes } from '../../../routes';
+import { Route, navigate } from '../../../router/route_paths';
 import { Tool } from '../../../tool/tool';
 import { joinPaths, publishedId } from './path_list';
 import styles from './publish.module.css';
@@ -24,22 +24,22 @@ function Chooser({ options }: { options: PublishOptions }) {
    * The publishing page with what was picked. The sheet goes when that page closes; a new id opens
    * what was published, and the opener's video resumes only once that page closes too.
    */
-  const publishWith = (path: string, params: Record<string, string>, open: (id: string) => Promise<unknown>) =>
-    void Routes.navigateTo(path, { ...params, topicId, topicName }).then((value) => {
+  const publishWith = (opened: Promise<unknown>, open: (id: string) => Promise<unknown>) =>
+    void opened.then((value) => {
       close();
       const id = publishedId(value);
       if (id === null) playVideo?.();
       else void open(id).then(() => playVideo?.());
     });
-  const openArticle = (id: string) => Routes.navigateTo(Routes.articleDetail, { articleId: id });
-  const openVideo = (id: string) => Routes.navigateTo(Routes.publicVideo, { path: '/video/v1/white/content', id });
+  const openArticle = (id: string) => navigate(Route.articleDetail, { articleId: id });
+  const openVideo = (id: string) => navigate(Route.publicVideo, { path: '/video/v1/white/content', id });
   const pickPictures = () => {
     pauseVideo?.();
-    void Tool.pickImage((assets) => publishWith(Routes.publishArticle, { imagePaths: joinPaths(assets.map((a) => a.path)) }, openArticle), 9, { cancel: cancelled });
+    void Tool.pickImage((assets) => publishWith(navigate(Route.publishArticle, { imagePaths: joinPaths(assets.map((a) => a.path)), topicId, topicName }), openArticle), 9, { cancel: cancelled });
   };
   const pickVideo = () => {
     pauseVideo?.();
-    void Tool.pickVideo((assets) => publishWith(Routes.publishVideo, { videoPath: assets[0]?.path ?? '' }, openVideo), 1, { cancel: cancelled });
+    void Tool.pickVideo((assets) => publishWith(navigate(Route.publishVideo, { videoPath: assets[0]?.path ?? '', topicId, topicName }), openVideo), 1, { cancel: cancelled });
   };
   return (
     <div className={styles.sheet} data-testid="publish-sheet">

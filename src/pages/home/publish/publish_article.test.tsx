@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Routes } from '../../../routes';
+import { Route, navigate } from '../../../router/route_paths';
 import { startRestTestServer } from '../../../test/rest_test_server';
 import { renderTestApp } from '../../../test/test_app';
 import { HttpTool } from '../../../tool/http_tool';
@@ -84,7 +84,7 @@ describe('PublishArticle', { timeout: 20_000 }, () => {
     });
     renderTestApp();
     let popped!: Promise<unknown>;
-    act(() => void (popped = Routes.navigateTo(Routes.publishArticle, { imagePaths, topicId: '0', topicName: '' })));
+    act(() => void (popped = navigate(Route.publishArticle, { imagePaths, topicId: '0', topicName: '' })));
     return { uploads, popped };
   }
 

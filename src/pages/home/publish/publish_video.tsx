@@ -6,7 +6,7 @@ import { useRoute, useWillPop } from '../../../component/navigator/route_context
 import { QBAppBar } from '../../../component/qb_app_bar';
 import { QBBackButton } from '../../../component/qb_back_button';
 import { cancelCompression, compressVideo, isCompressing, onCompressProgress, videoFramePng } from '../../../platform/video_compressor';
-import { Routes } from '../../../routes';
+import { Route, navigate } from '../../../router/route_paths';
 import { ActionKey } from '../../../tool/action_key';
 import { eventBus, RelatedProductEvent } from '../../../tool/event_tool';
 import { CancelToken, CODE_CANCELLED, HttpTool } from '../../../tool/http_tool';
@@ -128,11 +128,11 @@ export function PublishVideo({ videoPath, topicId, topicName }: PublishVideoProp
   const link = () => {
     closeKeyboard();
     if (links.length >= MAX_LINKS) return Tool.showToast('最多关联三个商品哦');
-    void Routes.navigateTo(Routes.relatedProduct, { ids: linkedIds(links) });
+    void navigate(Route.relatedProduct, { ids: linkedIds(links) });
   };
   const edit = (record: LinkedProductRecord) => {
     modifiedLink.current = record;
-    void Routes.navigateTo(Routes.uniqueProduct, {});
+    void navigate(Route.uniqueProduct, {});
   };
 
   const publish = () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../../component/navigator/app_navigator';
-import { Routes } from '../../../routes';
+import { Route, navigate } from '../../../router/route_paths';
 import { startRestTestServer } from '../../../test/rest_test_server';
 import { renderTestApp } from '../../../test/test_app';
 import { eventBus, RelatedProductEvent } from '../../../tool/event_tool';
@@ -16,7 +16,7 @@ const NO_RESULT = '没有找到相关商品，换个词试试吧';
 function open(ids: string) {
   SPTool.setUserToken(suite.server.issueToken(2));
   renderTestApp();
-  act(() => void Routes.navigateTo(Routes.relatedProduct, { ids }));
+  act(() => void navigate(Route.relatedProduct, { ids }));
 }
 const search = (title: string) => {
   fireEvent.change(screen.getByTestId('product-search'), { target: { value: title } });

@@ -9,7 +9,7 @@ import { EasyRefreshController } from '../../../component/refresh/easy_refresh_c
 import { StateController } from '../../../component/state/state_controller';
 import { Empty } from '../../../component/state/state_views';
 import { StateWidget } from '../../../component/state/state_widget';
-import { Routes } from '../../../routes';
+import { Route, navigate } from '../../../router/route_paths';
 import { eventBus, RelatedProductEvent } from '../../../tool/event_tool';
 import { HttpTool } from '../../../tool/http_tool';
 import { closeKeyboard } from '../../../tool/keyboard';
@@ -89,7 +89,7 @@ export function RelatedProduct({ ids }: { ids: string }) {
   }, []);
 
   const open = (product: LinkableProduct) =>
-    void Routes.navigateTo(Routes.uniqueProduct, { productId: String(product.id), image: product.image, name: product.title, price: product.price });
+    void navigate(Route.uniqueProduct, { productId: String(product.id), image: product.image, name: product.title, price: product.price });
 
   const rows = (
     <EasyRefresh controller={list} onLoad={loadMore} footer={new EasyFooter()} className={styles.list}>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../../component/navigator/app_navigator';
-import { Routes } from '../../../routes';
+import { Route, navigate } from '../../../router/route_paths';
 import { startRestTestServer } from '../../../test/rest_test_server';
 import { renderTestApp } from '../../../test/test_app';
 import { eventBus, RelatedProductEvent } from '../../../tool/event_tool';
@@ -28,8 +28,8 @@ function open(params?: typeof product) {
   const heard: RelatedProductEvent[] = [];
   const subscription = eventBus.subscribe(RelatedProductEvent, (e) => heard.push(e));
   renderTestApp();
-  act(() => void Routes.navigateTo(Routes.relatedProduct, { ids: '' }));
-  act(() => void (params ? Routes.navigateTo(Routes.uniqueProduct, params) : Routes.navigateTo(Routes.uniqueProduct)));
+  act(() => void navigate(Route.relatedProduct, { ids: '' }));
+  act(() => void (params ? navigate(Route.uniqueProduct, params) : navigate(Route.uniqueProduct)));
   return { uploads, heard, done: () => subscription.cancel() };
 }
 const slots = () => screen.getAllByTestId('link-slot');

@@ -3,7 +3,8 @@ import successIcon from '../../../assets/images/icon_success_80s.png';
 import { QBAppBar } from '../../../component/qb_app_bar';
 import { QBBackButton } from '../../../component/qb_back_button';
 import { useSubmitOnce } from '../../../component/use_submit_once';
-import { Routes } from '../../../routes';
+import { Route, navigate } from '../../../router/route_paths';
+import { popRoot } from '../../../router/navigation';
 import { eventBus, SwitchMenuEvent } from '../../../tool/event_tool';
 import styles from './pay_result.module.css';
 
@@ -25,7 +26,7 @@ export function PayResult({ orderId }: { orderId: string }) {
             className={styles.shopOn}
             onClick={() =>
               submit(() => {
-                Routes.popRoot();
+                popRoot();
                 eventBus.fire(new SwitchMenuEvent(1));
               })
             }
@@ -37,8 +38,8 @@ export function PayResult({ orderId }: { orderId: string }) {
             className={styles.viewOrder}
             onClick={() =>
               submit(() => {
-                Routes.popRoot();
-                return Routes.navigateTo(Routes.mineOrderDetail, { orderId });
+                popRoot();
+                return navigate(Route.mineOrderDetail, { orderId });
               })
             }
           >

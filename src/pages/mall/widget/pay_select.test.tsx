@@ -4,7 +4,7 @@ import type { DevServer } from '../../../../server/harness';
 import { rootNavigator } from '../../../component/navigator/app_navigator';
 import { webAlipay } from '../../../platform/alipay';
 import { webWeChat } from '../../../platform/wechat';
-import { Routes } from '../../../routes';
+import { Route, navigate } from '../../../router/route_paths';
 import { startRestTestServer } from '../../../test/rest_test_server';
 import { renderTestApp } from '../../../test/test_app';
 import { SPTool } from '../../../tool/sp_tool';
@@ -38,7 +38,7 @@ function unpaidOrder() {
 async function openCashier(second = '900', price = '99.9') {
   const order = unpaidOrder();
   renderTestApp();
-  act(() => void Routes.navigateTo(Routes.paySelect, { orderId: String(order.order_id), price, second }));
+  act(() => void navigate(Route.paySelect, { orderId: String(order.order_id), price, second }));
   await screen.findByText('收银台');
   return order;
 }
@@ -74,9 +74,9 @@ describe('the cashier', () => {
     fireEvent.click(screen.getByText('支付宝支付'));
     await screen.findByText('支付成功', {}, SLOW);
     expect(order.status).toBe(4);
-    expect(stack()).toEqual(['/', Routes.payResult]);
+    expect(stack()).toEqual(['/', Route.payResult.path]);
     await new Promise((done) => setTimeout(done, 3200));
-    expect(stack()).toEqual(['/', Routes.payResult]);
+    expect(stack()).toEqual(['/', Route.payResult.path]);
   }, 15_000);
 
   it('says "支付失败" at once after a cancel in the SDK, and asks the server nothing', async () => {
@@ -87,7 +87,7 @@ describe('the cashier', () => {
     await waitFor(() => expect(shown).toContain(PAY_FAILED_TEXT), SLOW);
     expect(server.requests().filter((r) => r.path === '/order/v1')).toHaveLength(0);
     expect(order.status).toBe(2);
-    expect(stack()).toEqual(['/', Routes.paySelect]);
+    expect(stack()).toEqual(['/', Route.paySelect.path]);
   });
 
   it('confirms a success the server never sees, then says "支付失败" and lets the buyer pay again', async () => {
@@ -102,11 +102,11 @@ describe('the cashier', () => {
     expect(shown).toEqual([PAY_FAILED_TEXT]);
     expect(screen.queryByText(CONFIRMING_TEXT)).toBeNull();
     expect(server.requests().filter((r) => r.path === '/order/v1')).toHaveLength(QUICK_WAITS.length + 1);
-    expect(stack()).toEqual(['/', Routes.paySelect]);
+    expect(stack()).toEqual(['/', Route.paySelect.path]);
   });
 
   it.each([
-    ['a paid order: the result page opens', 'pay', ['/', Routes.payResult], []],
+    ['a paid order: the result page opens', 'pay', ['/', Route.payResult.path], []],
     ['an order still unpaid: the failure, then the cashier closes', 'claim', ['/'], [PAY_FAILED_TEXT]],
   ] as const)('runs out of time while confirming, and waits for the answer; %s', async (_, outcome, after, toasts) => {
     await openCashier('3');
@@ -117,13 +117,13 @@ describe('the cashier', () => {
     fireEvent.click(screen.getByText('支付宝支付'));
     await screen.findByText(CONFIRMING_TEXT, {}, SLOW);
     await new Promise((done) => setTimeout(done, 4200));
-    expect(stack()).toEqual(['/', Routes.paySelect]);
+    expect(stack()).toEqual(['/', Route.paySelect.path]);
     await waitFor(() => expect(stack()).toEqual(after), SLOW);
     expect(shown).toEqual(toasts);
   }, 20_000);
 
   it.each([
-    ['"查看订单" opens the order above the root', () => fireEvent.click(screen.getByText('查看订单')), ['/', Routes.mineOrderDetail]],
+    ['"查看订单" opens the order above the root', () => fireEvent.click(screen.getByText('查看订单')), ['/', Route.mineOrderDetail.path]],
     ['the back key leaves without the dialog', back, ['/']],
   ] as const)('lets the buyer go while confirming: %s', async (_, leave, after) => {
     await openCashier();
@@ -147,7 +147,7 @@ describe('the cashier', () => {
     back();
     await screen.findByTestId('pay-leave-dialog');
     back();
-    expect(stack()).toEqual(['/', Routes.paySelect, 'pay_leave_dialog']);
+    expect(stack()).toEqual(['/', Route.paySelect.path, 'pay_leave_dialog']);
     fireEvent.click(screen.getByText('稍后支付'));
     expect(stack()).toEqual(['/']);
   });

@@ -11,7 +11,8 @@ import { QBBackButton } from '../../../component/qb_back_button';
 import { useSubmitOnce } from '../../../component/use_submit_once';
 import { ALIPAY_PAID, createAlipayClient } from '../../../platform/alipay';
 import { WeChat, WECHAT_OK } from '../../../platform/wechat';
-import { Routes } from '../../../routes';
+import { Route, navigate } from '../../../router/route_paths';
+import { popRoot } from '../../../router/navigation';
 import { Tool } from '../../../tool/tool';
 import { CustomDialog } from './custom_dialog';
 import { orderStatus, requestPayment, type PayMethod } from './pay_requests';
@@ -67,7 +68,7 @@ export function PaySelect({ orderId, price, second }: { orderId: string; price: 
     if (!open.current) return;
     if (outcome === 'paid') {
       close();
-      void Routes.navigateTo(Routes.payResult, { orderId });
+      void navigate(Route.payResult, { orderId });
       return;
     }
     // No status from the server says nothing about the payment: it stays "being confirmed".
@@ -146,8 +147,8 @@ export function PaySelect({ orderId, price, second }: { orderId: string; price: 
 
   const viewOrder = () =>
     submit(() => {
-      Routes.popRoot();
-      return Routes.navigateTo(Routes.mineOrderDetail, { orderId });
+      popRoot();
+      return navigate(Route.mineOrderDetail, { orderId });
     });
 
   const openLeaveDialog = () => {

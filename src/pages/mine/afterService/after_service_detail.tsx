@@ -4,7 +4,8 @@ import stepOn2 from '../../../assets/images/tuikuangtiao2Sel.png';
 import stepOff5 from '../../../assets/images/tuikuangtiao5nor.png';
 import stepOn5 from '../../../assets/images/tuikuangtiao5Sel.png';
 import { StateWidget } from '../../../component/state/state_widget';
-import { Routes } from '../../../routes';
+import { Route, navigate } from '../../../router/route_paths';
+import { popRoot } from '../../../router/navigation';
 import { TimeTool } from '../../../tool/time_tool';
 import { Tool } from '../../../tool/tool';
 import { CopyButton } from '../mine_order_manage/copy_button';
@@ -150,7 +151,7 @@ function Shipment({ record, goodsLogistics, layout, orderId, fixSaleId, reload }
                 <button
                   type="button"
                   className={page.button}
-                  onClick={() => once(() => Routes.navigateTo(Routes.mineOrderLogistics, { orderId, fixSaleId }).then(reload))}
+                  onClick={() => once(() => navigate(Route.mineOrderLogistics, { orderId, fixSaleId }).then(reload))}
                 >
                   查看物流
                 </button>
@@ -174,8 +175,8 @@ function Buttons({ record, layout, orderId, fixSaleId, goodsLogistics, reload }:
       if (!outcome.ok) return toastMessage(outcome.message);
       Tool.showToast('取消售后成功');
       if (!thenModify) return reload();
-      Routes.popRoot();
-      await Routes.navigateTo(Routes.mineOrderDetail, { orderId });
+      popRoot();
+      await navigate(Route.mineOrderDetail, { orderId });
     });
   const confirm = () =>
     once(async () => {
@@ -188,8 +189,8 @@ function Buttons({ record, layout, orderId, fixSaleId, goodsLogistics, reload }:
     once(() => {
       const closing =
         record.disputeId > 0
-        ? Routes.navigateTo(Routes.customServiceFinalDetail, { customerId: String(record.disputeId) })
-        : Routes.navigateTo(Routes.customService, {
+        ? navigate(Route.customServiceFinalDetail, { customerId: String(record.disputeId) })
+        : navigate(Route.customService, {
             reasonRefund: record.refundReason,
             orderId,
             fixId: fixSaleId,

@@ -3,7 +3,7 @@ import { useRoute } from '../../../component/navigator/route_context';
 import { QBAppBar } from '../../../component/qb_app_bar';
 import { QBBackButton } from '../../../component/qb_back_button';
 import { EasyRefresh } from '../../../component/refresh/easy_refresh';
-import { Routes } from '../../../routes';
+import { Route, navigate } from '../../../router/route_paths';
 import { Tool } from '../../../tool/tool';
 import { NoDataShow } from '../../news/no_data_show_view';
 import { useCursorList } from '../../use_cursor_list';
@@ -28,7 +28,7 @@ const stop = (handler: () => void) => (event: MouseEvent) => {
 function AfterSaleCard({ record, onDelete, once }: { record: AfterSaleRecord; onDelete: () => void; once: ReturnType<typeof useSubmitOnce> }) {
   const line = stateLine(record.status, record.type, record.refundFee);
   const open = () =>
-    once(() => Routes.navigateTo(Routes.afterServiceDetail, { orderId: String(record.orderId), fixSaleId: String(record.fixSaleId) }));
+    once(() => navigate(Route.afterServiceDetail, { orderId: String(record.orderId), fixSaleId: String(record.fixSaleId) }));
   return (
     <div className={styles.card} onClick={open} data-testid="after-sale-card" data-fix-sale-id={record.fixSaleId}>
       <ShopTitleRow shopId={record.shopId} shopName={record.shopNickname}>

@@ -3,7 +3,7 @@ import arrow from '../../../assets/images/icon_back_16_shenhui.png';
 import { colors } from '../../../colors';
 import { useRoute } from '../../../component/navigator/route_context';
 import { useSubmitOnce } from '../../../component/use_submit_once';
-import { Routes } from '../../../routes';
+import { Route, navigate } from '../../../router/route_paths';
 import { ActionKey } from '../../../tool/action_key';
 import { LoadingDialog, Tool } from '../../../tool/tool';
 import { BackAppBar } from '../refresh_app_bar';
@@ -94,7 +94,7 @@ export function CustomService(props: CustomServiceProps) {
       busy.close();
       if (!outcome.ok) return toastMessage(outcome.message);
       route.navigator.remove(route.entry);
-      void Routes.navigateTo(Routes.customServiceFinalDetail, { customerId: String(outcome.value ?? '') });
+      void navigate(Route.customServiceFinalDetail, { customerId: String(outcome.value ?? '') });
     });
 
   const problems = choices.goodsStateIndex === 0 ? RETURNED_PROBLEMS : NOT_RETURNED_PROBLEMS;

@@ -2,7 +2,7 @@ import { colors } from '../../../colors';
 import { ImageTool } from '../../../component/image_tool';
 import { useRoute } from '../../../component/navigator/route_context';
 import { StateWidget } from '../../../component/state/state_widget';
-import { Routes } from '../../../routes';
+import { Route, navigate } from '../../../router/route_paths';
 import { eventBus, RevokeRequestEvent } from '../../../tool/event_tool';
 import { TimeTool } from '../../../tool/time_tool';
 import { LoadingDialog } from '../../../tool/tool';
@@ -99,7 +99,7 @@ function Loaded({ record, disputeId, reload }: { record: DisputeRecord; disputeI
             <button
               type="button"
               className={page.redOutline}
-              onClick={() => once(() => Routes.navigateTo(Routes.submitVoucher, { customerId: disputeId }).then(reload))}
+              onClick={() => once(() => navigate(Route.submitVoucher, { customerId: disputeId }).then(reload))}
             >
               上传凭证
             </button>

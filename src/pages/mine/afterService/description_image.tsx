@@ -4,7 +4,7 @@ import { colors } from '../../../colors';
 import { useRoute } from '../../../component/navigator/route_context';
 import { useSubmitOnce } from '../../../component/use_submit_once';
 import { StateWidget } from '../../../component/state/state_widget';
-import { Routes } from '../../../routes';
+import { Route, navigate } from '../../../router/route_paths';
 import { ActionKey } from '../../../tool/action_key';
 import { eventBus, RevokeRequestEvent } from '../../../tool/event_tool';
 import { asAmount } from '../../../tool/parse';
@@ -84,7 +84,7 @@ export function DescriptionImage({ orderId, serviceType }: { orderId: string; se
       if (!outcome.ok) return toastMessage(outcome.message);
       route.navigator.remove(route.entry);
       eventBus.fire(new RevokeRequestEvent());
-      void Routes.navigateTo(Routes.afterServiceDetail, { orderId, fixSaleId: String(outcome.value ?? '') });
+      void navigate(Route.afterServiceDetail, { orderId, fixSaleId: String(outcome.value ?? '') });
     });
 
   const valueOf = (text: string) => (text === '' ? <span className={styles.placeholder}>请选择</span> : text);

@@ -4,7 +4,7 @@ import returnIcon from '../../../assets/images/icon_refund_24_tui.png';
 import arrow from '../../../assets/images/icon_back_16_shenhui.png';
 import { useRoute } from '../../../component/navigator/route_context';
 import { StateWidget } from '../../../component/state/state_widget';
-import { Routes } from '../../../routes';
+import { Route, navigate } from '../../../router/route_paths';
 import { specLine } from '../order_goods';
 import { OrderGoodsRow } from '../../widgets/order_goods_row';
 import { BackAppBar } from '../refresh_app_bar';
@@ -22,7 +22,7 @@ export function SelectService({ orderId, serviceType }: { orderId: string; servi
   const choose = (kind: string | null) => {
     if (kind === null) return;
     route.navigator.remove(route.entry);
-    void Routes.navigateTo(Routes.commitDescriptionImage, { orderId, serviceType: kind });
+    void navigate(Route.commitDescriptionImage, { orderId, serviceType: kind });
   };
   return (
     <div className={page.greyPage}>

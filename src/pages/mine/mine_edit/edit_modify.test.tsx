@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo } from '../../../router/navigation';
-import { Routes } from '../../../routes';
+import { Route } from '../../../router/route_paths';
 import { startRestTestServer } from '../../../test/rest_test_server';
 import { renderTestApp } from '../../../test/test_app';
 import { SPTool } from '../../../tool/sp_tool';
@@ -24,7 +24,7 @@ async function openEditor() {
   renderTestApp();
   let closed!: Promise<unknown>;
   act(() => {
-    closed = navigateTo(Routes.mineEdit);
+    closed = navigateTo(Route.mineEdit.path);
   });
   await screen.findByTestId('edit-row-性别');
   return { closed };

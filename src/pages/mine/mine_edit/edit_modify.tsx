@@ -7,7 +7,7 @@ import { ImageTool } from '../../../component/image_tool';
 import { useRoute } from '../../../component/navigator/route_context';
 import { QBAppBar } from '../../../component/qb_app_bar';
 import { QBBackButton } from '../../../component/qb_back_button';
-import { Routes } from '../../../routes';
+import { Route, navigate } from '../../../router/route_paths';
 import { HttpTool } from '../../../tool/http_tool';
 import { asText } from '../../../tool/parse';
 import { SPTool } from '../../../tool/sp_tool';
@@ -76,8 +76,8 @@ export function EditModify() {
       if (picked) void Tool.cropImage(picked.path, (cropped) => uploadAvatar(cropped.path));
     }, 1);
 
-  const openTextEditor = (path: string) =>
-    void Routes.navigateTo(path).then(() => {
+  const openTextEditor = (editor: typeof Route.nameModify | typeof Route.briefModify) =>
+    void navigate(editor).then(() => {
       console.log('返回刷新');
       readProfile.current();
     });
@@ -131,10 +131,10 @@ export function EditModify() {
   };
 
   const rowActions = [
-    () => openTextEditor(Routes.nameModify),
+    () => openTextEditor(Route.nameModify),
     chooseSex,
     chooseBirthday,
-    () => openTextEditor(Routes.briefModify),
+    () => openTextEditor(Route.briefModify),
   ];
 
   return (

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../../component/navigator/app_navigator';
 import { navigateTo } from '../../../router/navigation';
-import { Routes } from '../../../routes';
+import { Route } from '../../../router/route_paths';
 import { startRestTestServer } from '../../../test/rest_test_server';
 import { renderTestApp } from '../../../test/test_app';
 import { SPTool } from '../../../tool/sp_tool';
@@ -60,7 +60,7 @@ const patches = () => suite.server.requests().filter((r) => r.path === '/user/v1
 
 describe('the nickname and signature pages', { timeout: 20_000 }, () => {
   it('saves the nickname once for a double tap, says so and closes with "刷新"', async () => {
-    const { field, closed } = await open(Routes.nameModify);
+    const { field, closed } = await open(Route.nameModify.path);
     expect(field).toHaveValue('奎布用户');
     fireEvent.change(field, { target: { value: '新的名字' } });
     fireEvent.click(screen.getByText('保存'));
@@ -72,7 +72,7 @@ describe('the nickname and signature pages', { timeout: 20_000 }, () => {
   });
 
   it('refuses a one-character name without a request, and shows the server\'s refusal', async () => {
-    const { field } = await open(Routes.nameModify);
+    const { field } = await open(Route.nameModify.path);
     fireEvent.change(field, { target: { value: '奎' } });
     fireEvent.click(screen.getByText('保存'));
     expect(await screen.findByText('名字最少是两位')).toBeTruthy();
@@ -81,11 +81,11 @@ describe('the nickname and signature pages', { timeout: 20_000 }, () => {
     fireEvent.change(field, { target: { value: '奎布' } });
     fireEvent.click(screen.getByText('保存'));
     expect(await screen.findByText('昵称含有敏感词')).toBeTruthy();
-    expect(rootNavigator().top?.name).toBe(Routes.nameModify);
+    expect(rootNavigator().top?.name).toBe(Route.nameModify.path);
   });
 
   it('sends an empty signature, and says only "更新失败" when a save fails', async () => {
-    const { field, closed } = await open(Routes.briefModify);
+    const { field, closed } = await open(Route.briefModify.path);
     expect(field).toHaveValue('记录生活里的小美好');
     suite.server.setFault('/user/v1/info', { code: 500, msg: '服务器开小差了' });
     fireEvent.change(field, { target: { value: '' } });

@@ -1,7 +1,7 @@
 // What the list and the detail do alike when a button is tapped: the requests with their toasts,
 // and the pages opened behind the guards.
 
-import { Routes } from '../../../routes';
+import { Route, navigate } from '../../../router/route_paths';
 import { Tool } from '../../../tool/tool';
 import { changeOrder, type OrderChange } from './order_requests';
 import type { OrderRecord } from './order_records';
@@ -27,7 +27,7 @@ export function openCashier(decision: PayDecision): Promise<unknown> | null {
     Tool.showToast(PAY_TOO_LATE_TEXT);
     return null;
   }
-  return Routes.navigateTo(Routes.paySelect, decision.params);
+  return navigate(Route.paySelect, decision.params);
 }
 
 /** Opens the order-mode address editor unless the address was changed once already. */
@@ -37,7 +37,7 @@ export function openAddressChange(order: OrderRecord): Promise<unknown> | null {
     Tool.showToast(ADDRESS_CHANGED_TEXT);
     return null;
   }
-  return Routes.navigateTo(Routes.addressChange, decision.params);
+  return navigate(Route.addressChange, decision.params);
 }
 
-export const openLogistics = (orderId: string): Promise<unknown> => Routes.navigateTo(Routes.mineOrderLogistics, { orderId });
+export const openLogistics = (orderId: string): Promise<unknown> => navigate(Route.mineOrderLogistics, { orderId });

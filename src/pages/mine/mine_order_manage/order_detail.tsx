@@ -4,7 +4,7 @@ import carIcon from '../../../assets/images/icon_car_24_black.png';
 import { useRoute } from '../../../component/navigator/route_context';
 import { StateWidget } from '../../../component/state/state_widget';
 import { useSubmitOnce } from '../../../component/use_submit_once';
-import { Routes } from '../../../routes';
+import { Route, navigate } from '../../../router/route_paths';
 import { LoadingDialog } from '../../../tool/tool';
 import { OrderGoodsRow } from '../../widgets/order_goods_row';
 import { RefreshAppBar } from '../refresh_app_bar';
@@ -121,9 +121,9 @@ function OrderDetailLoaded({ order, detail, orderId }: { order: OrderRecord; det
     if (!outcome.ok) return toastFailure(outcome.message);
     const { fixSaleId, status } = outcome.value;
     if (fixSaleId !== 0) {
-      await reloadAfter(Routes.navigateTo(Routes.afterServiceDetail, { orderId, fixSaleId: String(fixSaleId) }));
+      await reloadAfter(navigate(Route.afterServiceDetail, { orderId, fixSaleId: String(fixSaleId) }));
     } else {
-      await reloadAfter(Routes.navigateTo(Routes.selectService, { serviceType: chooseServiceType(order.status, status), orderId }));
+      await reloadAfter(navigate(Route.selectService, { serviceType: chooseServiceType(order.status, status), orderId }));
     }
   };
 

@@ -3,7 +3,7 @@ import bubble from '../../../assets/images/canceOrderBox.png';
 import { EasyRefresh } from '../../../component/refresh/easy_refresh';
 import { useElementSize } from '../../../component/use_element_size';
 import { useSubmitOnce } from '../../../component/use_submit_once';
-import { Routes } from '../../../routes';
+import { Route, navigate } from '../../../router/route_paths';
 import type { Cursor } from '../../cursor_list';
 import { NoDataShow } from '../../news/no_data_show_view';
 import { useCursorList } from '../../use_cursor_list';
@@ -83,7 +83,7 @@ export function OrderList({ type }: { type: number }) {
       }
     });
 
-  const open = (order: OrderRecord) => once(() => reloadAfter(Routes.navigateTo(Routes.mineOrderDetail, { orderId: order.orderId })));
+  const open = (order: OrderRecord) => once(() => reloadAfter(navigate(Route.mineOrderDetail, { orderId: order.orderId })));
 
   // One set of handlers for the life of the list, calling the latest render's actions.
   const latest = useRef({ act, open });

@@ -110,9 +110,9 @@ describe('address change, receiver block and after-sale entry', () => {
         phoneAddressAll: '13800000000',
         addressAddressAll: '碧波路',
         areaAddressAll: '上海市',
-        isSelectAddressAll: '0',
-        idAddressAll: '-1',
-        orderId: '7',
+        isSelectAddressAll: false,
+        idAddressAll: -1,
+        orderId: 7,
       },
     });
   });

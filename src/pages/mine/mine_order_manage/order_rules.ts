@@ -1,6 +1,8 @@
 // The order rules the list and the detail share: buttons by state, the pay and address-change
 // guards, the payment count-down, the information rows and the after-sale entry.
 
+import { parseIntText } from '../../../router/route_query';
+import type { Route, RouteInput } from '../../../router/route_paths';
 import { TimeTool } from '../../../tool/time_tool';
 import type { OrderRecord, ServerClock } from './order_records';
 
@@ -75,7 +77,7 @@ export function detailPay(order: OrderRecord, remainingSeconds: number | null): 
   return payDecision(order, seconds, seconds - 1);
 }
 
-export type AddressChangeDecision = { kind: 'changedOnce' } | { kind: 'open'; params: Record<string, string> };
+export type AddressChangeDecision = { kind: 'changedOnce' } | { kind: 'open'; params: RouteInput<typeof Route.addressChange> };
 
 export function addressChange(order: OrderRecord): AddressChangeDecision {
   if (order.shippingUpdatedAt > 0) return { kind: 'changedOnce' };
@@ -86,10 +88,10 @@ export function addressChange(order: OrderRecord): AddressChangeDecision {
       phoneAddressAll: order.phone ?? '',
       addressAddressAll: order.address ?? '',
       areaAddressAll: order.area ?? '',
-      isSelectAddressAll: order.isDefault ? '1' : '0',
+      isSelectAddressAll: order.isDefault,
       // -1 puts the address editor in its order mode.
-      idAddressAll: '-1',
-      orderId: order.orderId,
+      idAddressAll: -1,
+      orderId: parseIntText(order.orderId) ?? undefined,
     },
   };
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StateController } from '../../../component/state/state_controller';
-import { Routes } from '../../../routes';
+import { popRoot } from '../../../router/navigation';
 import { eventBus, RevokeRequestEvent } from '../../../tool/event_tool';
 import { toastFailure } from './order_actions';
 import type { LogisticsTraceRecord, OrderRecord } from './order_records';
@@ -42,7 +42,7 @@ export function useOrderDetail(orderId: string): OrderDetailState {
       if (state.remaining === null) return cancelTimer();
       if (state.remaining <= 0) {
         cancelTimer();
-        Routes.popRoot();
+        popRoot();
         return;
       }
       state.remaining -= 1;

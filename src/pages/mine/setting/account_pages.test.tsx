@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../server/harness';
 import { lastSmsCode, passwordMatches } from '../../../../server/seed/account';
 import { rootNavigator } from '../../../component/navigator/app_navigator';
-import { Routes } from '../../../routes';
+import { Route, navigate } from '../../../router/route_paths';
+import { navigateTo } from '../../../router/navigation';
 import { startRestTestServer } from '../../../test/rest_test_server';
 import { renderTestApp } from '../../../test/test_app';
 import { SPTool } from '../../../tool/sp_tool';
@@ -17,7 +18,7 @@ function loggedInAs(userId: number, phone: string) {
   SPTool.setUserId(String(userId));
   SPTool.setUserInfo(null, null, { phone });
   renderTestApp();
-  act(() => void Routes.navigateTo(Routes.settingVC));
+  act(() => void navigate(Route.settingVC));
 }
 
 beforeEach(() => {
@@ -31,7 +32,7 @@ const FLOW_MS = 30_000;
 const stack = () => rootNavigator().entries.map((entry) => entry.name);
 const open = (path: string) => {
   let closed!: Promise<unknown>;
-  act(() => void (closed = Routes.navigateTo(path)));
+  act(() => void (closed = navigateTo(path)));
   return closed;
 };
 const pageOf = async (testId: string) => within(await screen.findByTestId(testId, {}, SLOW));
@@ -44,7 +45,7 @@ const requestsTo = (path: string, method?: string) =>
 describe('phone binding', { timeout: FLOW_MS }, () => {
   it('refuses a short phone before sending, binds with the code and stores the new number', async () => {
     loggedInAs(2, '');
-    void open(Routes.settingPhone);
+    void open(Route.settingPhone.path);
     const page = await pageOf('set-phone-page');
     type(page, '输入手机号', '1370000000');
     fireEvent.click(page.getByTestId('login-code'));
@@ -63,19 +64,19 @@ describe('phone binding', { timeout: FLOW_MS }, () => {
     type(page, '请输入验证码', `${lastSmsCode(server.state, '1', '13700000000')}9`);
     fireEvent.click(page.getByText('确定'));
     await toast('设置手机号成功');
-    expect(stack()).toEqual(['/', Routes.settingVC]);
+    expect(stack()).toEqual(['/', Route.settingVC.path]);
     expect(SPTool.getUserPhone()).toBe('13700000000');
   });
 
   it('closes the page with the server\'s message when it refuses the binding', async () => {
     loggedInAs(2, '');
-    void open(Routes.settingPhone);
+    void open(Route.settingPhone.path);
     const page = await pageOf('set-phone-page');
     type(page, '输入手机号', '13800000000');
     type(page, '请输入验证码', '123456');
     fireEvent.click(page.getByText('确定'));
     await toast('该手机号已被其他账号绑定');
-    expect(stack()).toEqual(['/', Routes.settingVC]);
+    expect(stack()).toEqual(['/', Route.settingVC.path]);
     expect(SPTool.getUserPhone()).toBe('');
   });
 });
@@ -83,7 +84,7 @@ describe('phone binding', { timeout: FLOW_MS }, () => {
 describe('password change', { timeout: FLOW_MS }, () => {
   it('sends a code at once, sends one change for two quick taps, and closes only itself', async () => {
     loggedInAs(1, '13800000000');
-    void open(Routes.passWord);
+    void open(Route.passWord.path);
     const page = await pageOf('change-password-page');
     await waitFor(() => expect(requestsTo('/account/v1/white/v_code')).toHaveLength(1), SLOW);
     expect(requestsTo('/account/v1/white/v_code')[0].query).toEqual({ type: '1', phone: '13800000000' });
@@ -102,7 +103,7 @@ describe('password change', { timeout: FLOW_MS }, () => {
     fireEvent.click(page.getByText('确定'));
     fireEvent.click(page.getByText('确定'));
     await toast('修改密码成功');
-    expect(stack()).toEqual(['/', Routes.settingVC]);
+    expect(stack()).toEqual(['/', Route.settingVC.path]);
     expect(requestsTo('/account/v1/white/password/v_code')).toHaveLength(1);
     expect(passwordMatches(server.state.account.passwords.get(1), 'newpass1')).toBe(true);
   });
@@ -111,12 +112,12 @@ describe('password change', { timeout: FLOW_MS }, () => {
 describe('first password', { timeout: FLOW_MS }, () => {
   it('goes back with "刷新", refuses two different texts, and sets the password', async () => {
     loggedInAs(2, '13800000001');
-    const back = open(Routes.setPwd);
+    const back = open(Route.setPwd.path);
     let page = await pageOf('first-password-page');
     fireEvent.click(page.getByLabelText('返回'));
     expect(await back).toBe('刷新');
 
-    const done = open(Routes.setPwd);
+    const done = open(Route.setPwd.path);
     page = within((await screen.findAllByTestId('first-password-page', {}, SLOW)).at(-1)!);
     type(page, '输入新密码', 'abcdef');
     type(page, '再次输入新密码', 'abcde');

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../../component/navigator/route_context';
 import { QBAppBar } from '../../../component/qb_app_bar';
 import { QBBackButton } from '../../../component/qb_back_button';
-import { Routes } from '../../../routes';
+import { Route, navigate } from '../../../router/route_paths';
 import { SPTool } from '../../../tool/sp_tool';
 import { Tool } from '../../../tool/tool';
 import { PIN_LENGTH, YOUNG_PWD_TITLES, pinAction } from './young_pwd_rules';
@@ -32,13 +32,13 @@ export function YoungPwd({ type }: { type: string }) {
     const action = pinAction(type, typed, first, SPTool.getJuvenilePwd());
     if (action.kind === 'confirm') {
       firstEntry = action.first;
-      void Routes.navigateTo(Routes.youngPwd, { type: '2' });
+      void navigate(Route.youngPwd, { type: '2' });
     } else if (action.kind === 'retry') {
       Tool.showToast(action.toast);
       setText('');
     } else if (action.kind === 'status') {
       if (action.store !== null) SPTool.setJuvenilePwd(action.store);
-      void Routes.navigateTo(Routes.young, { youngProtect: SPTool.getData('switchJuvenile') || '0' });
+      void navigate(Route.young, { youngProtect: SPTool.getData('switchJuvenile') || '0' });
     }
   };
 

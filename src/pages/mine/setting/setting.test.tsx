@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../../component/navigator/app_navigator';
 import { setPlatformForTesting } from '../../../platform/platform';
 import { storePageLog } from '../../../platform/store_page';
-import { Routes } from '../../../routes';
+import { Route, navigate } from '../../../router/route_paths';
 import { startRestTestServer } from '../../../test/rest_test_server';
 import { renderTestApp } from '../../../test/test_app';
 import { eventBus, LoginStateEvent } from '../../../tool/event_tool';
@@ -23,7 +23,7 @@ function login(userId: number, phone = '') {
 
 function openSettings() {
   renderTestApp();
-  act(() => void Routes.navigateTo(Routes.settingVC));
+  act(() => void navigate(Route.settingVC));
 }
 
 const row = (title: string) => screen.getByText(title).closest('[data-testid="setting-row"]') as HTMLElement;
@@ -60,7 +60,7 @@ describe('the settings page', { timeout: 20_000 }, () => {
     const subscription = eventBus.on(LoginStateEvent).listen(heard);
     openSettings();
     fireEvent.click(await screen.findByText('退出登录'));
-    await waitFor(() => expect(top().name).toBe(Routes.root));
+    await waitFor(() => expect(top().name).toBe(Route.root.path));
     expect([SPTool.isLogin(), SPTool.getUserId(), SPTool.getJuvenilePwd()]).toEqual([false, '', '0123']);
     await waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
     subscription.cancel();
@@ -99,7 +99,7 @@ describe('the report page', { timeout: 20_000 }, () => {
       callBack?.([{ file: new Blob([new Uint8Array([137, 80, 78, 71, picked])], { type: 'image/png' }), path: `blob:shot${picked}`, type: 'image', size: 5, name: `${picked}.png` }]);
     });
     renderTestApp();
-    act(() => void Routes.navigateTo(Routes.report, { videoId: '3' }));
+    act(() => void navigate(Route.report, { videoId: '3' }));
     const add = await screen.findByRole('button', { name: '添加截图' });
     for (let i = 0; i < 3; i++) fireEvent.click(add);
     await waitFor(() => expect(screen.getAllByTestId('report-shot').map((s) => s.dataset.state)).toEqual(['done', 'done', 'done']));
@@ -122,7 +122,7 @@ describe('the black list and the feedback', { timeout: 20_000 }, () => {
   it('unblocks a user and reloads the first page; an empty list says so', async () => {
     login(1);
     renderTestApp();
-    act(() => void Routes.navigateTo(Routes.blackList));
+    act(() => void navigate(Route.blackList));
     await waitFor(() => expect(screen.getAllByTestId('black-row')).toHaveLength(10));
     fireEvent.click(within(screen.getAllByTestId('black-row')[0]).getByText('取消拉黑'));
     expect(await screen.findByText('取消拉黑成功')).toBeInTheDocument();
@@ -130,14 +130,14 @@ describe('the black list and the feedback', { timeout: 20_000 }, () => {
 
     suite.server.state.blackLists.set(1, []);
     act(() => rootNavigator().pop());
-    act(() => void Routes.navigateTo(Routes.blackList));
+    act(() => void navigate(Route.blackList));
     expect(await screen.findByText('您还没有黑名单～')).toBeInTheDocument();
   });
 
   it('refuses fewer than ten characters and sends one request for two quick taps', async () => {
     login(1);
     renderTestApp();
-    act(() => void Routes.navigateTo(Routes.feedBack));
+    act(() => void navigate(Route.feedBack));
     const field = await screen.findByPlaceholderText(/我们会第一时间/);
     fireEvent.change(field, { target: { value: '一二三四五六七八九' } });
     fireEvent.click(screen.getByText('提交'));

@@ -7,7 +7,7 @@ import { aboutUs, appSharePicture, themeShare } from '../../../config';
 import { getAppVersion } from '../../../platform/device';
 import { getPlatform } from '../../../platform/platform';
 import { openStorePage } from '../../../platform/store_page';
-import { Routes } from '../../../routes';
+import { Route, navigate } from '../../../router/route_paths';
 import { ChannelTool } from '../../../tool/channel_tool';
 import { eventBus, LoginStateEvent } from '../../../tool/event_tool';
 import { HttpTool } from '../../../tool/http_tool';
@@ -88,13 +88,13 @@ export function SetTing() {
     void getAppVersion().then(setVersion);
   }, [loadInfo]);
 
-  const openThenReload = (path: string, params?: Record<string, string>) => void Routes.navigateTo(path, params).then(loadInfo);
+  const openThenReload = (opened: Promise<unknown>) => void opened.then(loadInfo);
 
   const onPassword = () => {
     if (!phone) return Tool.showToast('您还没有手机号');
     if (!info) return;
-    if (info.havePwd) void Routes.navigateTo(Routes.passWord);
-    else openThenReload(Routes.setPwd);
+    if (info.havePwd) void navigate(Route.passWord);
+    else openThenReload(navigate(Route.setPwd));
   };
 
   const onClearCache = async () => {
@@ -146,7 +146,7 @@ export function SetTing() {
       <QBAppBar title="设置" />
       <div className={styles.body}>
         <Card>
-          <Row title="手机号" value={phone || '暂无'} arrow={!phone} onTap={phone ? undefined : () => void Routes.navigateTo(Routes.settingPhone)} />
+          <Row title="手机号" value={phone || '暂无'} arrow={!phone} onTap={phone ? undefined : () => void navigate(Route.settingPhone)} />
           <Row title="设置登录密码" value={info ? (info.havePwd ? '修改密码' : '未设置') : ''} onTap={onPassword} />
         </Card>
         <Card>
@@ -156,15 +156,17 @@ export function SetTing() {
             value=""
             onTap={() =>
               info &&
-              openThenReload(Routes.push, {
+              openThenReload(
+                navigate(Route.push, {
                 likingSwitch: flag(info.likingSwitch),
                 commentSwitch: flag(info.commentSwitch),
                 followSwitch: flag(info.followSwitch),
-              })
+                }),
+              )
             }
           />
-          <Row title="黑名单" value={info ? `${info.blackCount}人` : ''} onTap={() => openThenReload(Routes.blackList)} />
-          <Row title="青少年功能" value={youth} onTap={() => void Routes.navigateTo(Routes.youngPwd, { type: SPTool.getJuvenilePwd() ? '0' : '1' })} />
+          <Row title="黑名单" value={info ? `${info.blackCount}人` : ''} onTap={() => openThenReload(navigate(Route.blackList))} />
+          <Row title="青少年功能" value={youth} onTap={() => void navigate(Route.youngPwd, { type: SPTool.getJuvenilePwd() ? '0' : '1' })} />
           <Row title="检查更新" value={version ? `version ${version}` : ''} onTap={onVersion} />
         </Card>
         <Card>
@@ -174,8 +176,8 @@ export function SetTing() {
             onTap={() => VideoShare.showSingle('带你玩转全新潮流生活购物新方式，做最in的你', appSharePicture(), '奎布APP!全新方式解锁潮品好物', themeShare())}
           />
           <Row title="QUIB 打CALL" value="" onTap={onRate} />
-          <Row title="QUIB 反馈" value="" onTap={() => void Routes.navigateTo(Routes.feedBack)} />
-          <Row title="QUIB 传说" value="" onTap={() => void Routes.navigateTo(Routes.webView, { path: aboutUs() })} />
+          <Row title="QUIB 反馈" value="" onTap={() => void navigate(Route.feedBack)} />
+          <Row title="QUIB 传说" value="" onTap={() => void navigate(Route.webView, { path: aboutUs() })} />
         </Card>
         <button type="button" className={styles.logout} onClick={logOut}>
           退出登录

@@ -1,17 +1,9 @@
 import { rootNavigator } from '../component/navigator/app_navigator';
 import type { Navigator, RouteEntry } from '../component/navigator/navigator';
-import { EmptyPage } from '../pages/placeholder_page';
-import { buildQuery, type Handler, type Router } from './router';
+import { buildQuery, type Router } from './router';
 
 /** The path of the shell, the page under every other. */
 export const ROOT_PATH = '/';
-
-export const notFoundHandler: Handler = {
-  handlerFunc: () => {
-    console.log('未找到路由!!!');
-    return null;
-  },
-};
 
 let routerSource: (() => Router) | null = null;
 
@@ -35,8 +27,8 @@ export function openRoute(navigator: Navigator, target: string): RouteEntry {
   const flat: Record<string, string> = {};
   for (const [key, values] of Object.entries(params)) flat[key] = values[0];
   if (!handler) {
-    (routes.notFoundHandler ?? notFoundHandler).handlerFunc(params);
-    return navigator.push({ name: path, params: flat, build: () => <EmptyPage /> });
+    const shown = routes.notFoundHandler?.handlerFunc(params) ?? null;
+    return navigator.push({ name: path, params: flat, build: () => shown });
   }
   return navigator.push({ name: path, params: flat, build: () => handler.handlerFunc(params) });
 }
