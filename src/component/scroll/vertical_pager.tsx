@@ -24,21 +24,35 @@ function feedPhysics(): ScrollPhysics {
 
 const trackTransform = (pixels: number) => `translate3d(0, ${-pixels}px, 0)`;
 
-/** The settles of the track, played as Web Animations on the compositor (none in jsdom). */
+/**
+ * The settles of the track, played as Web Animations on the compositor (none in jsdom). An
+ * animation starts at the end of the task that asked for it, still before its frame: what the
+ * lift started first (the playback, whose events arrive a microtask later) is not kept waiting
+ * for the keyframes.
+ */
 function trackCompositor(trackRef: { current: HTMLDivElement | null }): MotionCompositor {
   return {
     play(motion) {
       const track = trackRef.current;
       if (!track || typeof track.animate !== 'function' || !(motion.durationMs > 0)) return null;
-      const keyframes = motion.values.map((value, i) => ({ transform: trackTransform(value), offset: motion.times[i] / motion.durationMs }));
-      const animation = track.animate(keyframes, { duration: motion.durationMs, easing: 'linear', fill: 'forwards' });
+      let animation: Animation | null = null;
+      let cancelled = false;
+      const finished = new Promise<void>((resolve) => {
+        queueMicrotask(() => {
+          if (cancelled) return;
+          const keyframes = motion.values.map((value, i) => ({ transform: trackTransform(value), offset: motion.times[i] / motion.durationMs }));
+          animation = track.animate(keyframes, { duration: motion.durationMs, easing: 'linear', fill: 'forwards' });
+          // A cancelled animation never finishes.
+          animation.finished.then(() => resolve(), () => {});
+        });
+      });
       return {
-        elapsedMs: () => Number(animation.currentTime ?? 0),
-        finished: animation.finished.then(
-          () => undefined,
-          () => new Promise<never>(() => {}),
-        ),
-        cancel: () => animation.cancel(),
+        elapsedMs: () => Number(animation?.currentTime ?? 0),
+        finished,
+        cancel: () => {
+          cancelled = true;
+          animation?.cancel();
+        },
       };
     },
   };
