@@ -41,7 +41,8 @@ function Chip({ dashed, selected, faded, label, onTap, children }: {
   return (
     <button
       type="button"
-      className={`${styles.chip} ${styles[state]}`}
+      // The dashed outline is drawn by its box; only the solid ones are a border.
+      className={`${styles.chip} ${state === 'dashed' ? '' : styles[state]}`}
       data-outline={state}
       aria-pressed={selected}
       aria-label={label}

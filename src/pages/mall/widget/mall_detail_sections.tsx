@@ -102,7 +102,7 @@ export function Parameters({ spec, expanded, onExpand }: ParametersProps) {
   const view = parameterView(spec, expanded);
   if (!spec || Object.keys(spec).length === 0) return null;
   return (
-    <div className={styles.parameters} data-testid="parameters">
+    <div data-testid="parameters">
       <div className={styles.sectionHead}>
         <span className={styles.sectionTitle}>参数</span>
       </div>

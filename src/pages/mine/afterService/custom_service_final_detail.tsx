@@ -94,7 +94,7 @@ function Loaded({ record, disputeId, reload }: { record: DisputeRecord; disputeI
       {button === 'proof' && (
         <>
           <div className={page.thick} />
-          <div className={page.buttons}>
+          <div className={styles.buttons}>
             <button
               type="button"
               className={page.redOutline}
@@ -106,7 +106,7 @@ function Loaded({ record, disputeId, reload }: { record: DisputeRecord; disputeI
         </>
       )}
       {button === 'revoke' && (
-        <div className={page.buttons}>
+        <div className={styles.buttons}>
           <button type="button" className={page.button} onClick={revoke}>
             撤销申请
           </button>
