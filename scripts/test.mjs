@@ -16,6 +16,7 @@ const STEPS = [
   { name: 'unit tests', command: 'vitest', args: ['run'], runner: true },
   { name: 'release build', command: 'vite', args: ['build'] },
   { name: 'e2e build', command: 'vite', args: ['build', '--mode', 'e2e', '--outDir', 'dist-e2e'] },
+  { name: 'tour build', command: 'vite', args: ['build', '--mode', 'tour', '--outDir', 'dist-tour'] },
   { name: 'browser tests', command: 'vitest', args: ['run', '--config', 'vitest.e2e.config.ts'], runner: true },
 ];
 

@@ -144,7 +144,8 @@ function handlerOf(def: RouteDef): Handler {
       const query = readQuery(def, params);
       if (!View) return <PlaceholderPage path={def.path} query={query} />;
       return (
-        <Suspense fallback={null}>
+        // Nothing to see while the page's chunk loads; the mark tells tests it has not come yet.
+        <Suspense fallback={<span hidden data-testid="page-loading" />}>
           <View query={query} />
         </Suspense>
       );

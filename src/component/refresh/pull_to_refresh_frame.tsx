@@ -241,7 +241,7 @@ export function PullToRefreshFrame({
 
   const footerView = footer ? footer(snapshot) : null;
   return (
-    <div ref={rootRef} className={className ? `${styles.root} ${className}` : styles.root}>
+    <div ref={rootRef} className={className ? `${styles.root} ${className}` : styles.root} data-refresh={snapshot.header}>
       {isNative ? (
         <div ref={bodyRef} className={styles.scroller} data-testid="refresh-scroller">
           <div ref={contentRef}>
