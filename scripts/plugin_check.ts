@@ -1,7 +1,7 @@
 // Every native capability must work on a phone: a plugin name the app registers itself is either a
 // vendor SDK that cannot be installed here (its stand-in is ours), or it would reject every call.
 // Every Capacitor plugin package the app imports must carry its Android and iOS sources. The
-// check reads the packages, since generating the native projects needs a newer Node.
+// check reads the packages; the native check (scripts/native/check.ts) then syncs the projects.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -61,9 +61,8 @@ const isCapacitorPlugin = (name: string, pkg: PackageJson) =>
   name !== '@capacitor/core' &&
   (pkg.capacitor !== undefined || '@capacitor/core' in (pkg.peerDependencies ?? {}) || '@capacitor/core' in (pkg.dependencies ?? {}));
 
-export function checkPlugins(root: string): PluginCheck {
-  const lines: string[] = [];
-  const failures: string[] = [];
+/** Plugin names registered and package names imported by the app's sources (tests left out). */
+function scanSources(root: string): { registered: Map<string, string>; imported: Set<string> } {
   const registered = new Map<string, string>();
   const imported = new Set<string>();
   for (const file of sourceFiles(join(root, 'src'))) {
@@ -71,6 +70,21 @@ export function checkPlugins(root: string): PluginCheck {
     for (const match of text.matchAll(REGISTER)) registered.set(match[1], relative(root, file));
     for (const match of text.matchAll(IMPORT)) imported.add(match[1]);
   }
+  return { registered, imported };
+}
+
+/** The Capacitor plugin packages the app imports, sorted. */
+export function importedCapacitorPlugins(root: string): string[] {
+  return [...scanSources(root).imported].sort().filter((name) => {
+    const pkg = readPackage(root, name);
+    return pkg !== null && isCapacitorPlugin(name, pkg);
+  });
+}
+
+export function checkPlugins(root: string): PluginCheck {
+  const lines: string[] = [];
+  const failures: string[] = [];
+  const { registered } = scanSources(root);
 
   for (const [name, file] of [...registered].sort()) {
     const vendor = VENDOR_STAND_INS[name];
@@ -81,9 +95,8 @@ export function checkPlugins(root: string): PluginCheck {
           `or the web code on every platform; only vendor SDKs (${Object.keys(VENDOR_STAND_INS).join(', ')}) are stand-ins`,
       );
   }
-  for (const name of [...imported].sort()) {
-    const pkg = readPackage(root, name);
-    if (!pkg || !isCapacitorPlugin(name, pkg)) continue;
+  for (const name of importedCapacitorPlugins(root)) {
+    const pkg = readPackage(root, name)!;
     const sources = nativeSources(root, name, pkg);
     if (sources) lines.push(`package ${name}: ${sources}`);
     else failures.push(`package ${name} is imported but declares no Android and iOS sources that exist`);

@@ -13,6 +13,7 @@ const STEPS = [
   { name: 'custom props', command: 'tsx', args: ['scripts/css_vars_check.ts'] },
   { name: 'lint', command: 'eslint', args: ['.', '--max-warnings', '0'] },
   { name: 'plugin check', command: 'tsx', args: ['scripts/plugin_check.ts'] },
+  { name: 'native check', command: 'tsx', args: ['scripts/native/check.ts'] },
   { name: 'unit tests', command: 'vitest', args: ['run'], runner: true },
   { name: 'release build', command: 'vite', args: ['build'] },
   { name: 'e2e build', command: 'vite', args: ['build', '--mode', 'e2e', '--outDir', 'dist-e2e'] },

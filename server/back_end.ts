@@ -4,6 +4,7 @@ import { handleControl } from './control';
 import { addCorsHeaders, isOwnHost, isSameSiteOrDirect, originOf } from './cors';
 import { fail } from './envelope';
 import { FaultTable, type Fault } from './faults';
+import { IDEMPOTENCY_HEADER, IdempotencyStore } from './idempotency';
 import { collapseSlashes, isOwnPath } from './paths';
 import { mutatedEnvelopeText } from './mutations';
 import { parseQuery } from './query';
@@ -65,6 +66,14 @@ function mutatedAnswer(answer: Answer, fault: Fault): Answer {
   return RawResponse.jsonText(answer.status, mutatedEnvelopeText(value as Record<string, unknown>, mutation, fault.field));
 }
 
+/** The fault's delay, then its drop; true when the connection was dropped. */
+async function delayOrDrop(fault: Fault | undefined, req: IncomingMessage): Promise<boolean> {
+  if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+  if (!fault?.drop) return false;
+  req.socket.destroy();
+  return true;
+}
+
 function bodyParams(method: string, query: Record<string, unknown>, body: ParsedBody): Record<string, unknown> {
   if (method === 'GET') return query;
   const json = body.json;
@@ -78,6 +87,7 @@ export class DevBackEnd {
   readonly faults = new FaultTable();
   readonly log = new RequestLog();
   private readonly router = createRouter();
+  private readonly actions = new IdempotencyStore();
 
   private readonly trustedOrigins: ReadonlySet<string>;
 
@@ -98,6 +108,7 @@ export class DevBackEnd {
     this.current = seedState();
     this.faults.clear();
     this.log.clear();
+    this.actions.clear();
   }
 
   setFault(path: string, fault: Fault): void {
@@ -162,33 +173,34 @@ export class DevBackEnd {
     this.log.record({ method, path, query, rawQuery, headers }, body);
 
     const fault = this.faults.take(path);
-    if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
-    if (fault?.drop) {
-      req.socket.destroy();
-      return;
-    }
+    // A fault that hits after the handling models an answer lost once the server had acted.
+    if (!fault?.handleFirst && (await delayOrDrop(fault, req))) return;
     if (fault?.notJson) {
       send(res, RawResponse.html(200, NOT_JSON_BODY), fault.status);
       return;
     }
+    const userId = this.current.userForToken(headers.token);
     const answer =
       fault?.code !== undefined
         ? fail(fault.code, fault.msg ?? '')
-        : await this.router.dispatch({
-            method,
-            path,
-            rawQuery,
-            query,
-            body: body.json,
-            fields: body.fields,
-            files: body.files,
-            partOrder: body.partOrder,
-            params: bodyParams(method, query, body),
-            headers: req.headers,
-            userId: this.current.userForToken(headers.token),
-            state: this.current,
-            origin: `http://${req.headers.host ?? '127.0.0.1'}`,
-          });
+        : await this.actions.run(userId, method, path, headers[IDEMPOTENCY_HEADER], () =>
+            this.router.dispatch({
+              method,
+              path,
+              rawQuery,
+              query,
+              body: body.json,
+              fields: body.fields,
+              files: body.files,
+              partOrder: body.partOrder,
+              params: bodyParams(method, query, body),
+              headers: req.headers,
+              userId,
+              state: this.current,
+              origin: `http://${req.headers.host ?? '127.0.0.1'}`,
+            }),
+          );
+    if (fault?.handleFirst && (await delayOrDrop(fault, req))) return;
     send(res, fault?.mutate ? mutatedAnswer(answer, fault) : answer, fault?.status);
   }
 }

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { IDEMPOTENCY_HEADER } from './idempotency';
 
 /** The origins the phone's web view loads the app from. */
 const CAPACITOR_ORIGINS = new Set(['capacitor://localhost', 'http://localhost', 'https://localhost']);
@@ -43,7 +44,7 @@ export function addCorsHeaders(req: IncomingMessage, res: ServerResponse): void 
   if (req.headers.origin === undefined) return;
   res.setHeader('access-control-allow-origin', req.headers.origin);
   res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-  res.setHeader('access-control-allow-headers', 'name, version, model, uuid, appVersion, token, content-type');
+  res.setHeader('access-control-allow-headers', `name, version, model, uuid, appVersion, token, content-type, ${IDEMPOTENCY_HEADER}`);
   res.setHeader('access-control-expose-headers', 'x-image-view');
   res.setHeader('access-control-max-age', '600');
 }

@@ -84,8 +84,54 @@ describe('faults', () => {
     ['a delay over a minute', { delayMs: 60_001 }],
     ['an unknown mutation', { mutate: 'shuffle' }],
     ['a field without a mutation', { field: 'title' }],
+    ['a late answer without a delay or a drop', { handleFirst: true }],
+    ['a late answer that is not handled', { handleFirst: true, drop: true, code: 500 }],
   ])('rejects a fault of %s', (_, fault) => {
     expect(() => server.setFault(path, fault as never)).toThrow();
+  });
+});
+
+describe('action keys', () => {
+  const path = '/comment/v1/commentary';
+  const videoId = () => server.state.videos[0].id;
+  const comment = (key: string | null, token: string, info = '好看') =>
+    fetch(server.origin + path, {
+      method: 'POST',
+      headers: { token, 'content-type': 'application/json', ...(key === null ? {} : { 'idempotency-key': key }) },
+      body: JSON.stringify({ user_id: 1, video_id: videoId(), info }),
+    });
+  const stored = () => server.state.videoComments.filter((c) => c.videoId === videoId()).length;
+
+  it('answers a retry after a lost answer with the record the first request made', async () => {
+    const token = server.issueToken(1);
+    const before = stored();
+    server.setFault(path, { handleFirst: true, drop: true, times: 1 });
+    await expect(comment('a-1', token)).rejects.toThrow();
+    expect(stored()).toBe(before + 1);
+    const first = server.state.videoComments.at(-1)!.id;
+    expect(await (await comment('a-1', token)).json()).toMatchObject({ code: 0, data: { id: first } });
+    expect(stored()).toBe(before + 1);
+  });
+
+  it('keeps keys apart by user and makes a record for each new key or a request without one', async () => {
+    const [one, two] = [server.issueToken(1), server.issueToken(2)];
+    const before = stored();
+    const ids = [];
+    for (const [key, token] of [['k', one], ['k', two], ['k2', one], [null, one], [null, one], ['k', one]] as const) {
+      ids.push((await (await comment(key, token)).json()).data.id);
+    }
+    expect(stored()).toBe(before + 5);
+    expect(ids.at(-1)).toBe(ids[0]);
+  });
+
+  it('forgets a refused request, and answers two at once with one record', async () => {
+    const token = server.issueToken(1);
+    const before = stored();
+    expect((await (await comment('e', token, '')).json()).code).not.toBe(0);
+    expect((await (await comment('e', token)).json()).code).toBe(0);
+    const [a, b] = await Promise.all([comment('same', token), comment('same', token)]);
+    expect((await a.json()).data).toEqual((await b.json()).data);
+    expect(stored()).toBe(before + 2);
   });
 });
 
@@ -246,6 +292,7 @@ describe('who may call', () => {
     expect(status).toBe(204);
     expect(headers['access-control-allow-origin']).toBe('capacitor://localhost');
     expect(headers['access-control-allow-headers']).toContain('appVersion');
+    expect(headers['access-control-allow-headers']).toContain('idempotency-key');
   });
 });
 

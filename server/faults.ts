@@ -18,6 +18,11 @@ export interface Fault {
   field?: string;
   /** Destroy the connection without answering. */
   drop?: boolean;
+  /**
+   * Handle the request before the delay or the drop: the server has acted and its answer comes
+   * late or never (a time-out or a reset after the record was made).
+   */
+  handleFirst?: boolean;
   /** Applies to this many requests, then clears itself; absent = until cleared. */
   times?: number;
 }
@@ -39,6 +44,8 @@ export function validateFault(fault: Fault): void {
   if (fault.mutate !== undefined && !isMutation(fault.mutate)) {
     throw new Error(`fault.mutate must be one of ${MUTATIONS.join(', ')}`);
   }
+  if (fault.handleFirst && !(fault.delayMs || fault.drop)) throw new Error('fault.handleFirst needs fault.delayMs or fault.drop');
+  if (fault.handleFirst && (fault.code !== undefined || fault.notJson)) throw new Error('fault.handleFirst handles the request: no fault.code or fault.notJson');
   if (fault.field !== undefined && (typeof fault.field !== 'string' || fault.mutate === undefined)) {
     throw new Error('fault.field is a text and needs fault.mutate');
   }

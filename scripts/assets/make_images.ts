@@ -6,6 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { markOnDisc } from './app_mark';
 import { withPage } from './chromium';
 
 const GREY = '#7E7E7E';
@@ -515,7 +516,7 @@ const newsPictures: Picture[] = [
     file: 'logo.png',
     width: 144,
     height: 144,
-    svg: svg('0 0 48 48', `<circle cx="24" cy="24" r="24" fill="${DARK}"/><path d="M19 15.5v17l14-8.5Z" fill="${ACCENT}"/>`),
+    svg: svg('0 0 48 48', markOnDisc()),
   },
   messageIcon('icon_msg_like.png', '#FF5A6E', '<path d="M24 34s-10-6.2-10-13a5.6 5.6 0 0 1 10-3.4A5.6 5.6 0 0 1 34 21c0 6.8-10 13-10 13Z"/>'),
   messageIcon('icon_msg_fans.png', '#4C8BF5', '<circle cx="24" cy="19" r="5"/><path d="M14.5 34c.8-5 4.6-8 9.5-8s8.7 3 9.5 8"/>'),

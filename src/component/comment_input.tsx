@@ -1,13 +1,10 @@
 import { useRef, useState } from 'react';
 import { colors } from '../colors';
-import { HttpTool } from '../tool/http_tool';
-import { asObject } from '../tool/parse';
+import { ActionKey } from '../tool/action_key';
 import { Tool } from '../tool/tool';
+import { sendVideoComment } from './comment_requests';
 import { useCloseDialog } from './dialog/dialogs';
 import styles from './comment_input.module.css';
-
-export const COMMENT_PATH = '/comment/v1/commentary';
-export const REPLY_PATH = '/comment/v1/reply';
 
 export interface CommentOptions {
   /** true: a new comment under the video; false: a reply to `commentId`. */
@@ -27,39 +24,29 @@ const drafts = new Map<string, string>();
 const draftKey = ({ isCommonOrReply, videoId, commentId }: CommentOptions) =>
   isCommonOrReply ? `video:${videoId}` : `comment:${videoId}:${commentId ?? ''}`;
 
+/** A kept draft sent again is a retry of its comment, not a second one. */
+const comments = new ActionKey();
+
 const toInt = (text: string | undefined) => Number.parseInt(text ?? '', 10);
 
-function send(options: CommentOptions, text: string): void {
+async function send(options: CommentOptions, text: string): Promise<void> {
   if (text === '') {
     Tool.showToast('内容为空～～');
     return;
   }
-  const key = draftKey(options);
-  drafts.set(key, text); // until the server has it
+  const target = draftKey(options);
+  drafts.set(target, text); // until the server has it
   const base = { user_id: toInt(options.userId), video_id: toInt(options.videoId), info: text };
-  const onError = (_code: number, message: string) => Tool.showToast(message);
-  if (options.isCommonOrReply) {
-    void HttpTool.post(COMMENT_PATH, {
-      params: base,
-      onSuccess: (envelope) => {
-        drafts.delete(key);
-        Tool.showToast('评论成功');
-        const id = asObject(envelope.data).id;
-        options.onSuccess?.(text, id === undefined || id === null ? '' : String(id));
-      },
-      onError,
-    });
-  } else {
-    void HttpTool.post(REPLY_PATH, {
-      params: { ...base, comment_id: toInt(options.commentId), comment_user_id: toInt(options.commentUserId) },
-      onSuccess: () => {
-        drafts.delete(key);
-        Tool.showToast('回复成功');
-        options.onSuccess?.(text, '');
-      },
-      onError,
-    });
+  const body = options.isCommonOrReply ? base : { ...base, comment_id: toInt(options.commentId), comment_user_id: toInt(options.commentUserId) };
+  const outcome = await sendVideoComment(options.isCommonOrReply, body, comments.keyFor(body));
+  if (!outcome.ok) {
+    if (outcome.message) Tool.showToast(outcome.message);
+    return;
   }
+  drafts.delete(target);
+  comments.done(body);
+  Tool.showToast(options.isCommonOrReply ? '评论成功' : '回复成功');
+  options.onSuccess?.(text, outcome.value);
 }
 
 function CommentInput({ options }: { options: CommentOptions }) {
@@ -82,7 +69,7 @@ function CommentInput({ options }: { options: CommentOptions }) {
           if (sent.current) return;
           sent.current = true;
           close();
-          send(options, text);
+          void send(options, text);
         }}
       />
     </div>

@@ -1,3 +1,4 @@
+import { Device } from '@capacitor/device';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { getPlatform, isNative } from './platform';
@@ -45,15 +46,49 @@ export class WebPermissions implements PermissionsPlugin {
 
 export const webPermissions = new WebPermissions();
 
+/** Android 13 split storage into media permissions; older releases know only the storage one. */
+export const MEDIA_PERMISSIONS_SDK = 33;
+
+export type AndroidAlbumRequest = 'readMediaImagesAndVideo' | 'readExternalStorage';
+
+/** Which runtime permission stands for the album on an Android release (by its API level). */
+export function androidAlbumRequest(sdkVersion: number | undefined): AndroidAlbumRequest {
+  return (sdkVersion ?? 0) >= MEDIA_PERMISSIONS_SDK ? 'readMediaImagesAndVideo' : 'readExternalStorage';
+}
+
+/** The alias under which the media plugin's Android side groups READ_MEDIA_IMAGES and READ_MEDIA_VIDEO. */
+const MEDIA_ALIAS = 'publicStorage13Plus';
+
+interface AliasPermissions {
+  requestPermissions(options: { permissions: string[] }): Promise<Record<string, string | undefined>>;
+}
+
+async function requestAndroidAlbum(): Promise<PermissionStatus> {
+  const { androidSDKVersion } = await Device.getInfo();
+  if (androidAlbumRequest(androidSDKVersion) === 'readMediaImagesAndVideo') {
+    // Every Capacitor plugin on Android answers requestPermissions for the aliases it declares;
+    // the media plugin's typings leave the call out.
+    const { Media } = await import('@capacitor-community/media');
+    const states = await (Media as unknown as AliasPermissions).requestPermissions({ permissions: [MEDIA_ALIAS] });
+    return states[MEDIA_ALIAS] === 'granted' ? 'granted' : 'denied';
+  }
+  const { readExternalStorage } = await FilePicker.requestPermissions({ permissions: ['readExternalStorage'] });
+  return readExternalStorage === 'granted' ? 'granted' : 'denied';
+}
+
 /**
- * Android asks for the storage permission through the file picker's plugin; the iOS photo picker
- * runs out of process and needs no photo-library permission, so the album counts as granted there.
+ * Android asks for the album's runtime permission (media on 13 and later, storage before); the iOS
+ * photo picker runs out of process and needs no photo-library permission, so the album counts as
+ * granted there.
  */
 const nativePermissions: PermissionsPlugin = {
   async request({ permission }) {
     if (permission === 'photos') return { status: 'granted' };
-    const { readExternalStorage } = await FilePicker.requestPermissions({ permissions: ['readExternalStorage'] });
-    return { status: readExternalStorage === 'granted' ? 'granted' : 'denied' };
+    try {
+      return { status: await requestAndroidAlbum() };
+    } catch {
+      return { status: 'denied' };
+    }
   },
   async openAppSettings() {
     const { status } = await NativeSettings.open({

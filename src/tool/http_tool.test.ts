@@ -178,6 +178,13 @@ describe('what the server receives', () => {
     expect(lastRequest('/test/v1/white/echo').bodyBytes).toBe(0);
   });
 
+  it('names the action of a creating request in its own header, and only there', async () => {
+    await HttpTool.post('/test/v1/white/echo', { params: { a: 1 }, idempotencyKey: 'k-1' });
+    expect(lastRequest('/test/v1/white/echo').headers['idempotency-key']).toBe('k-1');
+    await HttpTool.post('/test/v1/white/echo', { params: { a: 1 } });
+    expect(lastRequest('/test/v1/white/echo').headers).not.toHaveProperty('idempotency-key');
+  });
+
   it('sends a multipart form when a "file" part is present', async () => {
     const outcome = await call('/test/v1/white/echo', 'post', {
       file: new MultipartFile(new Blob([new Uint8Array([1, 2, 3])]), 'a.png'),

@@ -31,7 +31,12 @@ export interface RequestOptions {
   onError?: OnError;
   onSendProgress?: OnProgress;
   onReceiveProgress?: OnProgress;
+  /** The key of the user action that creates a record; its retries send the same one. */
+  idempotencyKey?: string;
 }
+
+/** The header that tells the back end which user action a request belongs to. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 /** A file part of a multipart form, with its optional file name. */
 export class MultipartFile {
@@ -252,7 +257,7 @@ export const HttpTool = {
     onError?: OnError,
     onSuccess?: OnSuccess,
     params?: Params | null,
-    progress: { onSendProgress?: OnProgress; onReceiveProgress?: OnProgress } = {},
+    extra: { onSendProgress?: OnProgress; onReceiveProgress?: OnProgress; idempotencyKey?: string } = {},
   ): Promise<Envelope | null> {
     const fail = () => onError?.(CODE_FAILURE, NET_ERROR_TEXT);
     let answer: RawAnswer;
@@ -262,6 +267,7 @@ export const HttpTool = {
       const query = isGet ? encodeQuery(params) : '';
       const headers = await HttpTool.getHeaders();
       sentToken = headers.token;
+      if (extra.idempotencyKey) headers[IDEMPOTENCY_HEADER] = extra.idempotencyKey;
       const address = restAddress(restBaseUrl(), withQuery(path, query));
       if (address === null) {
         console.error(`请求地址不在服务器上: ${path}`);
@@ -282,8 +288,8 @@ export const HttpTool = {
         headers,
         body,
         adapter: 'fetch',
-        onSendProgress: progress.onSendProgress,
-        onReceiveProgress: progress.onReceiveProgress,
+        onSendProgress: extra.onSendProgress,
+        onReceiveProgress: extra.onReceiveProgress,
       });
     } catch (error) {
       if (!(error instanceof TransferFailure)) reportCallbackFailure(error);

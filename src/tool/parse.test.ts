@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asBool, asInt, asList, asListOf, asNumber, asObject, asText, read } from './parse';
+import { asAmount, asBool, asInt, asList, asListOf, asNumber, asObject, asText, read } from './parse';
 
 describe('answer readers', () => {
   it.each([
@@ -37,5 +37,37 @@ describe('answer readers', () => {
     expect([true, 1, '1', 'true', false, 0, '0', 'yes', null].map(asBool)).toEqual([true, true, true, true, false, false, false, false, false]);
     expect(read.text(null, '--')).toBe('--');
     expect(read.int('x', -1)).toBe(-1);
+  });
+
+  it.each([
+    [199, 199],
+    [8.5, 8.5],
+    [0.29, 0.29],
+    [0, 0],
+    ['207.00', 207],
+    ['99.9', 99.9],
+    ['0.05', 0.05],
+    [9_999_999_999_999.99, 9_999_999_999_999.99],
+    [undefined, null],
+    [null, null],
+    ['', null],
+    ['abc', null],
+    [-191, null],
+    ['-1', null],
+    [0.1 + 0.2, null],
+    [1.005, null],
+    ['8.500', null],
+    [Number.NaN, null],
+    [Infinity, null],
+    ['Infinity', null],
+    ['1e3', null],
+    [' 8', null],
+    ['08', null],
+    [2 ** 53 + 2, null],
+    [1.2345678901234568e20, null],
+    [true, null],
+    [{ yuan: 8 }, null],
+  ])('reads the amount %j as %j', (raw, amount) => {
+    expect(asAmount(raw)).toBe(amount);
   });
 });

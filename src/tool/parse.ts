@@ -49,6 +49,22 @@ export function asInt(value: unknown): number | null {
   return n !== null && Number.isSafeInteger(n) ? n : null;
 }
 
+/**
+ * A money amount as written: no sign, no leading zeros, at most two decimals, and at most 15
+ * significant digits, which a double holds exactly, so the amount shown is the amount sent.
+ */
+const AMOUNT_TEXT = /^(0|[1-9]\d{0,12})(\.\d{1,2})?$/;
+
+/**
+ * A money amount in yuan from a number or a decimal text: finite, not negative, at most two
+ * decimals. Anything else (missing, a word, "1e3", -1, 0.005, a figure past double precision) is
+ * null and never 0, so that no page shows or charges a sum the server did not send.
+ */
+export function asAmount(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : null;
+  return text !== null && AMOUNT_TEXT.test(text) ? Number(text) : null;
+}
+
 /** A text; numbers and truth values are written out, anything else is null. */
 export function asText(value: unknown): string | null {
   if (typeof value === 'string') return value;

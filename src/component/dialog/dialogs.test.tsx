@@ -61,6 +61,18 @@ describe('dialogs', () => {
     expect(names()).toEqual(['/', '/mine/setting/setting']);
   });
 
+  it('keeps the busy box of a creating request up on the back key until its opener closes it', async () => {
+    let busy!: ReturnType<typeof LoadingDialog.show>;
+    act(() => {
+      busy = LoadingDialog.show({ text: '发布中', backCloses: false });
+    });
+    await pressBack();
+    expect(busy.isOpen).toBe(true);
+    expect(names()).toEqual(['/', '/mine/setting/setting', 'loading_dialog']);
+    act(() => busy.close());
+    expect(names()).toEqual(['/', '/mine/setting/setting']);
+  });
+
   it('closes a sheet through its handle and by the back key', async () => {
     let sheet!: ReturnType<typeof showBottomSheet>;
     act(() => {

@@ -199,12 +199,16 @@ function BusyBox({ text }: { text?: string }) {
   );
 }
 
-/** The modal busy box. Its opener closes it through the handle when the work ends. */
+/**
+ * The modal busy box. Its opener closes it through the handle when the work ends. The box of a
+ * request that creates something stays up on the back key (`backCloses` false): closed early, it
+ * would let the same record be asked for again while the first request still runs.
+ */
 export const LoadingDialog = {
-  show(options: { dismiss?: boolean; text?: string } = {}): DialogHandle {
+  show(options: { dismiss?: boolean; text?: string; backCloses?: boolean } = {}): DialogHandle {
     return pushModal('loading_dialog', () => <BusyBox text={options.text} />, {
       barrierDismissible: options.dismiss ?? false,
-      backDismissible: true,
+      backDismissible: options.backCloses ?? true,
     });
   },
 };

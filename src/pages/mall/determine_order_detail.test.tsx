@@ -106,4 +106,14 @@ describe('the order confirmation', { timeout: 20_000 }, () => {
     act(() => void Routes.navigateTo(Routes.determineOrderDetail, { id: '100102', spuId: '1001', productType: '0' }));
     await screen.findByText('重新加载');
   });
+
+  it('shows its failure and offers no submission when the freight is no amount, never a sum of 0', async () => {
+    suite.server.setFault('/mall/v1/preorder', { mutate: 'wrongType', field: 'transportation_cost' });
+    loginAs(suite.server, 1);
+    renderTestApp();
+    act(() => void Routes.navigateTo(Routes.determineOrderDetail, { id: '100102', spuId: '1001', productType: '0' }));
+    await screen.findByText('重新加载', {}, { timeout: 10_000 });
+    expect(screen.queryByText('提交订单')).toBeNull();
+    expect(screen.queryByText(/¥/)).toBeNull();
+  });
 });

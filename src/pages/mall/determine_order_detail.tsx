@@ -15,12 +15,14 @@ import { StateWidget } from '../../component/state/state_widget';
 import type { RouteQuery } from '../../router/route_query';
 import { Routes } from '../../routes';
 import { DeleteAddressEvent, eventBus } from '../../tool/event_tool';
+import { ActionKey } from '../../tool/action_key';
 import { HttpTool } from '../../tool/http_tool';
 import { SPTool } from '../../tool/sp_tool';
 import { LoginTool } from '../login_tool';
 import { loadAddresses } from './address_requests';
-import { amountText, defaultIndex, orderTotalText, shippingEntry, specLine, submitRefusal } from './determine_order_rules';
-import { parseNewOrder, parsePreorder, type AddressRecord, type PreorderRecord } from './mall_records';
+import { amountText, defaultIndex, orderBody, orderTotalText, shippingEntry, specLine, submitRefusal } from './determine_order_rules';
+import { placeOrder } from './mall_requests';
+import { parsePreorder, type AddressRecord, type PreorderRecord } from './mall_records';
 import styles from './determine_order_detail.module.css';
 
 export const determineOrderParams = (q: RouteQuery) => ({
@@ -84,6 +86,8 @@ export function DetermineOrderDetail({ params }: { params: Params }) {
   const [ticked, setTicked] = useState(true);
   const kept = useRef(0);
   const submitting = useRef(false);
+  // One purchase: every retry of the order from this page names the same action.
+  const [purchase] = useState(() => new ActionKey());
   const controller = useRef<StateController | null>(null);
   controller.current ??= new StateController();
 
@@ -141,30 +145,19 @@ export function DetermineOrderDetail({ params }: { params: Params }) {
     const shipping = shippingEntry(chosen, addresses, kept.current);
     if (!preorder || !shipping || submitting.current) return;
     submitting.current = true;
-    const busy = LoadingDialog.show({ text: '提交订单' });
+    const busy = LoadingDialog.show({ text: '提交订单', backCloses: false });
     const total = orderTotalText(preorder);
-    await HttpTool.post('/order/v1', {
-      params: {
-        sku_id: Number.parseInt(params.skuId, 10),
-        spu_id: Number.parseInt(params.spuId, 10),
-        count: 1,
-        product_type: Number.parseInt(params.productType, 10),
-        shipping_info: { name: shipping.name, phone: shipping.phone, address: shipping.address, area: shipping.area },
-      },
-      onSuccess: (envelope) => {
-        busy.close();
-        const order = parseNewOrder(envelope.data);
-        if (!order) return showToast('订单提交失败，请稍后重试');
-        navigator.remove(page);
-        void Routes.navigateTo(Routes.paySelect, { orderId: order.orderId, price: total, second: String(order.secondsLeft) });
-      },
-      onError: (_code, message) => {
-        busy.close();
-        showToast(message);
-      },
-    });
+    const body = orderBody(params, shipping);
+    const outcome = await placeOrder(body, purchase.keyFor(body));
     busy.close();
     submitting.current = false;
+    if (!outcome.ok) {
+      if (outcome.message) showToast(outcome.message);
+      return;
+    }
+    if (!outcome.value) return showToast('订单提交失败，请稍后重试');
+    navigator.remove(page);
+    void Routes.navigateTo(Routes.paySelect, { orderId: outcome.value.orderId, price: total, second: String(outcome.value.secondsLeft) });
   };
 
   const total = preorder ? orderTotalText(preorder) : '';

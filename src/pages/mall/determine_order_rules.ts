@@ -45,6 +45,17 @@ export function shippingEntry(chosen: AddressRecord | null, list: readonly Addre
   return chosen ?? list[index] ?? null;
 }
 
+/** The order request: the unit and product of the route, one piece, the shipping entry's four texts. */
+export function orderBody(route: { skuId: string; spuId: string; productType: string }, shipping: AddressRecord): Record<string, unknown> {
+  return {
+    sku_id: Number.parseInt(route.skuId, 10),
+    spu_id: Number.parseInt(route.spuId, 10),
+    count: 1,
+    product_type: Number.parseInt(route.productType, 10),
+    shipping_info: { name: shipping.name, phone: shipping.phone, address: shipping.address, area: shipping.area },
+  };
+}
+
 /** Why the order cannot be sent yet, in the order it is asked; null when it can. */
 export function submitRefusal(ticked: boolean, list: readonly AddressRecord[]): '勾选协议' | '添加地址' | null {
   if (!ticked) return '勾选协议';

@@ -1,4 +1,4 @@
-import { asBool, asInt, asListOf, asNumber, asObjectOrNull, read, type Json } from '../../tool/parse';
+import { asAmount, asBool, asInt, asListOf, asNumber, asObjectOrNull, read, type Json } from '../../tool/parse';
 
 /** A price as the server sent it: a text unchanged, a number in its plain decimal form. */
 export function asPriceText(value: unknown): string | null {
@@ -187,25 +187,31 @@ export interface PreorderRecord {
   /** The chosen unit's option values in the answer's order; null when the answer has none. */
   specValues: string[] | null;
   count: number;
-  /** Goods amount and freight as the server sent them (yuan). */
+  /** Goods amount and freight as the server sent them (yuan), each a valid amount. */
   price: number;
   transportationCost: number;
   payTypeStr: string;
   sendType: string;
 }
 
-/** The "data" of the preorder answer, or null when it is absent, not a map or an empty map. */
+/**
+ * The "data" of the preorder answer, or null when it is absent, not a map or an empty map, or
+ * when its price or freight is no amount: an order must not be placed at a sum the page cannot show.
+ */
 export function parsePreorder(data: unknown): PreorderRecord | null {
   const r = asObjectOrNull(data);
   if (!r || Object.keys(r).length === 0) return null;
+  const price = asAmount(r.price);
+  const transportationCost = asAmount(r.transportation_cost);
+  if (price === null || transportationCost === null) return null;
   const spec = parseSpec(r.spec);
   return {
     mainImage: read.text(r.main_image),
     title: read.text(r.title),
     specValues: spec === null ? null : Object.values(spec),
     count: asNumber(r.count) ?? 1,
-    price: asNumber(r.price) ?? 0,
-    transportationCost: asNumber(r.transportation_cost) ?? 0,
+    price,
+    transportationCost,
     payTypeStr: read.text(r.pay_type_str),
     sendType: read.text(r.send_type),
   };

@@ -22,15 +22,24 @@ describe('the checkout records', () => {
     expect(parseAddressList({ id: 1 })).toBeNull();
   });
 
+  const money = { price: 199, transportation_cost: 8 };
   it.each([
     ['null', null, null],
     ['an empty map', {}, null],
     ['a list', [], null],
-    ['a spec of null', { title: 't', spec: null }, { specValues: null, count: 1, price: 0 }],
-    ['a spec that is not a map', { spec: 'M' }, { specValues: null }],
-    ['a spec with a non-text value', { spec: { 颜色: '红', 尺码: { x: 1 } } }, { specValues: ['红'] }],
+    ['a spec of null', { ...money, title: 't', spec: null }, { specValues: null, count: 1, price: 199, transportationCost: 8 }],
+    ['a spec that is not a map', { ...money, spec: 'M' }, { specValues: null }],
+    ['a spec with a non-text value', { ...money, spec: { 颜色: '红', 尺码: { x: 1 } } }, { specValues: ['红'] }],
     ['amounts as texts', { price: '128.50', transportation_cost: '8', count: '2' }, { price: 128.5, transportationCost: 8, count: 2 }],
-    ['amounts that are not numbers', { price: 'free', transportation_cost: true }, { price: 0, transportationCost: 0 }],
+    ['free goods and freight', { price: 0, transportation_cost: 0 }, { price: 0, transportationCost: 0 }],
+    // An amount the page cannot show as sent refuses the whole preorder: never read as 0.
+    ['no price', { transportation_cost: 8 }, null],
+    ['no freight', { price: 199 }, null],
+    ['a price that is a word', { ...money, price: 'free' }, null],
+    ['a freight that is a truth value', { ...money, transportation_cost: true }, null],
+    ['a negative price', { ...money, price: -191 }, null],
+    ['a price of three decimals', { ...money, price: 8.005 }, null],
+    ['a price past double precision', { ...money, price: 2 ** 53 + 2 }, null],
   ])('reads a preorder from %s', (_, raw, expected) => {
     const parsed = parsePreorder(raw);
     if (expected === null) expect(parsed).toBeNull();

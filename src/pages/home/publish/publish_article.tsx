@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useRoute } from '../../../component/navigator/route_context';
 import { QBAppBar } from '../../../component/qb_app_bar';
+import { ActionKey } from '../../../tool/action_key';
 import { HttpTool } from '../../../tool/http_tool';
 import { closeKeyboard } from '../../../tool/keyboard';
 import { asText } from '../../../tool/parse';
@@ -8,7 +9,8 @@ import { LoadingDialog, Tool } from '../../../tool/tool';
 import { ArticlePictures } from './article_pictures';
 import { articleSubmission, CONTENT_MAX, TITLE_MAX } from './article_rules';
 import { splitPaths } from './path_list';
-import { processedSize, publishedIdOf, type TopicEntry } from './publish_records';
+import { processedSize, type TopicEntry } from './publish_records';
+import { publishArticle } from './publish_requests';
 import { Counter, PublishButton, TopicRow } from './publish_widgets';
 import { UploadSlots, type Uploader } from './upload_slots';
 import styles from './publish_article.module.css';
@@ -58,7 +60,9 @@ export interface PublishArticleProps {
 
 /** Composes an image-text article: pictures upload as soon as they are held; pops with the new id. */
 export function PublishArticle({ imagePaths, topicId, topicName, uploader = articleUploader }: PublishArticleProps) {
-  const { navigator } = useRoute();
+  const { navigator, entry } = useRoute();
+  // One article: every retry of "发布" from this page names the same action.
+  const [composition] = useState(() => new ActionKey());
   const [paths] = useState(() => splitPaths(imagePaths));
   const slots = useArticleSlots(paths, uploader);
   const list = useSyncExternalStore(slots.subscribe, slots.getSnapshot);
@@ -69,23 +73,17 @@ export function PublishArticle({ imagePaths, topicId, topicName, uploader = arti
 
   const pick = () => void Tool.pickImage((assets) => slots.add(assets.map((a) => ({ path: a.path, file: a.file ?? a.path }))), slots.freePlaces);
 
-  const publish = () => {
+  const publish = async () => {
     closeKeyboard();
     const submission = articleSubmission({ slots: list, title, content, topicId: topic.id, topicName: topic.name });
     if (!submission.ok) return Tool.showToast(submission.toast);
-    const busy = LoadingDialog.show({ text: '发布中' });
-    void HttpTool.post('/article/v1/', {
-      params: submission.body,
-      onSuccess: (envelope) => {
-        busy.close();
-        navigator.pop(publishedIdOf(envelope, 'id'));
-        Tool.showToast('发布成功');
-      },
-      onError: (_code, message) => {
-        busy.close();
-        Tool.showToast(message);
-      },
-    });
+    const busy = LoadingDialog.show({ text: '发布中', backCloses: false });
+    const outcome = await publishArticle(submission.body, composition.keyFor(submission.body));
+    busy.close();
+    if (!outcome.ok) return Tool.showToast(outcome.message);
+    // This page, not whatever lies on top: the chooser opens the article once it closes.
+    navigator.remove(entry, outcome.value);
+    Tool.showToast('发布成功');
   };
 
   return (
@@ -118,7 +116,7 @@ export function PublishArticle({ imagePaths, topicId, topicName, uploader = arti
           <TopicRow topic={topic} fixed={fixedTopic !== 0} onChange={setTopic} />
         </div>
       </div>
-      <PublishButton onTap={publish} />
+      <PublishButton onTap={() => void publish()} />
     </div>
   );
 }

@@ -19,9 +19,9 @@ export const parseTopic = (raw: unknown): TopicEntry | null => {
 /** The picker's rows: "no topic" first, then the server's topics. */
 export const topicRows = (data: unknown): TopicEntry[] => [NO_TOPIC, ...asListOf(data, parseTopic)];
 
-/** A new publication's id as text; empty when the answer carries none. */
-export function publishedIdOf(envelope: Record<string, unknown>, field: string): string {
-  const id = asObjectOrNull(envelope.data)?.[field];
+/** A new publication's id as text, from the answer's "data"; empty when it carries none. */
+export function publishedIdOf(data: unknown, field: string): string {
+  const id = asObjectOrNull(data)?.[field];
   return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
 }
 

@@ -1,17 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import relationOff from '../../../assets/images/icon_relation_nor.png';
 import relationOn from '../../../assets/images/icon_relation_sel.png';
+import type { DialogHandle } from '../../../component/dialog/dialog_handle';
 import { useRoute, useWillPop } from '../../../component/navigator/route_context';
 import { QBAppBar } from '../../../component/qb_app_bar';
 import { QBBackButton } from '../../../component/qb_back_button';
 import { cancelCompression, compressVideo, isCompressing, onCompressProgress, videoFramePng } from '../../../platform/video_compressor';
 import { Routes } from '../../../routes';
+import { ActionKey } from '../../../tool/action_key';
 import { eventBus, RelatedProductEvent } from '../../../tool/event_tool';
 import { CancelToken, CODE_CANCELLED, HttpTool } from '../../../tool/http_tool';
 import { closeKeyboard } from '../../../tool/keyboard';
 import { asText } from '../../../tool/parse';
 import { LoadingDialog, Tool } from '../../../tool/tool';
-import { publishedIdOf, type LinkedProductRecord, type TopicEntry } from './publish_records';
+import type { LinkedProductRecord, TopicEntry } from './publish_records';
+import { publishVideo } from './publish_requests';
 import { Counter, Operate, PublishButton, TopicRow } from './publish_widgets';
 import { uploadPercent } from './upload_slots';
 import { UploadError, Uploading, type UploadState } from './upload_views';
@@ -100,7 +103,9 @@ function useLinks() {
 
 /** Composes a short video: title, topic and up to three linked products; pops with the new id. */
 export function PublishVideo({ videoPath, topicId, topicName }: PublishVideoProps) {
-  const { navigator } = useRoute();
+  const { navigator, entry } = useRoute();
+  // One video: every retry of "发布" from this page names the same action.
+  const [composition] = useState(() => new ActionKey());
   const video = useVideoUpload(videoPath);
   const links = useLinks();
   const [title, setTitle] = useState('');
@@ -140,34 +145,25 @@ export function PublishVideo({ videoPath, topicId, topicName }: PublishVideoProp
       uploadState: video.state,
     });
     if (blocker) return Tool.showToast(blocker);
-    const busy = LoadingDialog.show({ text: '发布中' });
+    const busy = LoadingDialog.show({ text: '发布中', backCloses: false });
     void HttpTool.upload(
       video.cover!,
       () => {
         busy.close();
         Tool.showToast('发布失败，请点击重试');
       },
-      (answer) =>
-        void HttpTool.post('/video/v1/content', {
-          params: {
-            title,
-            key: video.videoKey.current ?? '',
-            image_key: asText(answer.key) ?? '',
-            topic_id: topic.id,
-            topic_name: topic.name,
-            product_info: links,
-          },
-          onSuccess: (envelope) => {
-            busy.close();
-            navigator.pop(publishedIdOf(envelope, 'video_id'));
-            Tool.showToast('发布成功');
-          },
-          onError: (_code, message) => {
-            busy.close();
-            Tool.showToast(message);
-          },
-        }),
+      (answer) => void send(busy, asText(answer.key) ?? ''),
     );
+  };
+
+  /** The video with the cover just stored; each tap stores the cover anew, so its key is no part of the action. */
+  const send = async (busy: DialogHandle, imageKey: string) => {
+    const body = { title, key: video.videoKey.current ?? '', image_key: imageKey, topic_id: topic.id, topic_name: topic.name, product_info: links };
+    const outcome = await publishVideo(body, composition.keyFor({ ...body, image_key: undefined }));
+    busy.close();
+    if (!outcome.ok) return Tool.showToast(outcome.message);
+    navigator.remove(entry, outcome.value);
+    Tool.showToast('发布成功');
   };
 
   return (

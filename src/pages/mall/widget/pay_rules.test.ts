@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { constructTime, parseSeconds, parseWeChatPayment, tick } from './pay_rules';
+import { constructTime, parseSeconds, parseWeChatPayment, shownAmount, tick } from './pay_rules';
 
 describe('the payment count-down', () => {
   it.each([
@@ -43,5 +43,21 @@ describe('the WeChat payment answer', () => {
 
   it.each([null, 'text', { ...answer, sign: 5 }, { ...answer, timestamp: '12.5' }, { ...answer, timestamp: 1766900000 }, { app_id: 'wx1' }])('refuses %j', (data) => {
     expect(parseWeChatPayment(data)).toBeNull();
+  });
+});
+
+describe('the sum the cashier shows', () => {
+  it.each([
+    ['99.9', '99.9'],
+    ['207.00', '207.00'],
+    ['0', '0'],
+    ['', null],
+    ['NaN', null],
+    ['-191.00', null],
+    ['Infinity', null],
+    ['8.005', null],
+    ['123456789012345680000', null],
+  ])('%j shows as %j', (price, shown) => {
+    expect(shownAmount(price)).toBe(shown);
   });
 });

@@ -1,7 +1,7 @@
 // The cashier's pure pieces: the count-down's text and ticks, and the payment data it hands on.
 
 import type { WeChatPayment } from '../../../platform/wechat';
-import { asObject } from '../../../tool/parse';
+import { asAmount, asObject } from '../../../tool/parse';
 
 /** n in decimal, with a leading "0" below 10. */
 export function formatTime(n: number): string {
@@ -46,6 +46,9 @@ export function parseWeChatPayment(data: unknown): WeChatPayment | null {
     sign: text('sign'),
   };
 }
+
+/** The sum the cashier shows: the "price" parameter as received, or null when it is no amount. */
+export const shownAmount = (price: string): string | null => (asAmount(price) === null ? null : price);
 
 /** Order statuses that mean the server has the money: to ship, shipped, done. */
 export const isPaidStatus = (status: number | null): boolean => status !== null && status >= 4 && status <= 6;

@@ -26,10 +26,10 @@ function unpaidOrder() {
   return server.state.orders.find((o) => o.user_id === 1 && o.status === 2 && o.auto_closed_at > Date.now() / 1000 + 60)!;
 }
 
-async function openCashier(second = '900') {
+async function openCashier(second = '900', price = '99.9') {
   const order = unpaidOrder();
   renderTestApp();
-  act(() => void Routes.navigateTo(Routes.paySelect, { orderId: String(order.order_id), price: '99.9', second }));
+  act(() => void Routes.navigateTo(Routes.paySelect, { orderId: String(order.order_id), price, second }));
   await screen.findByText('收银台');
   return order;
 }
@@ -53,6 +53,11 @@ describe('the cashier', () => {
     expect(screen.getByText('微信支付')).toBeInTheDocument();
     fireEvent.click(screen.getByText('支付宝'));
     expect(screen.getByText('支付宝支付')).toBeInTheDocument();
+  });
+
+  it('shows the failure in place of a sum it cannot show as sent', async () => {
+    await openCashier('900', '');
+    expect(screen.getByTestId('pay-amount').textContent).toBe('数据加载失败');
   });
 
   it('opens the result page once the server holds the order paid, and nothing closes it later', async () => {

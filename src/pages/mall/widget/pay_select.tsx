@@ -14,16 +14,19 @@ import { Routes } from '../../../routes';
 import { Tool } from '../../../tool/tool';
 import { CustomDialog } from './custom_dialog';
 import { confirmPaid, requestPayment, type PayMethod } from './pay_requests';
-import { parseWeChatPayment } from './pay_rules';
+import { parseWeChatPayment, shownAmount } from './pay_rules';
 import { TimeChange } from './time_change';
 import styles from './pay_select.module.css';
 
 export const PAY_FAILED_TEXT = '支付失败，请重新支付～';
 const LEAVE_TEXT = '请在有效时间内完成支付，逾期可能错过当前商品。';
+/** In place of a sum the cashier cannot show as sent: the page states' failure text. */
+const AMOUNT_FAILED_TEXT = '数据加载失败';
 
 /** The cashier: the amount, the time left, Alipay or WeChat Pay, and the leave dialog. */
 export function PaySelect({ orderId, price, second }: { orderId: string; price: string; second: string }) {
   const { entry, navigator } = useRoute();
+  const amount = shownAmount(price);
   const [method, setMethod] = useState<PayMethod>('ali');
   const [alipay] = useState(createAlipayClient);
   const open = useRef(true);
@@ -143,7 +146,15 @@ export function PaySelect({ orderId, price, second }: { orderId: string; price: 
       <div className={styles.body}>
         <div className={styles.amount}>
           <div className={styles.amountLabel}>实付金额</div>
-          <div className={styles.price}>¥{price}</div>
+          {amount === null ? (
+            <div className={styles.amountFailure} data-testid="pay-amount">
+              {AMOUNT_FAILED_TEXT}
+            </div>
+          ) : (
+            <div className={styles.price} data-testid="pay-amount">
+              ¥{amount}
+            </div>
+          )}
           <TimeChange seconds={second} onExpire={close} />
         </div>
         <div className={styles.heading}>选择支付方式</div>

@@ -1,6 +1,5 @@
 import type { Cursor, PageResult } from '../../cursor_list';
-import { callRest, requestPage } from '../../page_request';
-import type { Outcome } from '../mine_order_manage/order_requests';
+import { callRest, postCreate, requestPage, type Outcome } from '../../page_request';
 import {
   parseAfterSale,
   parseAfterSalePage,
@@ -26,6 +25,10 @@ export async function send(method: 'post' | 'patch' | 'delete', path: string, pa
   const answer = await callRest(method, path, params);
   return answer.ok ? { ok: true, value: answer.envelope.data } : failed(answer.message);
 }
+
+/** Sends an application or a dispute, named by its action key; yields the answer's "data", the new id. */
+export const create = (path: '/fix-sale/v1/apply' | '/fix-sale/v1/dispute/apply', body: Record<string, unknown>, key: string): Promise<Outcome<unknown>> =>
+  postCreate(path, body, key, (data) => data);
 
 /** A GET whose answer is read by `parse`; null from the parser counts as no data. */
 async function load<T>(path: string, params: Record<string, unknown>, parse: (envelope: Record<string, unknown>) => T | null): Promise<Outcome<T | null>> {

@@ -3,10 +3,11 @@ import arrow from '../../../assets/images/icon_back_16_shenhui.png';
 import { colors } from '../../../colors';
 import { useRoute } from '../../../component/navigator/route_context';
 import { Routes } from '../../../routes';
+import { ActionKey } from '../../../tool/action_key';
 import { LoadingDialog, Tool } from '../../../tool/tool';
 import { BackAppBar } from '../refresh_app_bar';
 import { toastMessage, useSingleFlight } from './after_sale_actions';
-import { idNumber, loadReasons, send } from './after_sale_requests';
+import { create, idNumber, loadReasons } from './after_sale_requests';
 import {
   DISPUTE_GOODS_STATES,
   disputeBody,
@@ -49,6 +50,8 @@ function ChoiceRow({ label, required, value, onTap }: { label: string; required?
 export function CustomService(props: CustomServiceProps) {
   const route = useRoute();
   const once = useSingleFlight();
+  // One dispute: every retry of "提交" from this page names the same action.
+  const [dispute] = useState(() => new ActionKey());
   const [choices, setChoices] = useState<Choices>({ goodsStateIndex: null, returnedProblemIndex: null, notReturnedProblemIndex: null, signerIndex: null });
   const [reasons, setReasons] = useState<readonly string[]>([]);
   const [reasonIndex, setReasonIndex] = useState<number | null>(null);
@@ -84,8 +87,9 @@ export function CustomService(props: CustomServiceProps) {
       const input: DisputeInput = { orderId: Number(idNumber(props.orderId)), fixSaleId: Number(idNumber(props.fixId)), reason, ...choices, phone, email };
       const problem = disputeCheck(input);
       if (problem) return Tool.showToast(problem);
-      const busy = LoadingDialog.show({ text: '提交中' });
-      const outcome = await send('post', '/fix-sale/v1/dispute/apply', disputeBody(input));
+      const busy = LoadingDialog.show({ text: '提交中', backCloses: false });
+      const body = disputeBody(input);
+      const outcome = await create('/fix-sale/v1/dispute/apply', body, dispute.keyFor(body));
       busy.close();
       if (!outcome.ok) return toastMessage(outcome.message);
       route.navigator.remove(route.entry);

@@ -4,13 +4,14 @@ import { colors } from '../../../colors';
 import { useRoute } from '../../../component/navigator/route_context';
 import { StateWidget } from '../../../component/state/state_widget';
 import { Routes } from '../../../routes';
+import { ActionKey } from '../../../tool/action_key';
 import { eventBus, RevokeRequestEvent } from '../../../tool/event_tool';
 import { LoadingDialog, Tool } from '../../../tool/tool';
 import { specLine } from '../order_goods';
 import { OrderGoodsRow } from '../order_goods_row';
 import { BackAppBar } from '../refresh_app_bar';
 import { toastMessage, useSingleFlight } from './after_sale_actions';
-import { idNumber, loadReasons, send } from './after_sale_requests';
+import { create, idNumber, loadReasons } from './after_sale_requests';
 import { applicationKind, applyBody, GOODS_STATES } from './after_sale_rules';
 import { showChoiceSheet } from './choice_sheet';
 import { EvidenceFields, SubmitFooter } from './evidence_fields';
@@ -55,6 +56,8 @@ export function DescriptionImage({ orderId, serviceType }: { orderId: string; se
   const [description, setDescription] = useState<string | null>(null);
   const slots = useEvidenceSlots();
   const once = useSingleFlight();
+  // One application: every retry of "提交" from this page names the same action.
+  const [application] = useState(() => new ActionKey());
 
   const reasonText = reasons.chosen === null ? '' : (reasons.reasons[reasons.chosen] ?? '');
   const reasonLabel = kind?.reasonLabel ?? '退款原因';
@@ -64,19 +67,16 @@ export function DescriptionImage({ orderId, serviceType }: { orderId: string; se
       if (!kind || reasonText === '') return Tool.showToast(MISSING_REASON_TEXT);
       const collected = slots.collectKeys();
       if (!collected.ok) return Tool.showToast(collected.toast);
-      const busy = LoadingDialog.show({ text: '提交中' });
-      const outcome = await send(
-        'post',
-        '/fix-sale/v1/apply',
-        applyBody({
-          orderId: Number(idNumber(orderId)),
-          reason: reasonText,
-          description,
-          keys: collected.keys,
-          goodsStateIndex: kind.asksGoodsState ? goodsStateIndex : null,
-          applyType: kind.applyType,
-        }),
-      );
+      const busy = LoadingDialog.show({ text: '提交中', backCloses: false });
+      const body = applyBody({
+        orderId: Number(idNumber(orderId)),
+        reason: reasonText,
+        description,
+        keys: collected.keys,
+        goodsStateIndex: kind.asksGoodsState ? goodsStateIndex : null,
+        applyType: kind.applyType,
+      });
+      const outcome = await create('/fix-sale/v1/apply', body, application.keyFor(body));
       busy.close();
       if (!outcome.ok) return toastMessage(outcome.message);
       route.navigator.remove(route.entry);

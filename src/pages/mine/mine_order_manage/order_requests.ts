@@ -1,5 +1,5 @@
 import type { Cursor, PageResult } from '../../cursor_list';
-import { callRest, requestPage } from '../../page_request';
+import { callRest, requestPage, type Outcome } from '../../page_request';
 import { logisticsRequest } from './logistics_rules';
 import {
   parseGoodsLogisticsStatus,
@@ -13,7 +13,7 @@ import {
   type ServerClock,
 } from './order_records';
 
-export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
+export type { Outcome };
 
 const failed = (message: string): { ok: false; message: string } => ({ ok: false, message });
 
