@@ -10,7 +10,5 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,
-    // The tour's stops run side by side in one file.
-    maxConcurrency: 6,
   },
 });
