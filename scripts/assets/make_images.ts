@@ -553,6 +553,19 @@ const publishPictures: Picture[] = [
   { file: 'icon_takephoto.png', width: 90, height: 90, svg: svg('0 0 30 30', '<circle cx="15" cy="15" r="15" fill="#000" fill-opacity="0.45"/><path d="M9 11.5h2.6l1.4-2h4l1.4 2H21a1.5 1.5 0 0 1 1.5 1.5v6.5A1.5 1.5 0 0 1 21 21H9a1.5 1.5 0 0 1-1.5-1.5V13A1.5 1.5 0 0 1 9 11.5Z" fill="none" stroke="#fff" stroke-width="1.4" stroke-linejoin="round"/><circle cx="15" cy="16.2" r="2.7" fill="none" stroke="#fff" stroke-width="1.4"/>') },
   icon('icon_search_16.png', '<circle cx="10.5" cy="10.5" r="6.5"/><path d="M15.5 15.5 20 20"/>', DARK, 2.2),
 ];
+/** The topic page: its two counts over the dark header and the upload button's glyph. */
+const VIDEO_GLYPH = '<rect x="3.5" y="6" width="12.5" height="12" rx="2.5"/><path d="M16 10.5 20.5 8v8L16 13.5"/>';
+const topicPictures: Picture[] = [
+  icon('icon_video_24.png', VIDEO_GLYPH, '#CCCCCC'),
+  icon('icon_video_24_white.png', VIDEO_GLYPH, WHITE, 2),
+  {
+    file: 'icon_hot_24.png',
+    width: 72,
+    height: 72,
+    svg: svg('0 0 24 24', '<path d="M12.4 2.8c.6 3.1-1 4.8-2.5 6.5C8.3 11 6.5 12.9 6.5 15.6a5.5 5.5 0 0 0 11 0c0-2.3-1-4-2.2-5.3-.2 1.4-.8 2.4-1.8 3 .3-3.9-.6-7.8-1.1-10.5Z"/>', 'fill="#FF6A3D"'),
+  },
+];
+
 const pictures: Picture[] = [
   ...tabIcons,
   ...payment,
@@ -570,6 +583,7 @@ const pictures: Picture[] = [
   ...videoPictures,
   ...newsPictures,
   ...publishPictures,
+  ...topicPictures,
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -1,5 +1,5 @@
 import type { DevState } from '../state';
-import { makeShipment, type OrderRow, type ShipmentRow } from './orders';
+import { makeShipment, PAST_ORDER_IDS, type OrderRow, type ShipmentRow } from './orders';
 
 export interface AfterSaleRow {
   fix_sale_id: number;
@@ -114,6 +114,18 @@ function request(now: number, fields: Partial<AfterSaleRow> & Pick<AfterSaleRow,
 export function seedAfterSales(now: number, orders: OrderRow[]): { afterSales: AfterSaleRow[]; disputes: DisputeRow[] } {
   nextPageIndex = 1;
   const afterSales = [
+    // Settled requests on orders of earlier months, oldest first.
+    ...PAST_ORDER_IDS.slice(0, 5).map((order_id, i) =>
+      request(now, {
+        fix_sale_id: 11 + i,
+        order_id,
+        fix_sale_type: i % 2 === 0 ? 1 : 2,
+        status: i % 2 === 0 ? 3 : 5,
+        refund_reason: i % 2 === 0 ? REASONS[3][1] : REASONS[4][0],
+        created_at: now - (190 - i * 20) * DAY,
+        status_at: now - (187 - i * 20) * DAY,
+      }),
+    ),
     request(now, { fix_sale_id: 6, order_id: 3, fix_sale_type: 1, status: 7, refund_reason: '拍错/多拍/不想要', created_at: now - 9 * DAY }),
     request(now, { fix_sale_id: 1, order_id: 3, fix_sale_type: 1, status: 3, refund_reason: '商品与描述不符', status_at: now - DAY }),
     request(now, { fix_sale_id: 2, order_id: 1, fix_sale_type: 3, status: 4, refund_reason: '尺码/规格不合适', shipment: { code: 'SF', desc: '顺丰速运', number: 'SF1402235577889' } }),

@@ -1,5 +1,6 @@
 import { makeSvg } from '../media/svg';
 import type { DevState, DevUser } from '../state';
+import { OUTFIT_TOPIC } from './videos';
 import type { FavoriteRow, ProductRow, ProductVideoRow, ShopRow, SkuRow, VideoProductRow } from './mall_builders';
 
 declare module '../state' {
@@ -181,6 +182,11 @@ function videoCountOf(index: number): number {
   return index % 5 === 0 ? 2 : 0;
 }
 
+/** The official store's clothes are worn in outfit videos: those join the outfit topic. */
+function topicOf(entry: CatalogueEntry): number {
+  return entry.kind === 'clothes' && entry.shop === 1 ? OUTFIT_TOPIC.id : 0;
+}
+
 function videosOf(products: ProductRow[]): { links: VideoProductRow[]; videos: ProductVideoRow[] } {
   const links: VideoProductRow[] = [];
   const videos: ProductVideoRow[] = [];
@@ -200,6 +206,7 @@ function videosOf(products: ProductRow[]): { links: VideoProductRow[]; videos: P
         spuId: product.spuId,
         videoProductId: link.id,
         title: `${VIDEO_TITLES[(index + n) % VIDEO_TITLES.length]} #${product.title.split(' ')[0]}`,
+        topicId: topicOf(CATALOGUE[index]),
         likesCount: n === 0 && index === 1 ? 0 : ((index + 3) * (n + 7) * 37) % 5000,
         shareCount: ((index + 2) * (n + 1) * 5) % 120,
       });
@@ -257,7 +264,9 @@ export function seed(state: DevState): void {
   state.videoProducts = new Map(links.map((link) => [link.id, link]));
   state.productVideos = videos;
   state.mallBanners = BANNERS.map(([key]) => key);
+  // User 1's list, oldest first: ten saved in earlier months, then the two latest.
+  const earlier: FavoriteRow[] = [5, 8, 11, 14, 17, 20, 23, 26, 29, 32].map((n) => ({ productType: 0, spuId: FIRST_SPU_ID + n, videoProductId: null }));
   state.productFavorites = new Map([
-    [1, [{ productType: 0, spuId: FIRST_SPU_ID + 2, videoProductId: null }, { productType: 1, spuId: links[1].spuId, videoProductId: links[1].id }]],
+    [1, [...earlier, { productType: 0, spuId: FIRST_SPU_ID + 2, videoProductId: null }, { productType: 1, spuId: links[1].spuId, videoProductId: links[1].id }]],
   ]);
 }

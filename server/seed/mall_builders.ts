@@ -51,6 +51,8 @@ export interface ProductVideoRow {
   spuId: number;
   videoProductId: number;
   title: string;
+  /** 0 when the video has no topic. */
+  topicId: number;
   likesCount: number;
   shareCount: number;
 }
@@ -95,6 +97,7 @@ export function makeProductVideo(overrides: Partial<ProductVideoRow> = {}): Prod
     spuId: 1,
     videoProductId: 1,
     title: '测试视频',
+    topicId: 0,
     likesCount: 0,
     shareCount: 0,
     ...overrides,

@@ -153,7 +153,8 @@ export function makeOrder(overrides: Partial<OrderRow> & { now?: number } = {}):
     fix_sale_status: status === 4 ? 0 : status >= 5 ? 4 : 0,
     fix_sale_id: 0,
     goods_logistics_status: 0,
-    page_index: id,
+    // The seed's older orders take the cursors below 100, so that they page after these.
+    page_index: 100 + id,
     shipment: null,
     ...fields,
   };
@@ -178,7 +179,33 @@ export function seedOrders(now: number): OrderRow[] {
     at({ status: 2, ...GOODS.table, transportation_cost: 15, auto_closed_at: now + 25 * 60, created_at: now - 5 * 60 }),
     at({ status: 2, ...GOODS.tea, auto_closed_at: now + 29 * 60, created_at: now - 60, shipping_updated_at: now - 30 }),
     at({ status: 5, ...GOODS.table, user_id: 2, shipment: makeShipment(now - DAY, 3) }),
+    ...pastOrders(now),
   ];
+}
+
+/** Ids of user 1's orders of earlier months (after-sale requests refer to some of them). */
+export const PAST_ORDER_IDS = [101, 102, 103, 104, 105, 106, 107, 108] as const;
+
+/** User 1's completed orders of earlier months, oldest first: they fill the lists' later pages. */
+function pastOrders(now: number): OrderRow[] {
+  const goods = [GOODS.tea, GOODS.earphone, GOODS.table];
+  return PAST_ORDER_IDS.map((order_id, i) => {
+    const created = now - (200 - i * 20) * DAY;
+    return makeOrder({
+      now,
+      order_id,
+      page_index: i + 1,
+      status: 6,
+      ...goods[i % goods.length],
+      count: 1 + (i % 2),
+      created_at: created,
+      paid_at: created + 120,
+      sent_at: created + DAY,
+      finished_at: created + 4 * DAY,
+      shipment: makeShipment(created + DAY, 5),
+      goods_logistics_status: 1,
+    });
+  });
 }
 
 function square(colour: readonly [number, number, number], size = 188): Buffer {

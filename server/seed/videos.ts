@@ -48,6 +48,7 @@ export const TOPICS = [
   { id: 3, name: '咖啡日记' },
   { id: 4, name: '周末去哪儿' },
 ] as const;
+export const OUTFIT_TOPIC = TOPICS[1];
 
 /** Titles by topic (0 = no topic). */
 const TITLES: Record<number, string[]> = {
@@ -57,6 +58,8 @@ const TITLES: Record<number, string[]> = {
   3: ['手冲咖啡入门：水温和粉水比', '在家做一杯冰美式，三分钟搞定', '探店｜巷子里的小咖啡馆', '今天的拉花终于成功了！'],
   4: ['周末去郊外露营，星空太震撼了', '城市周边徒步路线推荐', '带爸妈去古镇走走', '一个人的短途旅行'],
 };
+
+const SHOWCASE_TITLES = ['官方旗舰店上新啦', '一分钟看懂面料工艺', '仓库直击：发货现场', '店长推荐本周好物', '细节实拍不修图', '粉丝福利抽奖开始', '换季囤货指南'];
 
 function makeTitle(index: number, topicId: number): string {
   const pool = TITLES[topicId];
@@ -128,15 +131,37 @@ function seedVideos(state: DevState): VideoRow[] {
       }),
     );
   }
+  // The official store shows its own goods in a series of its own, enough for more than one page.
+  const store = 101;
+  const storeShop = shopOf(state, store);
+  const storeProducts = linkableProducts(state, store, storeShop);
+  SHOWCASE_TITLES.forEach((title, i) => {
+    const id = 37 + i;
+    rows.push(
+      makeVideo({
+        id,
+        userId: store,
+        shopId: storeShop,
+        title,
+        products: storeProducts.length > 0 ? [storeProducts[i % storeProducts.length]] : [],
+        baseLikes: [321, 45, 876, 1500, 64, 230, 98][i % 7],
+        shareCount: i * 2,
+        ageMinutes: id * 97,
+      }),
+    );
+  });
   // The mall's product videos are videos too: the pager plays them and they take likes and comments.
   for (const video of state.productVideos ?? []) {
     const link = state.videoProducts.get(video.videoProductId);
     const product = link && state.products.get(link.spuId);
+    const topic = TOPICS.find((t) => t.id === video.topicId);
     rows.push(
       makeVideo({
         id: video.id,
         userId: video.userId,
         title: video.title,
+        topicId: topic?.id ?? 0,
+        topicName: topic?.name ?? '',
         products: product ? [{ productId: video.videoProductId, name: product.title, images: [product.image] }] : [],
         baseLikes: video.likesCount,
         shareCount: video.shareCount,

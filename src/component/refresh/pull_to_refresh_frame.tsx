@@ -15,6 +15,7 @@ import { usePrimaryScrollPosition } from '../scroll/nested/primary_scroll';
 import type { ScrollNotification, ScrollNotificationHandler } from '../scroll/scroll_notification';
 import { PullEngine, type PullHeaderConfig } from './pull_engine';
 import { isAtTop, isNearEnd } from './pull_physics';
+import { useLoadAtEnd } from './use_load_at_end';
 import type { RefreshCore, RefreshSnapshot } from './refresh_core';
 import { usePullGesture, type PullGestureHandlers } from './use_pull_gesture';
 import styles from './pull_to_refresh_frame.module.css';
@@ -90,13 +91,12 @@ export function PullToRefreshFrame({
   const rootRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
-  const contentRef = useRef<HTMLDivElement>(null);
   const customEdges = useRef<EdgeState>({ atTop: true, atEnd: false });
 
   // Callbacks change with every render of the page; the engine and listeners read the latest.
-  const latest = useRef({ onRefresh, onLoad, onOffsetChange, onScroll, refreshStyle, loadEnabled: footer !== null, loadTriggerDistance, customScroller });
+  const latest = useRef({ onRefresh, onOffsetChange, refreshStyle, loadTriggerDistance, customScroller });
   useLayoutEffect(() => {
-    latest.current = { onRefresh, onLoad, onOffsetChange, onScroll, refreshStyle, loadEnabled: footer !== null, loadTriggerDistance, customScroller };
+    latest.current = { onRefresh, onOffsetChange, refreshStyle, loadTriggerDistance, customScroller };
   });
 
   const [engine] = useState(() => new PullEngine(core, { onRefresh: () => latest.current.onRefresh() }));
@@ -114,37 +114,27 @@ export function PullToRefreshFrame({
   const nested = usePrimaryScrollPosition(isNative ? bodyRef : noScroller);
   const scrollerGeometry = () => bodyRef.current ?? { scrollTop: 0, scrollHeight: 0, clientHeight: 0 };
 
-  // After a failed load the list loads again only when the user comes back to the end with a
-  // new gesture, not from the momentum of the one that reached it nor from a re-layout.
-  const retryGesture = useRef(false);
-  useEffect(() => {
-    const root = rootRef.current;
-    if (!root) return;
-    const armRetry = () => {
-      if (core.footer.failed) retryGesture.current = true;
-    };
-    const disarm = core.subscribe(() => {
-      if (!core.footer.failed) retryGesture.current = false;
-    });
-    root.addEventListener('pointerdown', armRetry, true);
-    root.addEventListener('wheel', armRetry, { capture: true, passive: true });
-    return () => {
-      disarm();
-      root.removeEventListener('pointerdown', armRetry, true);
-      root.removeEventListener('wheel', armRetry, true);
-    };
-  }, [core]);
-  const mayLoad = useCallback(() => !core.footer.failed || retryGesture.current, [core]);
-
-  const startLoad = useCallback(() => {
-    if (latest.current.loadEnabled && mayLoad() && core.beginLoad()) latest.current.onLoad();
-  }, [core, mayLoad]);
-
-  /** Loads when the end is in reach. */
-  const checkEnd = useCallback(() => {
-    const scroller = bodyRef.current;
-    if (scroller && isNearEnd(scroller, latest.current.loadTriggerDistance)) startLoad();
-  }, [startLoad]);
+  // The scroller and its content as values too, so that end-of-list loading follows them.
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
+  const [content, setContent] = useState<HTMLDivElement | null>(null);
+  const rootElement = useCallback((element: HTMLDivElement | null) => {
+    rootRef.current = element;
+    setRoot(element);
+  }, []);
+  const bodyElement = useCallback((element: HTMLDivElement | null) => {
+    bodyRef.current = element;
+    setBody(element);
+  }, []);
+  const { startLoad, checkEnd } = useLoadAtEnd(core, {
+    scroller: isNative ? body : null,
+    content,
+    gestureArea: root,
+    enabled: footer !== null,
+    triggerDistance: loadTriggerDistance,
+    onLoad,
+    onScroll,
+  });
 
   // Draw the pull: header and (in the follow style) the list move by the offset.
   useLayoutEffect(() => {
@@ -177,32 +167,11 @@ export function PullToRefreshFrame({
     return () => observer.disconnect();
   }, [engine]);
 
-  // A native list loads when it is scrolled near its end, or when it grows or shrinks to there.
-  useEffect(() => {
-    const scroller = bodyRef.current;
-    if (!isNative || !scroller) return;
-    const onScroll = () => {
-      latest.current.onScroll?.(scroller.scrollTop, scroller.clientHeight);
-      checkEnd();
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    let observer: ResizeObserver | undefined;
-    if (typeof ResizeObserver !== 'undefined') {
-      observer = new ResizeObserver(() => checkEnd());
-      observer.observe(scroller);
-      if (contentRef.current) observer.observe(contentRef.current);
-    }
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      observer?.disconnect();
-    };
-  }, [isNative, checkEnd]);
-
   // Loads wait while the header is out; once it has closed the end may be in reach.
   const headerIdle = snapshot.header === 'idle';
   useEffect(() => {
-    if (headerIdle && isNative) checkEnd();
-  }, [headerIdle, isNative, checkEnd]);
+    if (headerIdle) checkEnd();
+  }, [headerIdle, checkEnd]);
 
   const gestureHandlers = useRef<PullGestureHandlers | null>(null);
   useLayoutEffect(() => {
@@ -241,21 +210,21 @@ export function PullToRefreshFrame({
 
   const footerView = footer ? footer(snapshot) : null;
   return (
-    <div ref={rootRef} className={className ? `${styles.root} ${className}` : styles.root} data-refresh={snapshot.header}>
+    <div ref={rootElement} className={className ? `${styles.root} ${className}` : styles.root} data-refresh={snapshot.header}>
       {isNative ? (
-        <div ref={bodyRef} className={styles.scroller} data-testid="refresh-scroller">
-          <div ref={contentRef}>
+        <div ref={bodyElement} className={styles.scroller} data-testid="refresh-scroller">
+          <div ref={setContent}>
             {children}
             {footerView}
           </div>
         </div>
       ) : (
-        <div ref={bodyRef} className={styles.custom}>
+        <div ref={bodyElement} className={styles.custom}>
           {children({ footer: footerView, onNotification })}
         </div>
       )}
       {headerConfig && (
-        <div ref={headerRef} className={styles.header} style={{ height: headerConfig.extent }}>
+        <div ref={headerRef} className={styles.header} style={{ height: headerConfig.extent }} data-testid="refresh-header">
           {header(snapshot)}
         </div>
       )}

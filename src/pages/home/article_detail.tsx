@@ -259,7 +259,7 @@ export function ArticleDetail({ articleId }: { articleId: string }) {
                   <div className={styles.content}>{article.content}</div>
                   {article.topicName !== '' && (
                     <div className={styles.topic} onClick={() => void Routes.navigateTo(Routes.topicDetail, { topicId: article.topicId })}>
-                      #{article.topicName}
+                      {article.topicName}
                     </div>
                   )}
                 </div>

@@ -13,6 +13,9 @@ import { HomeError } from './home_error';
 import { Publish } from './publish/publish';
 import { TopicDetailItem, type TopicTab } from './topic_detail_item';
 import { parseTopic, type TopicRecord } from './topic_records';
+import hotIcon from '../../assets/images/icon_hot_24.png';
+import videoIcon from '../../assets/images/icon_video_24.png';
+import uploadIcon from '../../assets/images/icon_video_24_white.png';
 import styles from './topic_detail.module.css';
 
 export const TOPIC_PATH = '/video/v1/white/topic';
@@ -22,6 +25,16 @@ const TABS: readonly { key: TopicTab; title: string }[] = [
 ];
 const TAB_STRIP = 56;
 
+/** A count after its icon; the label is for screen readers only. */
+function Amount({ icon, count, label }: { icon: string; count: number; label: string }) {
+  return (
+    <span className={styles.amount} aria-label={`${label} ${Tool.getSizeFormatter(count)}`}>
+      <img className={styles.amountIcon} src={icon} alt="" />
+      {Tool.getSizeFormatter(count)}
+    </span>
+  );
+}
+
 function Header({ topic, measured }: { topic: TopicRecord; measured: boolean }) {
   return (
     <div className={styles.header} style={{ paddingTop: `calc(env(safe-area-inset-top, 0px) + 44px)`, paddingBottom: measured ? 35 : 25 }}>
@@ -30,8 +43,8 @@ function Header({ topic, measured }: { topic: TopicRecord; measured: boolean }) 
         <div className={styles.headText}>
           <div className={styles.name}>{topic.name}</div>
           <div className={styles.amounts}>
-            <span>视频 {Tool.getSizeFormatter(topic.videoCount)}</span>
-            <span>热度 {Tool.getSizeFormatter(topic.heat)}</span>
+            <Amount icon={videoIcon} count={topic.videoCount} label="视频" />
+            <Amount icon={hotIcon} count={topic.heat} label="热度" />
           </div>
         </div>
       </div>
@@ -148,7 +161,7 @@ export function TopicDetail({ topicId }: { topicId: string }) {
                 {TABS.map((t) =>
                   shown.has(t.key) ? (
                     <div key={t.key} hidden={tab !== t.key}>
-                      <TopicDetailItem type={t.key} topicId={topicId} scroller={scroller} />
+                      <TopicDetailItem type={t.key} topicId={topicId} scroller={scroller} active={tab === t.key} />
                     </div>
                   ) : null,
                 )}
@@ -158,6 +171,7 @@ export function TopicDetail({ topicId }: { topicId: string }) {
         }
       />
       <button type="button" className={styles.upload} onClick={publish}>
+        <img className={styles.uploadIcon} src={uploadIcon} alt="" />
         上传作品
       </button>
     </div>

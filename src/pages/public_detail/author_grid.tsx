@@ -1,8 +1,6 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { EasyFooter } from '../../component/refresh/easy_indicators';
 import { EasyRefresh } from '../../component/refresh/easy_refresh';
-import { EasyRefreshController } from '../../component/refresh/easy_refresh_controller';
-import { StateController } from '../../component/state/state_controller';
 import { Empty, Error } from '../../component/state/state_views';
 import { StateWidget } from '../../component/state/state_widget';
 import { useScreenWidth } from '../../component/use_screen_width';
@@ -12,9 +10,9 @@ import { HomeError } from '../home/home_error';
 import { parseProductList, type ProductRecord } from '../mall/mall_records';
 import { callRest } from '../page_request';
 import { publicVideoState } from '../public_video_state';
+import { useGridList } from '../use_grid_list';
 import { parseVideoList, type VideoRecord } from '../video_records';
 import { ProductItem } from '../widgets/product_item';
-import { AuthorGridList, type GridIndicators } from './author_grid_list';
 import { emptyText, gridKind, gridParams, gridPath, productGridTileHeight, videoTileHeight, WORKS_PATH, type GridKind } from './author_grid_rules';
 import { VideoItem } from './video_item';
 import styles from './author_grid.module.css';
@@ -52,37 +50,7 @@ interface AuthorGridProps {
 function AuthorGrid({ person, type, userId, shopId }: AuthorGridProps) {
   const kind = gridKind(person, type);
   const screenWidth = useScreenWidth();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [{ list, state, refresh }] = useState(() => {
-    const state = new StateController();
-    const refresh = new EasyRefreshController();
-    const indicators: GridIndicators = {
-      showContent: () => state.showContent(),
-      showEmpty: () => state.showEmpty(),
-      showError: () => state.showError(),
-      finishRefresh: () => refresh.finishRefresh(true),
-      finishLoad: (outcome) => refresh.finishLoad(outcome !== 'failed', outcome === 'noMore'),
-      resetFooter: () => refresh.resetFooter(),
-    };
-    const list = new AuthorGridList<GridRecord>({
-      fetch: fetcher(kind, userId, shopId),
-      cursorOf: (record) => ('spuId' in record ? record.spuId : (record.pageIndex ?? 0)),
-      indicators,
-      onChange: rebuild,
-    });
-    state.onRetry = () => {
-      state.showLoading();
-      list.refresh();
-    };
-    return { list, state, refresh };
-  });
-  useEffect(() => {
-    list.refresh();
-    return () => {
-      list.close();
-      state.dispose();
-    };
-  }, [list, state]);
+  const { list, state, refresh } = useGridList<GridRecord>(fetcher(kind, userId, shopId), (record) => ('spuId' in record ? record.spuId : (record.pageIndex ?? 0)));
 
   const tiles: Tile[] = list.records.map((record, index) => {
     if ('spuId' in record) {

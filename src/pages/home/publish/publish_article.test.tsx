@@ -98,6 +98,14 @@ describe('PublishArticle', { timeout: 20_000 }, () => {
     expect(screen.getByLabelText('添加图片')).toBeInTheDocument();
   });
 
+  it('moves on from the title to the body with Enter instead of breaking the title', async () => {
+    open(joinPaths(['blob:a']));
+    const title = await screen.findByTestId('article-title');
+    expect(fireEvent.keyDown(title, { key: 'Enter', isComposing: true })).toBe(true); // ends a composition only
+    expect(fireEvent.keyDown(title, { key: 'Enter' })).toBe(false);
+    expect(screen.getByTestId('article-content')).toHaveFocus();
+  });
+
   it('publishes once every picture is stored, and closes with the empty text when the answer carries no id', async () => {
     const { uploads, popped } = open(joinPaths(['blob:a']));
     await waitFor(() => expect(uploads).toHaveLength(1));

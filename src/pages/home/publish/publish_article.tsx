@@ -68,6 +68,7 @@ export function PublishArticle({ imagePaths, topicId, topicName, uploader = arti
   const list = useSyncExternalStore(slots.subscribe, slots.getSnapshot);
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
+  const body = useRef<HTMLTextAreaElement>(null);
   const [fixedTopic] = useState(() => Number.parseInt(topicId, 10) || 0);
   const [topic, setTopic] = useState<TopicEntry>({ id: fixedTopic, name: fixedTopic === 0 ? '' : topicName });
 
@@ -99,11 +100,18 @@ export function PublishArticle({ imagePaths, topicId, topicName, uploader = arti
             value={title}
             autoFocus
             enterKeyHint="next"
+            onKeyDown={(e) => {
+              // The title's action key goes on to the body; a key that ends a composition does not.
+              if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+              e.preventDefault();
+              body.current?.focus();
+            }}
             onChange={(e) => setTitle(e.target.value.slice(0, TITLE_MAX))}
             data-testid="article-title"
           />
           <Counter count={title.length} max={TITLE_MAX} align="left" />
           <textarea
+            ref={body}
             className={styles.content}
             placeholder="输入正文"
             maxLength={CONTENT_MAX}

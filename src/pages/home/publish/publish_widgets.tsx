@@ -31,7 +31,7 @@ export function TopicRow({ topic, fixed, onChange }: { topic: TopicEntry; fixed:
   };
   return (
     <Operate icon={topic.id !== 0 ? topicOn : topicOff} label="添加话题" onTap={tap}>
-      {topic.name !== '' && <span className={styles.chip}>#{topic.name}</span>}
+      {topic.name !== '' && <span className={styles.chip}>{topic.name}</span>}
     </Operate>
   );
 }

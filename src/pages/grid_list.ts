@@ -17,10 +17,11 @@ export interface GridListOptions<T> {
 }
 
 /**
- * The records of one author-page grid, paged by the cursor of the last record held. The list
- * object is handed to the full-screen pager as it is, so records the pager appends are paged after.
+ * The records of a paged grid (author page, topic page), paged by the cursor of the last record
+ * held. The list object is handed to the full-screen pager as it is, so records the pager appends
+ * are paged after.
  */
-export class AuthorGridList<T> {
+export class GridList<T> {
   readonly records: T[] = [];
   private pageCounter = 1;
   private closed = false;

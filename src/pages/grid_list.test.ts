@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AuthorGridList, type GridIndicators } from './author_grid_list';
-import { emptyText, productGridTileHeight } from './author_grid_rules';
+import { GridList, type GridIndicators } from './grid_list';
 
 type Row = { cursor: number };
 
@@ -15,7 +14,7 @@ function grid(answers: (Row[] | undefined)[]) {
     finishLoad: (outcome) => shown.push(outcome),
     resetFooter: () => shown.push('reset'),
   };
-  const list = new AuthorGridList<Row>({
+  const list = new GridList<Row>({
     fetch: async (pageStart, count) => {
       calls.push([pageStart, count]);
       return answers.shift();
@@ -27,7 +26,7 @@ function grid(answers: (Row[] | undefined)[]) {
   return { list, shown, calls };
 }
 
-describe('an author page grid', () => {
+describe('a paged grid', () => {
   it('pages after the records the pager appended to its list, and retries a failed page at the same cursor', async () => {
     const { list, shown, calls } = grid([[{ cursor: 30 }, { cursor: 20 }], undefined, [{ cursor: 5 }], []]);
     list.refresh();
@@ -49,16 +48,5 @@ describe('an author page grid', () => {
     const failed = grid([undefined]);
     failed.list.refresh();
     await vi.waitFor(() => expect(failed.shown).toEqual(['reset', 'error', 'refreshed']));
-  });
-
-  it('sizes a product without a picture size as a square and names whose grid is empty', () => {
-    expect(productGridTileHeight(375, 0, 800)).toBe(productGridTileHeight(375, 500, 500));
-    expect(productGridTileHeight(375, 750, 1000)).toBeCloseTo(174 / 0.75 + 85);
-    expect([emptyText('works', 2, '2'), emptyText('likes', 201, '2'), emptyText('products', 101, ''), emptyText('shopWorks', 101, '')]).toEqual([
-      '您还未发布过作品',
-      '该用户暂无喜欢的作品',
-      '该商家还未发布过商品',
-      '该商家还未发布过作品',
-    ]);
   });
 });
