@@ -66,6 +66,18 @@ function mutatedAnswer(answer: Answer, fault: Fault): Answer {
   return RawResponse.jsonText(answer.status, mutatedEnvelopeText(value as Record<string, unknown>, mutation, fault.field));
 }
 
+/**
+ * Starts the answer and resets the connection halfway through it. A reset before the first byte
+ * would not do: a browser sends such a request again on its own when the connection was a reused
+ * one, and the lost answer would never be seen.
+ */
+function breakOff(res: ServerResponse, answer: Answer): void {
+  const raw = isRawResponse(answer) ? answer : RawResponse.json(200, answer);
+  const body = Buffer.from(raw.body);
+  res.writeHead(raw.status, { ...raw.headers, 'content-length': String(body.length) });
+  res.write(body.subarray(0, Math.floor(body.length / 2)), () => res.destroy());
+}
+
 /** The fault's delay, then its drop; true when the connection was dropped. */
 async function delayOrDrop(fault: Fault | undefined, req: IncomingMessage): Promise<boolean> {
   if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
@@ -200,7 +212,11 @@ export class DevBackEnd {
               origin: `http://${req.headers.host ?? '127.0.0.1'}`,
             }),
           );
-    if (fault?.handleFirst && (await delayOrDrop(fault, req))) return;
-    send(res, fault?.mutate ? mutatedAnswer(answer, fault) : answer, fault?.status);
+    const sent = fault?.mutate ? mutatedAnswer(answer, fault) : answer;
+    if (fault?.handleFirst) {
+      if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+      if (fault.drop) return breakOff(res, sent);
+    }
+    send(res, sent, fault?.status);
   }
 }

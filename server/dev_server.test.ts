@@ -106,7 +106,7 @@ describe('action keys', () => {
     const token = server.issueToken(1);
     const before = stored();
     server.setFault(path, { handleFirst: true, drop: true, times: 1 });
-    await expect(comment('a-1', token)).rejects.toThrow();
+    await expect(comment('a-1', token).then((answer) => answer.json())).rejects.toThrow();
     expect(stored()).toBe(before + 1);
     const first = server.state.videoComments.at(-1)!.id;
     expect(await (await comment('a-1', token)).json()).toMatchObject({ code: 0, data: { id: first } });

@@ -20,7 +20,7 @@ export interface Fault {
   drop?: boolean;
   /**
    * Handle the request before the delay or the drop: the server has acted and its answer comes
-   * late or never (a time-out or a reset after the record was made).
+   * late, or breaks off halfway (a time-out or a reset after the record was made).
    */
   handleFirst?: boolean;
   /** Applies to this many requests, then clears itself; absent = until cleared. */

@@ -12,7 +12,8 @@ import type { LinkedProductRecord } from './publish_records';
 import { modifiedLink } from './publish_video';
 
 const suite = startRestTestServer();
-beforeAll(() => import('./unique_product'));
+// Both pages' chunks, so that the search page below is mounted (and hears the link) on a busy machine too.
+beforeAll(() => Promise.all([import('./unique_product'), import('./related_product')]));
 afterEach(() => vi.restoreAllMocks());
 
 const product = { productId: '1002', image: 'http://x/p.svg', name: '重磅纯棉短袖T恤', price: '128.50' };
