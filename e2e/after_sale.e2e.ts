@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { newPhonePage, screenshot } from './support/browser';
+import { plainPng } from './support/pictures';
 import { startAppAndBrowser } from './support/suite';
 import { openApp } from './support/start';
 
@@ -18,19 +19,6 @@ const open = (path: string, params: Record<string, string> = {}) =>
   void page.evaluate(([p, q]) => __quibra.navigateTo(p, q), [path, params] as const).catch(() => {});
 const stack = () => page.evaluate(() => __quibra.stack());
 const top = () => page.locator('[data-testid="app-bar"]').last();
-
-/** A small PNG drawn in the page. */
-async function png(colour: string): Promise<Buffer> {
-  const url = await page.evaluate((c) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = 64;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = c;
-    context.fillRect(0, 0, 64, 64);
-    return canvas.toDataURL('image/png');
-  }, colour);
-  return Buffer.from(url.split(',')[1], 'base64');
-}
 
 beforeEach(async () => {
   suite.app.reset();
@@ -53,8 +41,8 @@ describe('after-sale service', () => {
     await page.getByTestId('choice-sheet').getByText('快递一直未送达').click();
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('上传凭证').click()]);
     await chooser.setFiles([
-      { name: 'a.png', mimeType: 'image/png', buffer: await png('#d04040') },
-      { name: 'b.png', mimeType: 'image/png', buffer: await png('#4060d0') },
+      { name: 'a.png', mimeType: 'image/png', buffer: await plainPng(page, '#d04040') },
+      { name: 'b.png', mimeType: 'image/png', buffer: await plainPng(page, '#4060d0') },
     ]);
     await expect.poll(() => page.locator('[data-testid="evidence-tile"][data-state="success"]').count()).toBe(2);
     await screenshot(page, 'after-sale-form');

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { animationsSettled, newPhonePage, screenshot } from './support/browser';
+import { plainPng } from './support/pictures';
 import { openApp } from './support/start';
 import { startAppAndBrowser } from './support/suite';
 
@@ -56,18 +57,6 @@ async function pickFiles(tap: () => Promise<void>, files: { name: string; mimeTy
   await chooser.setFiles(files);
 }
 
-async function png(colour: string): Promise<Buffer> {
-  const url = await page.evaluate((c) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = 64;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = c;
-    context.fillRect(0, 0, 64, 64);
-    return canvas.toDataURL('image/png');
-  }, colour);
-  return Buffer.from(url.split(',')[1], 'base64');
-}
-
 const publishButton = () => page.locator('button', { hasText: /^发布$/ }).last();
 
 describe('a creating action whose answer was lost', () => {
@@ -96,7 +85,7 @@ describe('a creating action whose answer was lost', () => {
     await loginAs(2);
     const before = suite.app.state.articles.size;
     await page.getByRole('button', { name: '发布' }).click();
-    await pickFiles(() => page.getByText('图文', { exact: true }).click(), [{ name: 'red.png', mimeType: 'image/png', buffer: await png('#e53935') }]);
+    await pickFiles(() => page.getByText('图文', { exact: true }).click(), [{ name: 'red.png', mimeType: 'image/png', buffer: await plainPng(page, '#e53935') }]);
     await expect.poll(() => page.locator('[data-testid="article-tile"][data-state="success"]').count(), { timeout: 10_000 }).toBe(1);
     await page.getByTestId('article-title').fill('一次就好');
     await page.getByTestId('article-content').fill('答案丢了也只发一篇。');

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { newPhonePage, screenshot, swipe } from './support/browser';
+import { plainPng } from './support/pictures';
 import { openApp } from './support/start';
 import { startAppAndBrowser } from './support/suite';
 
@@ -22,23 +23,6 @@ beforeEach(async () => {
   return () => page.context().close();
 });
 
-/** A PNG of one colour, drawn in the page, of the given size. */
-async function plainPng(colour: string, width: number, height: number): Promise<Buffer> {
-  const dataUrl = await page.evaluate(
-    ([c, w, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = Number(w);
-      canvas.height = Number(h);
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = String(c);
-      context.fillRect(0, 0, Number(w), Number(h));
-      return canvas.toDataURL('image/png');
-    },
-    [colour, width, height] as const,
-  );
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
-
 async function chooseFiles(tap: () => Promise<void>, files: { name: string; mimeType: string; buffer: Buffer }[]) {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tap()]);
   await chooser.setFiles(files);
@@ -48,9 +32,9 @@ describe('publishing', () => {
   it('publishes an article with three pictures reordered by a drag, and opens it', async () => {
     await page.getByRole('button', { name: '发布' }).click();
     const pictures = [
-      { name: 'red.png', mimeType: 'image/png', buffer: await plainPng('#e53935', 300, 200) },
-      { name: 'green.png', mimeType: 'image/png', buffer: await plainPng('#43a047', 200, 300) },
-      { name: 'blue.png', mimeType: 'image/png', buffer: await plainPng('#1e88e5', 240, 240) },
+      { name: 'red.png', mimeType: 'image/png', buffer: await plainPng(page, '#e53935', 300, 200) },
+      { name: 'green.png', mimeType: 'image/png', buffer: await plainPng(page, '#43a047', 200, 300) },
+      { name: 'blue.png', mimeType: 'image/png', buffer: await plainPng(page, '#1e88e5', 240, 240) },
     ];
     await chooseFiles(() => page.getByText('图文', { exact: true }).click(), pictures);
     const tiles = page.getByTestId('article-tile');
