@@ -10,7 +10,7 @@ import {
   type AfterSaleRecord,
   type DisputeRecord,
   type GoodsLogisticsRecord,
-  type GoodsRecord,
+  type OrderGoodsRecord,
 } from './after_sale_records';
 
 const failed = (message: string): { ok: false; message: string } => ({ ok: false, message });
@@ -36,7 +36,7 @@ async function load<T>(path: string, params: Record<string, unknown>, parse: (en
   return answer.ok ? { ok: true, value: parse(answer.envelope) } : failed(answer.message);
 }
 
-export const loadOrderGoods = (orderId: string): Promise<Outcome<GoodsRecord | null>> =>
+export const loadOrderGoods = (orderId: string): Promise<Outcome<OrderGoodsRecord | null>> =>
   load('/order/v1_2/product', { order_id: idNumber(orderId) }, parseOrderGoods);
 
 export const loadReasons = (kind: number): Promise<Outcome<string[] | null>> =>
