@@ -1,4 +1,5 @@
 import { asAmount, asBool, asInt, asListOf, asNumber, asObjectOrNull, read, type Json } from '../../tool/parse';
+import { yuan } from '../../tool/formatter/amount_format';
 
 /** A price as the server sent it: a text unchanged, a number in its plain decimal form. */
 export function asPriceText(value: unknown): string | null {
@@ -9,7 +10,7 @@ export function asPriceText(value: unknown): string | null {
 
 /** "¥" and the server's price, or the card's text for a product without one. */
 export function priceLabel(price: string | null, missing = '暂无价格'): string {
-  return price === null ? missing : `¥${price}`;
+  return price === null ? missing : yuan(price);
 }
 
 /** A text, or a number written out; anything else (null, a truth value, an object) is absent. */

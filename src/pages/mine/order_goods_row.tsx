@@ -1,11 +1,12 @@
 import { ImageTool } from '../../component/image_tool';
 import styles from './order_goods_row.module.css';
+import { yuan } from '../../tool/formatter/amount_format';
 
 export interface OrderGoodsRowProps {
   image: string;
   title: string;
   specLine: string;
-  /** The money value shown after "¥". */
+  /** The amount shown after "¥", as received. */
   money: string;
   onTap?: () => void;
 }
@@ -28,7 +29,7 @@ export function OrderGoodsRow({ image, title, specLine, money, onTap }: OrderGoo
       <div className={styles.texts}>
         <div className={styles.title}>{title}</div>
         <div className={styles.spec}>{specLine}</div>
-        <div className={styles.money}>¥{money}</div>
+        <div className={styles.money}>{yuan(money)}</div>
       </div>
     </div>
   );

@@ -8,6 +8,7 @@ import { NewsListPage } from './news_list_page';
 import type { OrderNoticeRecord } from './news_records';
 import { fetchOrderNotices } from './news_requests';
 import styles from './news_system.module.css';
+import { yuan } from '../../tool/formatter/amount_format';
 
 const idOf = (notice: OrderNoticeRecord) => notice.id;
 
@@ -36,7 +37,7 @@ function NoticeCard({ notice }: { notice: OrderNoticeRecord }) {
           <div className={styles.texts}>
             <div className={styles.title}>{notice.title}</div>
             <div className={styles.spec}>{notice.specLine}</div>
-            <div className={styles.price}>¥{notice.price}</div>
+            <div className={styles.price}>{yuan(notice.price)}</div>
           </div>
         </div>
       </div>
