@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../../component/navigator/route_context';
 import { QBAppBar } from '../../../component/qb_app_bar';
+import { useSubmitOnceBusy } from '../../../component/use_submit_once';
 import { useScreenWidth } from '../../../component/use_screen_width';
 import { parseIntText } from '../../../router/route_query';
 import { HttpTool } from '../../../tool/http_tool';
@@ -68,7 +69,8 @@ export function Report({ videoId }: { videoId: string }) {
   const { navigator, entry } = useRoute();
   const [reason, setReason] = useState(0);
   const [description, setDescription] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
+  // One report per tap sequence; the button stays dimmed while it is sent.
+  const [once, sending] = useSubmitOnceBusy();
   const shots = useShots();
   const side = useScreenWidth() / 4 - 15;
 
@@ -80,23 +82,19 @@ export function Report({ videoId }: { videoId: string }) {
     }, 1);
   };
 
-  const submit = () => {
-    if (sending) return;
-    const blocker = reportBlocker(reason, shots.shots);
-    if (blocker) return Tool.showToast(blocker);
-    setSending(true);
-    void HttpTool.post(REPORT_PATH, {
-      params: reportBody(reason, parseIntText(videoId) ?? 0, description, shots.shots),
-      onSuccess: () => {
-        Tool.showToast('举报成功');
-        void navigator.remove(entry);
-      },
-      onError: (_code, message) => {
-        Tool.showToast(message);
-        setSending(false);
-      },
+  const submit = () =>
+    once(() => {
+      const blocker = reportBlocker(reason, shots.shots);
+      if (blocker) return Tool.showToast(blocker);
+      return HttpTool.post(REPORT_PATH, {
+        params: reportBody(reason, parseIntText(videoId) ?? 0, description, shots.shots),
+        onSuccess: () => {
+          Tool.showToast('举报成功');
+          void navigator.remove(entry);
+        },
+        onError: (_code, message) => Tool.showToast(message),
+      });
     });
-  };
 
   return (
     <div className={styles.page}>

@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useRoute } from '../../../component/navigator/route_context';
 import { QBAppBar } from '../../../component/qb_app_bar';
+import { useSubmitOnce } from '../../../component/use_submit_once';
 import { HttpTool } from '../../../tool/http_tool';
 import { Tool } from '../../../tool/tool';
 import styles from './set_feedback.module.css';
@@ -13,23 +14,21 @@ const MIN_LENGTH = 10;
 export function FeedBack() {
   const { navigator, entry } = useRoute();
   const [message, setMessage] = useState('');
-  const sending = useRef(false);
+  // One send at a time: a second tap while the first runs sends nothing.
+  const once = useSubmitOnce();
 
   const submit = () => {
     if (message.length < MIN_LENGTH) return Tool.showToast('反馈最少10个字');
-    // One send at a time: a second tap while the first runs sends nothing.
-    if (sending.current) return;
-    sending.current = true;
-    void HttpTool.post(FEEDBACK_PATH, {
-      params: { message },
-      onSuccess: () => {
-        Tool.showToast('提交已成功');
-        void navigator.remove(entry, '');
-      },
-      onError: (_code, text) => Tool.showToast(text),
-    }).finally(() => {
-      sending.current = false;
-    });
+    once(() =>
+      HttpTool.post(FEEDBACK_PATH, {
+        params: { message },
+        onSuccess: () => {
+          Tool.showToast('提交已成功');
+          void navigator.remove(entry, '');
+        },
+        onError: (_code, text) => Tool.showToast(text),
+      }),
+    );
   };
 
   return (
