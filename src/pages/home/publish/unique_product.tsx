@@ -15,8 +15,8 @@ import { AlertAction } from '../../../component/dialog/dialogs';
 import { DESCRIPTION_MAX, emptySlot, initialSlots, linkSubmission, NAME_MAX, pickedSlot, updateSlot, type PictureSlot } from './product_link_rules';
 import type { LinkedProductRecord } from './publish_records';
 import { modifiedLink } from './publish_video';
-import { uploadPercent } from './upload_slots';
-import { UploadError, Uploading } from './upload_views';
+import { uploadPercent } from '../../../component/picture_slots/upload_slots';
+import { UploadError, Uploading } from '../../../component/picture_slots/upload_views';
 import styles from './unique_product.module.css';
 import { yuan } from '../../../tool/formatter/amount_format';
 
