@@ -155,7 +155,7 @@ describe('the tour of every route', () => {
       await show(page, stop);
       await loaded(page, traffic);
       await screenshot(page, `tour/${fileName(stop)}`);
-      for (const check of [errorViews, failedPictures, outsideTheScreen]) problems.push(...(await page.evaluate(check)));
+      for (const check of stop.errorViewByDesign ? [failedPictures, outsideTheScreen] : [errorViews, failedPictures, outsideTheScreen]) problems.push(...(await page.evaluate(check)));
       problems.push(...(await unreadableText(page)));
       expect(problems, stop.name).toEqual([]);
     } finally {

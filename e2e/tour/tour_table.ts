@@ -13,6 +13,8 @@ export interface TourStop {
   /** Taps that show the stop, in place of opening the path (the shell's tabs). */
   show?: (page: Page) => Promise<void>;
   skip?: string;
+  /** Why the stop shows its error view by design, which the checks then allow. */
+  errorViewByDesign?: string;
 }
 
 /** Stands for the app's origin in a parameter that must be a full address. */
@@ -198,7 +200,11 @@ export function tourStops(): TourStop[] {
     { path: '/test_case/test_case', name: 'developer screens' },
     { path: '/test_case/test_case_refresh', name: 'developer refresh list' },
     { path: '/test_case/test_case_value', name: 'developer route values', params: { name: '奎布', age: '3' } },
-    { path: '/test_case/test_case_net', name: 'developer requests' },
+    {
+      path: '/test_case/test_case_net',
+      name: 'developer requests',
+      errorViewByDesign: 'the sample turns its content into the error view two seconds after the answer',
+    },
     { path: '/test_case/test_case_future', name: 'developer futures' },
   ];
 }
