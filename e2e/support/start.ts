@@ -11,7 +11,7 @@ export async function openApp(
   origin: string,
   { query = '', keepNotice = false }: { query?: string; keepNotice?: boolean } = {},
 ): Promise<void> {
-  // Every frame runs it; a sandboxed H5 frame has no storage of its own.
+  // Init scripts run in every frame too; sandboxed ones have no storage.
   await page.addInitScript(() => {
     if (window === window.top) localStorage.setItem('CapacitorStorage.firstOpen', '1');
   });

@@ -19,7 +19,7 @@ const page = (ids: number[], meta = ''): PageResult<Row, string> => ({ ok: true,
 
 function makeList() {
   const script = scriptedFetch();
-  const indicator: ListIndicator = { endRefresh: vi.fn(), endLoad: vi.fn(), resetNoMore: vi.fn() };
+  const indicator: ListIndicator = { endRefresh: vi.fn(), endLoad: vi.fn(), failLoad: vi.fn(), resetNoMore: vi.fn() };
   const list = new CursorList<Row, string>({ fetch: script.fetch, cursorOf: (row) => row.id, indicator });
   const ids = () => list.getSnapshot().items.map((row) => row.id);
   return { list, indicator, calls: script.calls, ids };
@@ -87,6 +87,16 @@ describe('cursor list', () => {
     expect(ids()).toEqual([1, 2]);
     expect(indicator.endLoad).toHaveBeenLastCalledWith(false);
     expect(indicator.endRefresh).toHaveBeenCalledTimes(1);
+    expect(indicator.failLoad).not.toHaveBeenCalled();
+  });
+
+  it('says a first page failed when it holds nothing, so that no footer keeps loading', async () => {
+    const { list, indicator, calls } = makeList();
+    list.start();
+    await calls[0].answer({ ok: false, message: 'x' });
+    expect(indicator.failLoad).toHaveBeenCalledTimes(1);
+    list.refresh();
+    expect(indicator.resetNoMore).toHaveBeenCalled();
   });
 
   it('changes nothing once disposed', async () => {

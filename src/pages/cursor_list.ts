@@ -16,6 +16,8 @@ export type PageResult<T, M> = { ok: true; items: readonly T[]; meta: M } | { ok
 export interface ListIndicator {
   endRefresh(): void;
   endLoad(noMore: boolean): void;
+  /** Says the list could not be loaded: no further loads until a refresh or a reload. */
+  failLoad(): void;
   /** Clears the end-of-list mark so that loading more works again. */
   resetNoMore(): void;
 }
@@ -119,6 +121,8 @@ export class CursorList<T, M = undefined> {
     this.endIndicator(kind, current && empty);
     if (!current) return;
     if (!result.ok) {
+      // With nothing held, the footer would stand there loading for good.
+      if (first && this.state.items.length === 0) this.options.indicator.failLoad();
       if (first && !this.state.settled) this.set({ ...this.state, settled: true });
       return;
     }

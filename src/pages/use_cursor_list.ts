@@ -7,8 +7,10 @@ export function easyRefreshIndicator(controller: EasyRefreshController): ListInd
   return {
     endRefresh: () => controller.finishRefresh(true),
     endLoad: (noMore) => controller.finishLoad(true, noMore),
+    failLoad: () => controller.finishLoad(false, true),
     resetNoMore: () => {
-      if (controller.footerState.noMore) controller.resetFooter();
+      const { noMore, failed } = controller.footerState;
+      if (noMore || failed) controller.resetFooter();
     },
   };
 }
