@@ -97,7 +97,8 @@ function handlerOf({ def, view }: RoutePage): Handler {
       const values = readParams(def, (key) => firstParam(params, key));
       const View = view.view();
       return (
-        <Suspense fallback={null}>
+        // Nothing to see while the page's chunk loads; the mark tells tests it has not come yet.
+        <Suspense fallback={<span hidden data-testid="page-loading" />}>
           <View values={values} />
         </Suspense>
       );
