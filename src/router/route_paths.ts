@@ -25,10 +25,13 @@ function text(fallback?: string): Param<string, string, boolean> {
 /** A text that may be absent, told apart from the empty one. */
 const optText = (): Param<string | undefined, string, true> => ({ read: (raw) => raw, write: asText, optional: true });
 
-/** A whole number written in decimal; null (or `fallback`) when absent or not a number. */
-function int(): Param<number | null, number, true>;
-function int(fallback: number): Param<number, number, true>;
-function int(fallback?: number): Param<number | null, number, true> {
+/**
+ * A whole number written in decimal; null (or `fallback`) when absent or not a number. Callers may
+ * hand over the text they hold as it is: the page reads it either way.
+ */
+function int(): Param<number | null, number | string, true>;
+function int(fallback: number): Param<number, number | string, true>;
+function int(fallback?: number): Param<number | null, number | string, true> {
   return { read: (raw) => parseIntText(raw) ?? fallback ?? null, write: String, optional: true };
 }
 

@@ -26,6 +26,7 @@ export function editParams(entry: AddressRecord): RouteInput<typeof Route.addres
     areaAddressAll: entry.area,
     isSelectAddressAll: entry.isDefault,
     idAddressAll: entry.id,
+    orderId: '',
   };
 }
 

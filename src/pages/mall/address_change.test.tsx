@@ -18,6 +18,7 @@ const book = {
   addressAddressAll: '碧波路690号',
   isSelectAddressAll: false,
   idAddressAll: 1,
+  orderId: '',
 };
 const order = { ...book, idAddressAll: -1, orderId: 90001 };
 const shipping = { name: '林晓', phone: '13800000000', area: '上海市市辖区浦东新区', address: '碧波路690号' };

@@ -112,7 +112,7 @@ describe('address change, receiver block and after-sale entry', () => {
         areaAddressAll: '上海市',
         isSelectAddressAll: false,
         idAddressAll: -1,
-        orderId: 7,
+        orderId: '7',
       },
     });
   });

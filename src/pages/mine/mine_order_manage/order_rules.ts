@@ -1,7 +1,6 @@
 // The order rules the list and the detail share: buttons by state, the pay and address-change
 // guards, the payment count-down, the information rows and the after-sale entry.
 
-import { parseIntText } from '../../../router/route_query';
 import type { Route, RouteInput } from '../../../router/route_paths';
 import { TimeTool } from '../../../tool/time_tool';
 import type { OrderRecord, ServerClock } from './order_records';
@@ -91,7 +90,7 @@ export function addressChange(order: OrderRecord): AddressChangeDecision {
       isSelectAddressAll: order.isDefault,
       // -1 puts the address editor in its order mode.
       idAddressAll: -1,
-      orderId: parseIntText(order.orderId) ?? undefined,
+      orderId: order.orderId,
     },
   };
 }
