@@ -53,7 +53,7 @@ function useArticleSlots(paths: readonly string[], uploader: Uploader): UploadSl
 
 export interface PublishArticleProps {
   imagePaths: string;
-  topicId: string;
+  topicId: number;
   topicName: string;
   uploader?: Uploader;
 }
@@ -69,7 +69,7 @@ export function PublishArticle({ imagePaths, topicId, topicName, uploader = arti
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
   const body = useRef<HTMLTextAreaElement>(null);
-  const [fixedTopic] = useState(() => Number.parseInt(topicId, 10) || 0);
+  const [fixedTopic] = useState(topicId);
   const [topic, setTopic] = useState<TopicEntry>({ id: fixedTopic, name: fixedTopic === 0 ? '' : topicName });
 
   const pick = () => void Tool.pickImage((assets) => slots.add(assets), slots.freePlaces);

@@ -26,7 +26,7 @@ export const modifiedLink: { current: LinkedProductRecord | null } = { current: 
 
 export interface PublishVideoProps {
   videoPath: string;
-  topicId: string;
+  topicId: number;
   topicName: string;
 }
 
@@ -109,7 +109,7 @@ export function PublishVideo({ videoPath, topicId, topicName }: PublishVideoProp
   const video = useVideoUpload(videoPath);
   const links = useLinks();
   const [title, setTitle] = useState('');
-  const [fixedTopic] = useState(() => Number.parseInt(topicId, 10) || 0);
+  const [fixedTopic] = useState(topicId);
   const [topic, setTopic] = useState<TopicEntry>({ id: fixedTopic, name: fixedTopic === 0 ? '' : topicName });
   const cancelSent = useRef(false);
 

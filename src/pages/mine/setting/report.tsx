@@ -3,7 +3,6 @@ import { useRoute } from '../../../component/navigator/route_context';
 import { QBAppBar } from '../../../component/qb_app_bar';
 import { useSubmitOnceBusy } from '../../../component/use_submit_once';
 import { useScreenWidth } from '../../../component/use_screen_width';
-import { parseIntText } from '../../../router/route_query';
 import { HttpTool } from '../../../tool/http_tool';
 import { Tool } from '../../../tool/tool';
 import chosen from '../../../assets/images/icon_choose_16_sel.png';
@@ -65,7 +64,7 @@ function useShots() {
 const STATE_TEXT: Record<ShotState, string> = { uploading: '上传中', failed: '上传失败\n点击重试', done: '' };
 
 /** Reporting a video at "/mine/setting/report": a reason, screenshots and a description. */
-export function Report({ videoId }: { videoId: string }) {
+export function Report({ videoId }: { videoId: number }) {
   const { navigator, entry } = useRoute();
   const [reason, setReason] = useState(0);
   const [description, setDescription] = useState<string | null>(null);
@@ -87,7 +86,7 @@ export function Report({ videoId }: { videoId: string }) {
       const blocker = reportBlocker(reason, shots.shots);
       if (blocker) return Tool.showToast(blocker);
       return HttpTool.post(REPORT_PATH, {
-        params: reportBody(reason, parseIntText(videoId) ?? 0, description, shots.shots),
+        params: reportBody(reason, videoId, description, shots.shots),
         onSuccess: () => {
           Tool.showToast('举报成功');
           void navigator.remove(entry);
