@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { colors } from '../../colors';
 import { ImageTool } from '../../component/image_tool';
 import { QBAppBar } from '../../component/qb_app_bar';
 import { QBBackButton } from '../../component/qb_back_button';
@@ -10,15 +11,16 @@ import { StateWidget } from '../../component/state/state_widget';
 import { QBPaginationBuilder } from '../../component/swiper_pagination';
 import { useScreenWidth } from '../../component/use_screen_width';
 import { Routes } from '../../routes';
-import { AttentionEvent, eventBus } from '../../tool/event_tool';
 import { HttpTool } from '../../tool/http_tool';
 import { SPTool } from '../../tool/sp_tool';
 import { Tool } from '../../tool/tool';
+import { articleLikes, follows, useToggled } from '../likes/likes_follows';
+import { countWith } from '../likes/toggle_store';
 import { BannerSwiper } from '../mall/widget/banner_swiper';
-import { QBPhotoView } from '../../component/qb_photo_view';
+import { showPhotoView } from '../../component/qb_photo_view_route';
 import { ArticleComments } from './article_comments';
 import { parseArticle, parseArticleComments, type ArticleCommentRecord, type ArticleRecord } from './article_records';
-import { carouselRatio, showFollow, toggledLike } from './article_rules';
+import { carouselRatio, showFollow } from './article_rules';
 import { CommentDialog } from './comment_dialog';
 import { addArticleComment } from './article_requests';
 import likeOn from '../../assets/images/icon_like_24_sel.png';
@@ -39,7 +41,7 @@ function Carousel({ article, onIndex, index }: { article: ArticleRecord; index: 
   if (article.images.length === 0) return null;
   const urls = article.images.map((picture) => picture.url);
   const open = (tapped: number) =>
-    QBPhotoView.show(urls, tapped, {
+    showPhotoView(urls, tapped, {
       callBack: (shown) => {
         onIndex(shown);
         setViewed(shown);
@@ -161,44 +163,28 @@ export function ArticleDetail({ articleId }: { articleId: string }) {
   useEffect(() => {
     live.current = true;
     model.onRefresh();
-    const subscription = eventBus.on(AttentionEvent).listen((event) => {
-      setArticle((held) =>
-        held?.author && held.author.userId === event.user ? { ...held, author: { ...held.author, isAttention: event.isAttention } } : held,
-      );
-    });
     return () => {
       live.current = false;
-      subscription.cancel();
       model.state.dispose();
     };
   }, [model]);
 
+  // The like and the author's follow live in their stores, over the article as it was loaded.
+  const articleNumber = Number.parseInt(articleId, 10);
+  const liked = useToggled(articleLikes, articleNumber, article?.isLike ?? false);
+  const followed = useToggled(follows, article?.author?.userId ?? null, article?.author?.isAttention ?? false);
+
   const like = () => {
     const current = latest.current;
     if (!current) return;
-    const was = current.isLike;
-    setArticle({ ...current, ...toggledLike(was, current.likesCount) });
-    HttpTool.post(`/article/v1/${was ? 'unlike' : 'like'}`, {
-      params: { article_id: Number.parseInt(articleId, 10) },
-      onError: (_code, message) => {
-        Tool.showToast(message);
-        if (live.current) setArticle((held) => (held ? { ...held, ...toggledLike(held.isLike, held.likesCount) } : held));
-      },
-    });
+    void articleLikes.want(articleNumber, !articleLikes.get(articleNumber, current.isLike), current.isLike);
   };
 
   const follow = () => {
     const author = latest.current?.author;
-    if (!author) return;
-    const flip = () => setArticle((held) => (held?.author ? { ...held, author: { ...held.author, isAttention: !held.author.isAttention } } : held));
-    flip();
-    HttpTool.post('/relations/v1/attention', {
-      params: { user: author.userId },
-      onError: (_code, message) => {
-        Tool.showToast(message);
-        if (live.current) flip();
-      },
-    });
+    // An author without an id cannot be followed: nothing to send.
+    if (!author || author.userId === null) return;
+    void follows.want(author.userId, true, author.isAttention);
   };
 
   const comment = () => {
@@ -218,13 +204,13 @@ export function ArticleDetail({ articleId }: { articleId: string }) {
     );
   };
 
-  const author = article?.author ?? null;
+  const author = article?.author ? { ...article.author, isAttention: followed } : null;
   return (
     <div className={styles.page} data-testid="article-detail">
       <QBAppBar
-        backgroundColor="#fff"
+        backgroundColor={colors.white}
         brightness="dark"
-        leading={<QBBackButton color="#1c1c1c" />}
+        leading={<QBBackButton color={colors.ink} />}
         title={
           author && (
             <div
@@ -274,9 +260,9 @@ export function ArticleDetail({ articleId }: { articleId: string }) {
           <div className={styles.say} role="button" onClick={comment}>
             说点什么
           </div>
-          <button type="button" className={styles.operate} onClick={like} data-testid="article-like" data-on={article.isLike}>
-            <img src={article.isLike ? likeOn : likeOff} alt="" />
-            <span>{Tool.getSizeFormatter(article.likesCount)}</span>
+          <button type="button" className={styles.operate} onClick={like} data-testid="article-like" data-on={liked}>
+            <img src={liked ? likeOn : likeOff} alt="" />
+            <span>{Tool.getSizeFormatter(countWith(article.likesCount, article.isLike, liked))}</span>
           </button>
           <button type="button" className={styles.operate} onClick={comment} data-testid="article-comment-count">
             <img src={commentIcon} alt="" />

@@ -1,6 +1,6 @@
 import { messageCounts } from '../../menu_state';
 import type { Cursor, PageResult } from '../cursor_list';
-import { callRest, requestPage } from '../page_request';
+import { requestPage } from '../page_request';
 import {
   readCommentPage,
   readFanPage,
@@ -50,11 +50,4 @@ export async function fetchOrderNotices(cursor: Cursor): Promise<PageResult<Orde
   const result = await requestPage('/message/v1/list/transaction_logistics', { page_start: cursor.pageStart }, (e) => noMeta(readOrderNoticePage(e)));
   if (result.ok) console.log('请求');
   return result;
-}
-
-/** Follows a person; yields the failure's message, or null once followed. */
-export async function follow(userId: string): Promise<string | null> {
-  const id = Number.parseInt(userId, 10);
-  const answer = await callRest('post', '/relations/v1/attention', { user: Number.isNaN(id) ? userId : id });
-  return answer.ok ? null : answer.message;
 }

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { argbOf, colors } from '../../colors';
 import { CircleTabIndicator } from '../../component/circle_tab_indicator';
 import { AlertAction } from '../../component/dialog/dialogs';
 import { LabelTabBar } from '../../component/label_tab_bar';
@@ -16,10 +17,11 @@ import { StateWidget } from '../../component/state/state_widget';
 import { useScreenWidth } from '../../component/use_screen_width';
 import { topInset } from '../../platform/safe_area';
 import { Routes } from '../../routes';
-import { AttentionEvent, eventBus, LoginStateEvent, SwitchRecommendEvent } from '../../tool/event_tool';
+import { eventBus, LoginStateEvent, SwitchRecommendEvent } from '../../tool/event_tool';
 import { SPTool } from '../../tool/sp_tool';
 import { Tool } from '../../tool/tool';
 import { HomeError } from '../home/home_error';
+import { follows, useToggled } from '../likes/likes_follows';
 import { LoginTool } from '../login_tool';
 import { callRest } from '../page_request';
 import { publicDetailIds } from '../public_detail_state';
@@ -35,8 +37,8 @@ import { useStretch } from './use_stretch';
 import styles from './public_detail.module.css';
 
 const BOTTOM_EXTENT = 56;
-const TOOLBAR_COLOR = 0xff1c1c1c;
-const INDICATOR = new CircleTabIndicator({ color: 0xffacce67, width: 3 });
+const TOOLBAR_COLOR = argbOf(colors.ink);
+const INDICATOR = new CircleTabIndicator({ color: argbOf(colors.highlight), width: 3 });
 const BLOCK_TEXT = 'Ta将无法看你在奎布上的内容，确认要拉黑吗？';
 
 export interface PublicDetailProps {
@@ -62,6 +64,7 @@ export function PublicDetail({ pageKey, userId: routeUserId, shopId: routeShopId
   const alive = useRef(true);
   // A shop's follows and grids use its owner's account.
   const accountId = person ? ids.userId : (info?.userId ?? null);
+  const followed = useToggled(follows, accountId, info?.followed ?? false);
 
   const loadInfo = useRef(() => {});
   loadInfo.current = () => {
@@ -94,13 +97,10 @@ export function PublicDetail({ pageKey, userId: routeUserId, shopId: routeShopId
   // Read at every build, so that a login on this page turns it into the own page.
   const own = isOwnPage(ids.userId, SPTool.getUserId());
 
-  const attention = async () => {
+  // The button turns once the server has agreed; the store then tells every view of this author.
+  const attention = () => {
     if (!info || accountId === null) return;
-    const followed = info.followed;
-    if (!(await toggleRelation('/relations/v1/attention', followed, { user: accountId })) || !alive.current) return;
-    eventBus.fire(new AttentionEvent(accountId, !followed));
-    info.followed = !followed;
-    rebuild();
+    void follows.want(accountId, !follows.get(accountId, info.followed), info.followed, { optimistic: false });
   };
 
   const favorites = async () => {
@@ -150,10 +150,10 @@ export function PublicDetail({ pageKey, userId: routeUserId, shopId: routeShopId
   };
 
   const onButton = () => {
-    const button = followButton(loggedIn, person, own, info?.followed ?? false);
+    const button = followButton(loggedIn, person, own, followed);
     if (button?.action === 'login') LoginTool.loginAuth();
     else if (button?.action === 'edit') void Routes.navigateTo(Routes.mineEdit).then(() => alive.current && loadInfo.current());
-    else if (button?.action === 'attention') void attention();
+    else if (button?.action === 'attention') attention();
   };
 
   const onCount = (kind: CountKind) => {
@@ -188,7 +188,7 @@ export function PublicDetail({ pageKey, userId: routeUserId, shopId: routeShopId
       <AuthorInfoBlock
         info={info}
         person={person}
-        button={followButton(loggedIn, person, own, info.followed)}
+        button={followButton(loggedIn, person, own, followed)}
         screenWidth={screenWidth}
         onButton={onButton}
         onCount={onCount}
