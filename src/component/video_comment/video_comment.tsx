@@ -4,6 +4,7 @@ import { eventBus, LifecycleEvent } from '../../tool/event_tool';
 import { Tool } from '../../tool/tool';
 import { useCloseDialog } from '../dialog/dialogs';
 import { useRoute } from '../navigator/route_context';
+import { whenShown } from '../navigator/when_shown';
 import { CommentTab } from './comment_tab';
 import { LikeTab } from './like_tab';
 import { playUnderSheet, type SheetVideo } from './sheet_video';
@@ -32,10 +33,17 @@ function VideoCommentSheet({ pageKey, pageIndex, videoId, userId, authorNickname
   const tabs = commentId === '' ? ['评论', '点赞'] : ['评论'];
 
   useEffect(() => {
+    let owedPlay = () => {};
     const subscription = eventBus.on(LifecycleEvent).listen((event) => {
-      if (event.state === 0 && navigator.top === entry) playUnderSheet(video);
+      owedPlay();
+      owedPlay = () => {};
+      // Back with the comment input over the sheet: the video plays once the input has closed.
+      if (event.state === 0) owedPlay = whenShown(navigator, () => navigator.top === entry, () => playUnderSheet(video));
     });
-    return () => subscription.cancel();
+    return () => {
+      subscription.cancel();
+      owedPlay();
+    };
   }, [entry, navigator, video]);
 
   return (
