@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'coverage', 'bench-results', 'android', 'ios'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-tour', 'dist-bench', 'node_modules', 'coverage', 'bench-results', 'android', 'ios', '.css-types'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
