@@ -1,7 +1,7 @@
 import type { AddressRecord } from '../pages/mall/mall_records';
 import { navigateTo } from './navigation';
 import { buildQuery } from './router';
-import { parseIntText } from './route_query';
+import { parseIntText } from './parse_int_text';
 
 /**
  * One route parameter: how its text on the wire reads as the page's value, and how a caller's value

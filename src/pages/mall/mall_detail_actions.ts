@@ -1,5 +1,5 @@
 import { VideoShare } from '../../component/video_share';
-import { parseIntText } from '../../router/route_query';
+import { parseIntText } from '../../router/parse_int_text';
 import { Route, navigate } from '../../router/route_paths';
 import type { MallDetailParams } from './mall_detail_data';
 import type { SkuRecord } from './mall_records';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshController } from '../../component/refresh/refresh_controller';
 import { StateController } from '../../component/state/state_controller';
 import { showToast } from '../../component/dialog/toast';
-import { parseIntText } from '../../router/route_query';
+import { parseIntText } from '../../router/parse_int_text';
 import { HttpTool } from '../../tool/http_tool';
 import { Tool } from '../../tool/tool';
 import { parseVideoList, type VideoRecord } from '../video_records';

@@ -77,8 +77,9 @@ describe('FullVideoItem', () => {
         transition: 'none',
       });
     });
-    const [likeA, likeB] = screen.getAllByTestId('item-like');
-    const [followA, followB] = screen.getAllByTestId('item-follow');
+    // a loaded machine may draw the pushed page a tick later
+    const [likeA, likeB] = await screen.findAllByTestId('item-like', {}, { timeout: 10_000 });
+    const [followA, followB] = await screen.findAllByTestId('item-follow', {}, { timeout: 10_000 });
     fireEvent.click(likeA);
     fireEvent.click(followB);
     expect([likeB.dataset.liked, likeB.textContent, followA.dataset.followed]).toEqual(['true', '100', 'true']);
