@@ -136,6 +136,18 @@ describe('PagePosition', () => {
     frames.runAll();
     expect(settled).toEqual([1]);
   });
+
+  it('a drag another view takes does not turn back the settle it stopped', () => {
+    const { position, frames, settled } = feed(800);
+    position.animateToPage(2, 300, (t) => t);
+    frames.frame();
+    frames.frame(100);
+    position.hold();
+    position.releaseHold(true);
+    expect(position.targetIndex).toBe(2);
+    frames.runAll();
+    expect(settled).toEqual([2]);
+  });
 });
 
 describe('PagePosition settling on the compositor', () => {

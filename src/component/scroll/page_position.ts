@@ -76,6 +76,8 @@ export class PagePosition {
   private cancelMotion: (() => void) | null = null;
   /** Where the running settle or animation ends, and how fast it moves now. */
   private motionTarget: number | null = null;
+  /** The page a settle or animation was heading for when a finger stopped it. */
+  private heldTarget: number | null = null;
   private motionVelocity = 0;
   /** The motion under way has reached its target at least once (an underdamped one swings on). */
   private arrived = false;
@@ -248,12 +250,26 @@ export class PagePosition {
 
   /** A finger went down: stop whatever motion runs. */
   hold(): void {
-    if (this.activity !== 'drag') this.beginActivity('hold');
+    if (this.activity === 'drag') return;
+    const heading = this.activity === 'ballistic' || this.activity === 'animate' ? this.targetIndex : null;
+    this.beginActivity('hold');
+    this.heldTarget = heading;
   }
 
-  /** The finger went away without dragging. */
-  releaseHold(): void {
-    if (this.activity === 'hold') this.goBallistic(0);
+  /**
+   * The finger went away without dragging this view. After a tap it settles from where it stopped;
+   * when another view took the finger's drag, a motion it stopped goes on to the page it was heading
+   * for, since the finger never meant this view.
+   */
+  releaseHold(resumeMotion = false): void {
+    if (this.activity !== 'hold') return;
+    const target = resumeMotion ? this.heldTarget : null;
+    if (target === null || !this.hasDimensions || this.isAtPage(target)) {
+      this.goBallistic(0);
+      return;
+    }
+    const to = this.clampToExtents(target * this.viewportDimension);
+    this.runSimulation(new SpringSimulation(this.physics.spring, this.pixels, to, 0, this.physics.tolerance(this.metrics)));
   }
 
   beginDrag(): void {
@@ -454,6 +470,7 @@ export class PagePosition {
 
   private beginActivity(next: ScrollActivity) {
     this.motionId++;
+    this.heldTarget = null;
     this.motionTarget = null;
     this.motionVelocity = 0;
     this.arrived = false;

@@ -12,8 +12,11 @@ export interface DragTarget {
   acceptsUserDrag(): boolean;
   /** A finger went down: stop whatever motion runs. */
   hold(): void;
-  /** The finger went away without dragging. */
-  releaseHold(): void;
+  /**
+   * The finger went away without dragging this view. `resumeMotion`: the finger went elsewhere (a
+   * drag another view took), so a motion it stopped goes on; else (a tap) it settles from where it is.
+   */
+  releaseHold(resumeMotion?: boolean): void;
   /**
    * Asked once the finger has passed the slop, with the way it went (positive towards larger
    * offsets): false leaves that drag to whatever lies under this one. Absent: every drag is taken.
@@ -93,14 +96,14 @@ export function usePagerDrag(
       if (!gesture.dragging) {
         const taken = pointerOwner(event.pointerId);
         if (taken && taken !== owner) {
-          position.releaseHold();
+          position.releaseHold(true);
           finish();
           return;
         }
         // Until the finger goes more this way than the other, a pager of the other axis may take it.
         if (!isDragAlongAxis(at - gesture.start, across(event) - gesture.startAcross, gesture.slop)) return;
         if (position.acceptsDragDirection?.(sign * (at - gesture.start)) === false) {
-          position.releaseHold();
+          position.releaseHold(true);
           finish();
           return;
         }
