@@ -4,7 +4,7 @@ import { asInt, asObject } from '../../tool/parse';
 import { SPTool } from '../../tool/sp_tool';
 import { Tool } from '../../tool/tool';
 import { parseArticleComments, type ArticleCommentRecord } from './article_records';
-import { postCreate } from '../page_request';
+import { postCreate } from '../../tool/rest_call';
 import { localComment } from './article_rules';
 
 export const REPLIES_PATH = '/article/v1/white/list/reply';

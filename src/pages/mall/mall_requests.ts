@@ -1,6 +1,6 @@
 // The checkout's requests.
 
-import { postCreate, type Outcome } from '../page_request';
+import { postCreate, type Outcome } from '../../tool/rest_call';
 import { parseNewOrder, type NewOrderRecord } from './mall_records';
 
 export const ORDER_PATH = '/order/v1';

@@ -3,7 +3,7 @@ import { ImageTool } from '../../component/image_tool';
 import { EasyRefresh } from '../../component/refresh/easy_refresh';
 import { navigateTo } from '../../router/navigation';
 import { NoDataShow } from '../news/no_data_show_view';
-import { useCursorList } from '../use_cursor_list';
+import { useCursorList } from '../../component/refresh/use_cursor_list';
 import type { FavouriteProductRecord } from './mine_records';
 import { fetchFavouriteProducts } from './mine_requests';
 import styles from './shop_follow.module.css';

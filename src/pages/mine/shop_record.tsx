@@ -2,7 +2,7 @@ import { ImageTool } from '../../component/image_tool';
 import { navigateTo } from '../../router/navigation';
 import { Tool } from '../../tool/tool';
 import { NoDataShow } from '../news/no_data_show_view';
-import { useCursorList } from '../use_cursor_list';
+import { useCursorList } from '../../component/refresh/use_cursor_list';
 import { EasyRefresh } from '../../component/refresh/easy_refresh';
 import type { FootprintRecord } from './mine_records';
 import { deleteFootprint, fetchFootprints } from './mine_requests';

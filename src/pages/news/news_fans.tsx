@@ -3,7 +3,7 @@ import { ImageTool } from '../../component/image_tool';
 import { navigateTo } from '../../router/navigation';
 import { TimeTool } from '../../tool/time_tool';
 import { Tool } from '../../tool/tool';
-import { useCursorList } from '../use_cursor_list';
+import { useCursorList } from '../../component/refresh/use_cursor_list';
 import { NewsBar } from './news_bar';
 import { NewsListPage } from './news_list_page';
 import type { FanRecord, FansMode } from './news_records';

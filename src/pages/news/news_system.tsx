@@ -3,7 +3,7 @@ import arrow from '../../assets/images/icon_back_16_order.png';
 import { ImageTool } from '../../component/image_tool';
 import { navigateTo } from '../../router/navigation';
 import { TimeTool } from '../../tool/time_tool';
-import { useCursorList } from '../use_cursor_list';
+import { useCursorList } from '../../component/refresh/use_cursor_list';
 import { NewsListPage } from './news_list_page';
 import type { OrderNoticeRecord } from './news_records';
 import { fetchOrderNotices } from './news_requests';

@@ -21,7 +21,6 @@ import { SPTool } from '../../tool/sp_tool';
 import { Tool } from '../../tool/tool';
 import { HomeError } from '../home/home_error';
 import { LoginTool } from '../login_tool';
-import { callRest } from '../page_request';
 import { publicDetailIds } from '../public_detail_state';
 import collectOff from '../../assets/images/icon_show_collect_24_nor.png';
 import collectOn from '../../assets/images/icon_show_collect_true.png';
@@ -29,8 +28,9 @@ import { toggleRelation } from './author_actions';
 import { PersonalItem, ShopItem } from './author_grid';
 import { AuthorCover, AuthorInfoBlock, type CountKind } from './author_header';
 import { MoreIcon } from './author_icons';
-import { parseAuthorInfo, type AuthorInfo } from './author_records';
-import { followButton, infoPath, isOwnPage, isPersonPage, resolveIds } from './public_detail_rules';
+import type { AuthorInfo } from './author_records';
+import { loadAuthorInfo } from './public_detail_requests';
+import { followButton, isOwnPage, isPersonPage, resolveIds } from './public_detail_rules';
 import { useStretch } from './use_stretch';
 import styles from './public_detail.module.css';
 
@@ -66,9 +66,9 @@ export function PublicDetail({ pageKey, userId: routeUserId, shopId: routeShopId
 
   const loadInfo = useRef(() => {});
   loadInfo.current = () => {
-    void callRest('get', infoPath(person), { user_id: ids.userId ?? '', shop_id: ids.shopId ?? '' }).then((answer) => {
+    void loadAuthorInfo(person, ids).then((answer) => {
       if (!alive.current) return;
-      const parsed = answer.ok ? parseAuthorInfo(answer.envelope.data) : null;
+      const parsed = answer.ok ? answer.value : null;
       if (!parsed) return state.showError();
       setInfo(parsed);
       state.showContent();

@@ -1,6 +1,6 @@
 import type { RefreshController } from '../../component/refresh/refresh_controller';
-import { callRest } from '../page_request';
 import { parseVideoList, type VideoRecord } from '../video_records';
+import { fetchPagerPage } from './public_video_requests';
 import { nextCursor, pagerParams, SINGLE_VIDEO_PATH } from './public_video_rules';
 
 export interface PagerListOptions {
@@ -13,12 +13,6 @@ export interface PagerListOptions {
   /** The first page arrived with records. */
   onFirstPage: () => void;
   fetch?: (path: string, params: Record<string, string | number>) => Promise<unknown | undefined>;
-}
-
-/** GET of one page; undefined when it failed. */
-async function fetchPage(path: string, params: Record<string, string | number>): Promise<unknown | undefined> {
-  const answer = await callRest('get', path, params);
-  return answer.ok ? (answer.envelope.data ?? null) : undefined;
 }
 
 /** The pager's records and paging: page 1 at start (unless a list was handed over), then by cursor. */
@@ -49,7 +43,7 @@ export class PagerList {
   private async load(pageStart: string): Promise<void> {
     const { path, id, controller } = this.options;
     const first = this.pageCounter === 1;
-    const data = await (this.options.fetch ?? fetchPage)(path, pagerParams(path, id, pageStart, this.records?.length ?? 0));
+    const data = await (this.options.fetch ?? fetchPagerPage)(path, pagerParams(path, id, pageStart, this.records?.length ?? 0));
     if (this.closed) return;
     if (data === undefined) {
       if (first) controller.refreshCompleted();

@@ -1,6 +1,6 @@
 // The publishing pages' requests that create the article or the video.
 
-import { postCreate, type Outcome } from '../../page_request';
+import { postCreate, type Outcome } from '../../../tool/rest_call';
 import { publishedIdOf } from './publish_records';
 
 export const ARTICLE_PATH = '/article/v1/';

@@ -1,5 +1,5 @@
-import type { Cursor, PageResult } from '../../cursor_list';
-import { callRest, postCreate, requestPage, type Outcome } from '../../page_request';
+import type { Cursor } from '../../../component/refresh/cursor_list';
+import { callRest, postCreate, requestPage, type Outcome, type Page } from '../../../tool/rest_call';
 import {
   parseAfterSale,
   parseAfterSalePage,
@@ -13,28 +13,23 @@ import {
   type GoodsRecord,
 } from './after_sale_records';
 
-const failed = (message: string): { ok: false; message: string } => ({ ok: false, message });
 /** Ids go into bodies as numbers; a text that is none stays as it came, for the server to refuse. */
 export const idNumber = (id: string): number | string => (/^\d+$/.test(id) ? Number(id) : id);
 
-export const fetchAfterSalePage = (cursor: Cursor): Promise<PageResult<AfterSaleRecord, undefined>> =>
+export const fetchAfterSalePage = (cursor: Cursor): Promise<Outcome<Page<AfterSaleRecord>>> =>
   requestPage('/fix-sale/v1/list', { page_start: cursor.pageStart }, (envelope) => ({ items: parseAfterSalePage(envelope), meta: undefined }));
 
 /** Sends a change; yields the answer's "data". */
-export async function send(method: 'post' | 'patch' | 'delete', path: string, params: Record<string, unknown>): Promise<Outcome<unknown>> {
-  const answer = await callRest(method, path, params);
-  return answer.ok ? { ok: true, value: answer.envelope.data } : failed(answer.message);
-}
+export const send = (method: 'post' | 'patch' | 'delete', path: string, params: Record<string, unknown>): Promise<Outcome<unknown>> =>
+  callRest(method, path, params, (envelope) => envelope.data);
 
 /** Sends an application or a dispute, named by its action key; yields the answer's "data", the new id. */
 export const create = (path: '/fix-sale/v1/apply' | '/fix-sale/v1/dispute/apply', body: Record<string, unknown>, key: string): Promise<Outcome<unknown>> =>
   postCreate(path, body, key, (data) => data);
 
 /** A GET whose answer is read by `parse`; null from the parser counts as no data. */
-async function load<T>(path: string, params: Record<string, unknown>, parse: (envelope: Record<string, unknown>) => T | null): Promise<Outcome<T | null>> {
-  const answer = await callRest('get', path, params);
-  return answer.ok ? { ok: true, value: parse(answer.envelope) } : failed(answer.message);
-}
+const load = <T>(path: string, params: Record<string, unknown>, parse: (envelope: Record<string, unknown>) => T | null): Promise<Outcome<T | null>> =>
+  callRest('get', path, params, parse);
 
 export const loadOrderGoods = (orderId: string): Promise<Outcome<GoodsRecord | null>> =>
   load('/order/v1_2/product', { order_id: idNumber(orderId) }, parseOrderGoods);

@@ -6,7 +6,7 @@ import { EasyRefresh } from '../../../component/refresh/easy_refresh';
 import { Routes } from '../../../routes';
 import { Tool } from '../../../tool/tool';
 import { NoDataShow } from '../../news/no_data_show_view';
-import { useCursorList } from '../../use_cursor_list';
+import { useCursorList } from '../../../component/refresh/use_cursor_list';
 import { specLine } from '../order_goods';
 import { OrderGoodsRow } from '../order_goods_row';
 import { ShopTitleRow } from '../shop_title_row';

@@ -4,15 +4,9 @@ import { QBAppBar } from '../../../component/qb_app_bar';
 import { QBBackButton } from '../../../component/qb_back_button';
 import { SPTool } from '../../../tool/sp_tool';
 import { Tool } from '../../../tool/tool';
-import { callRest } from '../../page_request';
+import { saveProfileField } from '../mine_requests';
 import { charCount, limitText, NAME_FIELD, SIGNATURE_FIELD, type ProfileTextField } from './profile_text_rules';
 import styles from './profile_text_editor.module.css';
-
-/** Sends one profile field; yields the failure's message, or null once saved. */
-export async function saveProfileField(key: string, value: string): Promise<string | null> {
-  const answer = await callRest('patch', '/user/v1/info', { key, value });
-  return answer.ok ? null : answer.message;
-}
 
 function ProfileTextEditor({ field, stored }: { field: ProfileTextField; stored: string }) {
   const route = useRoute();
@@ -29,13 +23,13 @@ function ProfileTextEditor({ field, stored }: { field: ProfileTextField; stored:
     }
     if (saving.current) return;
     saving.current = true;
-    void saveProfileField(field.key, text).then((failure) => {
+    void saveProfileField(field.key, text).then((answer) => {
       saving.current = false;
-      if (failure === null) {
+      if (answer.ok) {
         Tool.showToast('更新成功');
         close();
       } else {
-        Tool.showToast(field.failure(failure));
+        Tool.showToast(field.failure(answer.message));
       }
     });
   };

@@ -7,10 +7,10 @@ import { EasyRefresh } from '../../../component/refresh/easy_refresh';
 import { HttpTool } from '../../../tool/http_tool';
 import { asInt, asListOf, asObjectOrNull, read } from '../../../tool/parse';
 import { Tool } from '../../../tool/tool';
-import type { Cursor } from '../../cursor_list';
+import type { Cursor } from '../../../component/refresh/cursor_list';
 import { NoDataShow } from '../../news/no_data_show_view';
-import { requestPage } from '../../page_request';
-import { useCursorList } from '../../use_cursor_list';
+import { requestPage } from '../../../tool/rest_call';
+import { useCursorList } from '../../../component/refresh/use_cursor_list';
 import styles from './set_black_list.module.css';
 
 export const BLACK_LIST_PATH = '/user/v1/black';

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CursorList, type Cursor, type ListIndicator, type PageResult } from './cursor_list';
+import type { Outcome, Page } from '../../tool/rest_call';
+import { CursorList, type Cursor, type ListIndicator } from './cursor_list';
+import { EasyRefreshController } from './easy_refresh_controller';
+import { easyRefreshIndicator } from './use_cursor_list';
+
+type PageAnswer<T, M> = Outcome<Page<T, M>>;
 
 interface Row {
   id: number;
@@ -7,20 +12,22 @@ interface Row {
 
 /** A fetch whose answers the test releases one by one, in any order. */
 function scriptedFetch() {
-  const calls: { cursor: Cursor; answer: (result: PageResult<Row, string>) => Promise<void> }[] = [];
+  const calls: { cursor: Cursor; answer: (result: PageAnswer<Row, string>) => Promise<void> }[] = [];
   const fetch = (cursor: Cursor) =>
-    new Promise<PageResult<Row, string>>((resolve) => {
+    new Promise<PageAnswer<Row, string>>((resolve) => {
       calls.push({ cursor, answer: async (result) => { resolve(result); await Promise.resolve(); await Promise.resolve(); } });
     });
   return { calls, fetch };
 }
 
-const page = (ids: number[], meta = ''): PageResult<Row, string> => ({ ok: true, items: ids.map((id) => ({ id })), meta });
+const page = (ids: number[], meta = ''): PageAnswer<Row, string> => ({ ok: true, value: { items: ids.map((id) => ({ id })), meta } });
 
-function makeList() {
+function makeList(
+  indicator: ListIndicator = { endRefresh: vi.fn(), endLoad: vi.fn(), resetNoMore: vi.fn() },
+  options: { keepsItemsOnEmptyFirstPage?: boolean } = {},
+) {
   const script = scriptedFetch();
-  const indicator: ListIndicator = { endRefresh: vi.fn(), endLoad: vi.fn(), resetNoMore: vi.fn() };
-  const list = new CursorList<Row, string>({ fetch: script.fetch, cursorOf: (row) => row.id, indicator });
+  const list = new CursorList<Row, string>({ fetch: script.fetch, cursorOf: (row) => row.id, indicator, ...options });
   const ids = () => list.getSnapshot().items.map((row) => row.id);
   return { list, indicator, calls: script.calls, ids };
 }
@@ -56,7 +63,7 @@ describe('cursor list', () => {
     await calls[3].answer(page([5, 6]));
     await calls[2].answer(page([3, 4]));
     expect(ids()).toEqual([5, 6]);
-    expect(indicator.endLoad).toHaveBeenLastCalledWith(false);
+    expect(indicator.endLoad).toHaveBeenLastCalledWith('more');
   });
 
   it('marks the end on an empty page and shows the empty notice for good once nothing is held', async () => {
@@ -66,7 +73,7 @@ describe('cursor list', () => {
     list.loadMore();
     await calls[1].answer(page([]));
     expect(ids()).toEqual([1]);
-    expect(indicator.endLoad).toHaveBeenLastCalledWith(true);
+    expect(indicator.endLoad).toHaveBeenLastCalledWith('noMore');
     expect(list.getSnapshot().noData).toBe(false);
 
     list.reload();
@@ -76,17 +83,51 @@ describe('cursor list', () => {
     expect(list.getSnapshot()).toMatchObject({ noData: true, items: [{ id: 7 }] });
   });
 
-  it('keeps what it holds when a request fails and ends the indicator without a failure mark', async () => {
-    const { list, indicator, calls, ids } = makeList();
+  it.each([
+    ['quietly', false, { refresh: 'completed', footerFailed: false }],
+    ['as failures where the list shows them', true, { refresh: 'failed', footerFailed: true }],
+  ] as const)('keeps what it holds when a request fails and ends the indicators %s', async (_name, showsFailures, shown) => {
+    const controller = new EasyRefreshController();
+    const { list, calls, ids } = makeList(easyRefreshIndicator(controller, { showsFailures }));
     list.start();
     await calls[0].answer(page([1, 2]));
     list.loadMore();
     await calls[1].answer({ ok: false, message: '网络开小差啦，请稍后重试！' });
+    expect(controller.footerState.failed).toBe(shown.footerFailed);
+    list.loadMore(); // the same cursor again
+    expect(calls[2].cursor).toEqual(calls[1].cursor);
+    controller.core.beginRefresh();
     list.refresh();
-    await calls[2].answer({ ok: false, message: 'x' });
+    await calls[3].answer({ ok: false, message: 'x' });
     expect(ids()).toEqual([1, 2]);
-    expect(indicator.endLoad).toHaveBeenLastCalledWith(false);
-    expect(indicator.endRefresh).toHaveBeenCalledTimes(1);
+    expect(controller.core.header).toBe(shown.refresh);
+  });
+
+  it('reports each first page of the current generation for the page states', async () => {
+    const showFirstPage = vi.fn();
+    const { list, calls } = makeList({ endRefresh: vi.fn(), endLoad: vi.fn(), resetNoMore: vi.fn(), showFirstPage });
+    list.start();
+    list.reload();
+    await calls[0].answer(page([9])); // overtaken
+    await calls[1].answer(page([]));
+    list.reload();
+    await calls[2].answer({ ok: false, message: 'x' });
+    list.reload();
+    await calls[3].answer(page([1]));
+    list.loadMore();
+    await calls[4].answer(page([]));
+    expect(showFirstPage.mock.calls).toEqual([['empty'], ['failed'], ['items']]);
+  });
+
+  it('keeps the items on screen through an empty first page when asked to, and pages on after them', async () => {
+    const { list, calls, ids } = makeList(undefined, { keepsItemsOnEmptyFirstPage: true });
+    list.start();
+    await calls[0].answer(page([1, 2]));
+    list.refresh();
+    await calls[1].answer(page([]));
+    expect(ids()).toEqual([1, 2]);
+    list.loadMore();
+    expect(calls[2].cursor).toEqual({ pageStart: 2, alreadyCount: 2 });
   });
 
   it('changes nothing once disposed', async () => {
