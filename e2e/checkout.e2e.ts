@@ -34,6 +34,22 @@ async function loginAs(userId: number) {
 }
 
 describe('checkout in a phone-sized browser', () => {
+  it('opens the confirmation once for a double click on the chooser\'s buy button, with nothing above it', async () => {
+    await loginAs(2);
+    void page.evaluate(() => __quibra.navigateTo('/mall/mall_detail', { id: '1001', productType: '0' })).catch(() => {});
+    await page.getByTestId('favorite').waitFor();
+    await animationsSettled(page);
+    await page.getByRole('button', { name: '购买' }).click();
+    await page.getByTestId('sku-select').waitFor();
+    await page.getByRole('button', { name: '颜色2' }).click();
+    await page.getByRole('button', { name: 'L', exact: true }).click();
+    await animationsSettled(page);
+    await page.getByTestId('sku-buy').dblclick();
+    await topIs('/mall/determine_order_detail');
+    await animationsSettled(page);
+    expect(await stack()).toEqual(['/', '/mall/mall_detail', '/mall/determine_order_detail']);
+  });
+
   it('from the product page chooses a colour and size, adds an address through the region picker and submits the order', async () => {
     await loginAs(2);
     // The hoodie: three colours by four sizes; its first colour's S is sold out.

@@ -8,7 +8,7 @@ type Hooks = {
   navigateTo(path: string, params?: Record<string, string>): Promise<unknown>;
   stack(): string[];
   loginAs(token: string, userId: string): void;
-  sp: { getUserName(): string; setData(key: string, value: string): void };
+  sp: { getUserName(): string; getUserSignature(): string; setData(key: string, value: string): void };
 };
 declare const __quibra: Hooks;
 
@@ -86,6 +86,40 @@ describe('the profile editor', () => {
 
     await top().getByRole('button', { name: '返回' }).click();
     await expect.poll(() => mine.getByTestId('mine-nickname').textContent()).toBe('周末的奎布');
+  });
+});
+
+describe('the signature', () => {
+  it('refuses typing past 80 characters, and once cleared stays cleared', async () => {
+    await page.getByRole('tab', { name: '我的' }).click();
+    const mine = page.getByTestId('tab-MineNew').getByTestId('pinned-content');
+    await expect.poll(() => mine.getByTestId('mine-signature').textContent()).toBe('记录生活里的小美好');
+    await mine.getByRole('button', { name: '编辑个人资料' }).click();
+    await top().getByTestId('edit-row-签名').click();
+    const field = top().getByTestId('profile-field');
+    await expect.poll(() => field.inputValue()).toBe('记录生活里的小美好');
+
+    const full = '签'.repeat(79) + '名';
+    await field.fill(full);
+    await field.evaluate((area) => (area as HTMLTextAreaElement).setSelectionRange(0, 0));
+    await page.keyboard.type('多');
+    expect(await field.inputValue()).toBe(full);
+    expect(await top().getByText('80/80').count()).toBe(1);
+
+    await field.fill('');
+    await top().getByText('确定').click();
+    await page.getByText('更新成功').waitFor();
+    await expect.poll(() => suite.app.state.signatures.has(1)).toBe(false);
+    await expect.poll(() => page.evaluate(() => __quibra.sp.getUserSignature())).toBe('');
+    await top().getByTestId('edit-row-签名').click();
+    await expect.poll(() => top().getByTestId('profile-field').inputValue()).toBe('');
+    await top().getByRole('button', { name: '返回' }).click();
+    await top().getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => mine.getByTestId('mine-signature').textContent()).toBe('您还没有签名');
+    // The next visit draws the stored, empty signature before its own answer comes.
+    await page.getByRole('tab', { name: '发现' }).click();
+    await page.getByRole('tab', { name: '我的' }).click();
+    expect(await mine.getByTestId('mine-signature').textContent()).not.toBe('记录生活里的小美好');
   });
 });
 

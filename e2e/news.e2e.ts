@@ -16,13 +16,14 @@ let page: Page;
 const stack = () => page.evaluate(() => __quibra.stack());
 const marks = () => page.getByTestId('news-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-marked')));
 const top = () => page.locator('[data-route]').last();
+const counts = () => suite.app.state.messageCounts.get(1)!;
 
 beforeEach(async () => {
   suite.app.reset();
   ({ page } = await newPhonePage(suite.browser));
   await openApp(page, suite.app.origin);
   await page.evaluate(([t, id]) => __quibra.loginAs(t, id), [suite.app.issueToken(1), '1'] as const);
-  await expect.poll(() => page.getByTestId('news-badge').textContent()).toBe('7');
+  await expect.poll(() => page.getByTestId('news-badge').textContent()).toBe(String(counts().total_count));
   await page.getByRole('tab', { name: '消息' }).click();
   return () => page.context().close();
 });
@@ -38,7 +39,9 @@ describe('the messages tab', () => {
     await top().getByRole('button', { name: '返回' }).click();
     await expect.poll(stack).toEqual(['/']);
     await expect.poll(marks).toEqual(['true', 'true', 'true', 'false']);
-    await expect.poll(() => page.getByTestId('news-badge').textContent()).toBe('6');
+    // Reading a list clears its count from the total.
+    await expect.poll(() => page.getByTestId('news-badge').textContent()).toBe(String(counts().total_count));
+    expect(counts().comment_count).toBe(0);
 
     await page.getByText('评论', { exact: true }).click();
     await top().getByTestId('notice-row').first().click();

@@ -8,6 +8,8 @@ type Hooks = {
   navigateTo(path: string, params?: Record<string, string>): Promise<unknown>;
   stack(): string[];
   loginAs(token: string, userId: string): void;
+  alipay: { noticeDelayMs: number };
+  wechat: { setInstalled(installed: boolean): void };
 };
 declare const __quibra: Hooks;
 
@@ -56,4 +58,42 @@ it('leaves the cashier through "稍后支付" and keeps the order unpaid', async
   await page.getByText('稍后支付').click();
   await expect.poll(stack).toEqual(['/']);
   expect(suite.app.state.orders.find((o) => o.order_id === orderId)?.status).toBe(2);
+});
+
+it('keeps confirming while the payment notice is late, then opens the result page', async () => {
+  const orderId = await openCashier();
+  // The platform tells the back end 4 s after the SDK said paid: past the first checks.
+  await page.evaluate(() => void (__quibra.alipay.noticeDelayMs = 4000));
+  await page.getByText('支付宝支付').click();
+  await page.getByText('支付结果确认中，请稍候…').waitFor();
+  await page.getByRole('button', { name: '查看订单' }).waitFor();
+  await animationsSettled(page);
+  await screenshot(page, 'pay-confirming');
+  expect(suite.app.state.orders.find((o) => o.order_id === orderId)?.status).toBe(2);
+  await page.getByText('支付成功').waitFor({ timeout: 15_000 });
+  expect(suite.app.requests().filter((r) => r.path === '/order/v1').length).toBeGreaterThan(4);
+  expect(await page.getByText('支付失败，请重新支付～').count()).toBe(0);
+  await expect.poll(stack).toEqual(['/', '/mall/widget/pay_result']);
+}, 30_000);
+
+it('opens one cashier for a double click on "立即付款", and one result page for a WeChat payment', async () => {
+  const now = Date.now() / 1000;
+  const order = suite.app.state.orders.find((o) => o.user_id === 1 && o.status === 2 && o.auto_closed_at > now + 120)!;
+  const detail = '/mine/mine_order_manage/mine_orderDetail';
+  void page.evaluate(([path, id]) => __quibra.navigateTo(path, { orderId: id }), [detail, String(order.order_id)] as const).catch(() => {});
+  const payNow = page.getByRole('button', { name: '立即付款' });
+  await payNow.waitFor();
+  await animationsSettled(page);
+  await payNow.dblclick();
+  await page.getByText('收银台').waitFor();
+  await animationsSettled(page);
+  expect(await stack()).toEqual(['/', detail, '/mall/widget/pay_select']);
+
+  await page.evaluate(() => __quibra.wechat.setInstalled(true));
+  await page.getByText('微信', { exact: true }).click();
+  await page.getByText('微信支付').dblclick();
+  await page.getByText('支付成功').waitFor();
+  await animationsSettled(page);
+  expect(await stack()).toEqual(['/', detail, '/mall/widget/pay_result']);
+  expect(suite.app.requests().filter((r) => r.path === '/order/v1/pay/wx')).toHaveLength(1);
 });

@@ -61,10 +61,11 @@ describe('the tab shell', () => {
     await page.getByText('本机号码一键登录').click();
     await expect.poll(stack).toEqual(['/']);
     expect(await page.evaluate(() => [__quibra.sp.isLogin(), __quibra.sp.getUserName()])).toEqual([true, '奎布用户']);
-    await expect.poll(() => page.getByTestId('news-badge').textContent()).toBe('7');
+    await expect.poll(() => page.getByTestId('news-badge').textContent()).toBe(String(suite.app.state.messageCounts.get(1)!.total_count));
   });
 
-  it('shows the new-message total on the badge once logged in', async () => {
+  it('shows the new-message total on the badge once logged in, "99+" past 99', async () => {
+    suite.app.state.messageCounts.set(2, { total_count: 120, attention_count: 100, likes_count: 10, system_message_count: 5, comment_count: 5 });
     await loginAs(2);
     await expect.poll(() => page.getByTestId('news-badge').textContent()).toBe('99+');
     await screenshot(page, 'shell-badge');
@@ -88,7 +89,7 @@ describe('the tab shell', () => {
 
   it('ends a refused login once: at the root, logged out, one alert with the server\'s text', async () => {
     await loginAs(1);
-    await expect.poll(() => page.getByTestId('news-badge').textContent()).toBe('7');
+    await expect.poll(() => page.getByTestId('news-badge').textContent()).toBe(String(suite.app.state.messageCounts.get(1)!.total_count));
     open('/mine/setting/setting');
     open('/mine/setting/set_black_list');
     open('/mine/setting/set_feedback');

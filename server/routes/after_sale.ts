@@ -83,6 +83,10 @@ const textParam = (ctx: RequestContext, key: string): string | null => {
   return typeof value === 'string' ? value : null;
 };
 
+/** A refund the app names must be the one recorded; an app that names none gets the recorded one. */
+const refundMatches = (value: unknown, order: OrderRow): boolean =>
+  value === undefined || (typeof value === 'number' && Math.round(value * 100) === Math.round(order.real_fee * 100));
+
 const keyList = (value: unknown): string[] | null =>
   Array.isArray(value) && value.every((k) => typeof k === 'string' && k !== '') ? (value as string[]) : null;
 
@@ -106,7 +110,8 @@ export function register(router: Router): void {
 
   router.get('/order/v1_2/product', (ctx) => {
     const order = ownOrder(ctx, intParam(ctx, 'order_id'));
-    return order ? ok({ ...goodsOf(ctx, order), sku_price: order.sku_price }) : NOT_FOUND;
+    // A refund pays back what the buyer paid, the freight included.
+    return order ? ok({ ...goodsOf(ctx, order), sku_price: order.sku_price, refund_fee: order.real_fee }) : NOT_FOUND;
   });
 
   router.get('/fix-sale/v1/get/reason/list', (ctx) => {
@@ -123,6 +128,7 @@ export function register(router: Router): void {
     if (type === null || type < 1 || type > 3) return fail(4000, '售后类型不正确');
     if (!reason) return fail(4000, '请选择退款原因');
     if (!keys || keys.length > 3) return fail(4000, '凭证图片不正确');
+    if (!refundMatches(ctx.params.refund_fee, order)) return fail(4000, '退款金额有误');
     if (order.status < 4 || order.status > 6) return fail(4001, '该订单当前不能申请售后');
     if (order.fix_sale_id) return fail(4001, '该订单已有售后申请');
     const now = nowSeconds();

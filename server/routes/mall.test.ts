@@ -19,6 +19,19 @@ async function call(method: string, path: string, options: { token?: string; bod
 }
 
 describe('the mall back end', () => {
+  it('records a footprint of every product a logged-in user reads, once per product and the newest first', async () => {
+    const token = server.issueToken(2);
+    const footprints = async () => (await call('GET', '/buriedpoint/v1/foot?page_start=0&type=1&page_size=10', { token })).data.map((f: { spu_id: number }) => f.spu_id);
+    const [link] = server.state.videoProducts.values();
+    await call('GET', '/mall/v1/white/product?product_id=1003&product_type=0');
+    expect(await footprints()).toEqual([]);
+    await call('GET', '/mall/v1/white/product?product_id=1003&product_type=0', { token });
+    await call('GET', `/mall/v1/white/product?product_id=${link.id}&product_type=1`, { token });
+    await call('GET', '/mall/v1/white/product?product_id=1003&product_type=0', { token });
+    await call('GET', '/mall/v1/white/product?product_id=999999&product_type=0', { token });
+    expect(await footprints()).toEqual([1003, link.spuId]);
+  });
+
   it('pages the recommendations by the last spu_id until an empty page', async () => {
     const ids: number[] = [];
     let cursor = 0;

@@ -62,11 +62,21 @@ function resolve(state: DevState, id: number | null, type: string) {
   return product ? { product, link: undefined } : null;
 }
 
+/** A logged-in user who reads a product leaves a footprint: one per product, the newest on top. */
+function recordFootprint(state: DevState, userId: number | null, spuId: number): void {
+  if (userId === null) return;
+  const all = [...state.footprints.values()].flat();
+  const id = all.reduce((max, row) => Math.max(max, row.id), 0) + 1;
+  const kept = (state.footprints.get(userId) ?? []).filter((row) => row.spuId !== spuId);
+  state.footprints.set(userId, [...kept, { id, spuId }]);
+}
+
 function productDetail(ctx: RequestContext) {
   const type = param(ctx, 'product_type') === '1' ? '1' : '0';
   const found = resolve(ctx.state, intParam(ctx, 'product_id'), type);
   if (!found) return ok(null);
   const { product, link } = found;
+  recordFootprint(ctx.state, ctx.userId, product.spuId);
   const favorites = favoritesOf(ctx.state, ctx.userId);
   const isFavorites = link
     ? favorites.some((f) => f.productType === 1 && f.videoProductId === link.id)

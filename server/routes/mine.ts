@@ -92,7 +92,8 @@ export function profileFields(ctx: RequestContext, userId: number) {
   return {
     sex: profile.sex,
     birthday: profile.birthday,
-    ...(signature ? { signature } : {}),
+    // Every field it holds, an empty one as an empty text: the app keeps a field only when it is absent.
+    signature: signature ?? '',
     followed_count: ctx.state.follows.get(userId)?.size ?? 0,
     fans_count: [...ctx.state.follows.values()].filter((set) => set.has(userId)).length,
     like_count: userId === 1 ? 1286 : 0,

@@ -58,10 +58,11 @@ export const REASONS: Record<number, string[]> = {
   5: ['尺码/规格不合适', '质量问题', '颜色/款式与描述不符', '其他'],
 };
 
+/** The return addresses of the mall's shops. */
 export const MERCHANTS: Record<number, { name: string; phone: string; address: string }> = {
-  3: { name: '陈小满', phone: '13757190088', address: '浙江省杭州市西湖区龙井路 18 号 山野茶舍售后部' },
-  5: { name: '周木', phone: '13605712233', address: '广东省佛山市顺德区乐从镇家具城 B 区 206 号' },
-  8: { name: '林工', phone: '13923456677', address: '广东省深圳市南山区科技园南区 12 栋 3 楼' },
+  1: { name: '林工', phone: '13923456677', address: '广东省深圳市南山区科技园南区 12 栋 3 楼 奎布官方旗舰店售后部' },
+  2: { name: '周木', phone: '13605712233', address: '广东省广州市白云区石井街道 潮流前线仓库 B 区 206 号' },
+  3: { name: '陈小满', phone: '13757190088', address: '浙江省杭州市西湖区龙井路 18 号 山野户外售后部' },
 };
 
 const DAY = 24 * 3600;

@@ -158,6 +158,15 @@ const SHOPS: readonly ShopRow[] = [
   { id: 3, userId: 103, name: '山野户外', avatar: 'mall/shop3.svg', signature: '专注户外装备十年，陪你走更远的路' },
 ];
 
+/** A product of the mall as the seed makes it (the same on every call); undefined outside the catalogue. */
+export function seedProduct(spuId: number): ProductRow | undefined {
+  const index = spuId - FIRST_SPU_ID;
+  const entry = CATALOGUE[index];
+  return entry && productOf(index, entry);
+}
+
+export const seedShop = (id: number): ShopRow | undefined => SHOPS.find((shop) => shop.id === id);
+
 const CREATORS: readonly DevUser[] = [
   { id: 201, nickname: '穿搭小鹿', phone: '13900000201', avatar: 'mall/creator201.svg' },
   { id: 202, nickname: '阿杰爱跑步', phone: '13900000202', avatar: 'mall/creator202.svg' },

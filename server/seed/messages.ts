@@ -71,11 +71,22 @@ export function makeLikeNotice(fields: Partial<LikeNoticeRow> & { id: number }):
   return { likeUserId: 202, createdAt: new Date(), cover: coverKey('clip02'), ...fields };
 }
 
-const COVERS = ['clip01', 'clip02', 'clip03', 'clip04', 'clip05', 'clip06'].map(coverKey);
+/** The new-message counts of a user's lists: every notice of the seed is still unread. */
+export function countsOf(messages: UserMessages): MessageCounts {
+  const counts = {
+    attention_count: messages.fans.length,
+    likes_count: messages.likes.length,
+    system_message_count: messages.orders.length,
+    comment_count: messages.comments.length,
+  };
+  return { total_count: counts.attention_count + counts.likes_count + counts.system_message_count + counts.comment_count, ...counts };
+}
 
-/** User 1: two pages of comment and like notices, five new fans, a notice per order that moved. */
+/** User 1: two pages of comment and like notices on its own works, five new fans, a notice per order that moved. */
 function seedUser1(state: DevState, now: Date): UserMessages {
-  const others = state.videoComments.filter((c) => c.fromUserId !== 1).slice(0, 14);
+  const works = state.videos.filter((v) => v.userId === 1);
+  const coverOf = (videoId: number) => coverKey(works.find((v) => v.id === videoId)!.clip);
+  const others = state.videoComments.filter((c) => c.fromUserId !== 1 && works.some((v) => v.id === c.videoId)).slice(0, 14);
   const comments = others.map((c, i) =>
     makeCommentNotice({
       id: 100 + others.length - i, // the newest first, as the list pages
@@ -84,12 +95,12 @@ function seedUser1(state: DevState, now: Date): UserMessages {
       commentId: c.id,
       text: i === 3 ? null : c.text,
       createdAt: i === 5 ? null : minutesBefore(now, 7 + i * 173),
-      cover: COVERS[i % COVERS.length],
+      cover: coverOf(c.videoId),
     }),
   );
   const likers = [202, 201, 205, 203, 2, 206, 204, 202, 205, 201, 206, 203];
   const likes = likers.map((likeUserId, i) =>
-    makeLikeNotice({ id: 300 + likers.length - i, likeUserId, createdAt: minutesBefore(now, 3 + i * 211), cover: COVERS[(i + 2) % COVERS.length] }),
+    makeLikeNotice({ id: 300 + likers.length - i, likeUserId, createdAt: minutesBefore(now, 3 + i * 211), cover: coverKey(works[i % works.length].clip) }),
   );
   const fans = [202, 201, 206, 203, 205].map((userId, i) => ({ id: 600 - i, userId, createdAt: minutesBefore(now, 12 + i * 600) }));
   const orders = state.orders
@@ -99,10 +110,6 @@ function seedUser1(state: DevState, now: Date): UserMessages {
 }
 
 export function seed(state: DevState, now: Date = new Date()): void {
-  state.messageCounts = new Map([
-    [1, { total_count: 7, attention_count: 2, likes_count: 3, system_message_count: 1, comment_count: 1 }],
-    [2, { total_count: 120, attention_count: 100, likes_count: 10, system_message_count: 5, comment_count: 5 }],
-  ]);
   // Fans of user 1: 201 is followed back (mutual), 202, 204, 205 and user 2 are not; 203 stopped following.
   for (const fan of [201, 202, 204, 205, 2]) {
     const followed = state.follows.get(fan) ?? new Set<number>();
@@ -118,4 +125,5 @@ export function seed(state: DevState, now: Date = new Date()): void {
     [1, seedUser1(state, now)],
     [2, { comments: [], likes: [], fans: [], orders: [] }],
   ]);
+  state.messageCounts = new Map([...state.messages].map(([userId, lists]) => [userId, countsOf(lists)]));
 }

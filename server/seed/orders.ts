@@ -1,5 +1,6 @@
 import { encodePng } from '../media/png';
 import type { DevState } from '../state';
+import { seedProduct, seedShop } from './mall';
 
 /** One trace of a shipment, with the carrier's own keys. */
 export interface TraceRow {
@@ -79,11 +80,22 @@ export const STATUS_TEXT: Record<number, { title: string; desc: string }> = {
   6: { title: '已完成', desc: '交易已完成，感谢您的信任' },
 };
 
-const GOODS = {
-  tea: { shop_id: 3, shop_nickname: '山野茶舍', main_image: ORDER_PICTURES.tea, title: '明前龙井 特级绿茶 250g 礼盒装 春茶新品', spec: { 规格: '250g', 包装: '礼盒装' }, sku_price: 268 },
-  table: { shop_id: 5, shop_nickname: '简木家居', main_image: ORDER_PICTURES.table, title: '北欧实木床头柜 小户型卧室简约储物柜', spec: { 颜色: '原木色' }, sku_price: 399.9 },
-  earphone: { shop_id: 8, shop_nickname: '拾光数码', main_image: ORDER_PICTURES.earphone, title: '无线降噪蓝牙耳机 超长续航 入耳式运动耳机', spec: { 颜色: '星空黑', 版本: '标准版' }, sku_price: 199 },
-} as const;
+/** An order's goods: a product of the mall, its first unit in stock, and the product's shop. */
+function goodsOf(spuId: number) {
+  const product = seedProduct(spuId)!;
+  const shop = seedShop(product.shopId)!;
+  const sku = product.skus.find((unit) => unit.stock > 0) ?? product.skus[0];
+  return {
+    shop_id: shop.id,
+    shop_nickname: shop.name,
+    main_image: sku.image || product.image,
+    title: product.title,
+    spec: sku.spec ?? {},
+    sku_price: Number(sku.price),
+  };
+}
+
+const GOODS = { bottle: goodsOf(1025), shoes: goodsOf(1014), earphone: goodsOf(1034) } as const;
 
 const HOUR = 3600;
 const DAY = 24 * HOUR;
@@ -120,7 +132,7 @@ export function makeOrder(overrides: Partial<OrderRow> & { now?: number } = {}):
   const { now = 1_767_000_000, ...fields } = overrides;
   const id = fields.order_id ?? nextId++;
   const status = fields.status ?? 4;
-  const goods = GOODS.tea;
+  const goods = GOODS.bottle;
   const count = fields.count ?? 1;
   const price = fields.sku_price ?? goods.sku_price;
   const freight = fields.transportation_cost ?? 0;
@@ -165,20 +177,20 @@ export function seedOrders(now: number): OrderRow[] {
   nextId = 1;
   const at = (o: Partial<OrderRow>) => makeOrder({ now, ...o });
   return [
-    at({ status: 6, ...GOODS.table, finished_at: now - 20 * DAY, created_at: now - 30 * DAY, shipment: makeShipment(now - 28 * DAY, 5) }),
+    at({ status: 6, ...GOODS.shoes, finished_at: now - 20 * DAY, created_at: now - 30 * DAY, shipment: makeShipment(now - 28 * DAY, 5) }),
     at({ status: 1, ...GOODS.earphone, created_at: now - 12 * DAY, pay_type_str: '', transaction_number: '' }),
-    at({ status: 6, ...GOODS.tea, count: 2, goods_logistics_status: 1, shipment: makeShipment(now - 9 * DAY, 5) }),
-    at({ status: 3, ...GOODS.table, created_at: now - 8 * DAY, pay_type_str: '', transaction_number: '' }),
+    at({ status: 6, ...GOODS.bottle, count: 2, goods_logistics_status: 1, shipment: makeShipment(now - 9 * DAY, 5) }),
+    at({ status: 3, ...GOODS.shoes, created_at: now - 8 * DAY, pay_type_str: '', transaction_number: '' }),
     at({ status: 5, ...GOODS.earphone, transportation_cost: 8, shipment: makeShipment(now - 2 * DAY, 4) }),
-    at({ status: 4, ...GOODS.table, shipping_updated_at: now - DAY }),
-    at({ status: 5, ...GOODS.tea, shipment: makeShipment(now - DAY, 6), goods_logistics_status: 1 }),
+    at({ status: 4, ...GOODS.shoes, shipping_updated_at: now - DAY }),
+    at({ status: 5, ...GOODS.bottle, shipment: makeShipment(now - DAY, 6), goods_logistics_status: 1 }),
     at({ status: 4, ...GOODS.earphone, spec: {} }),
-    at({ status: 6, ...GOODS.earphone, shipment: makeShipment(now - 6 * DAY, 5) }),
-    at({ status: 4, ...GOODS.tea, name: '林晓', area: '浙江省杭州市西湖区', address: '文三路 90 号东部软件园创新大厦 A 座 1203 室（前台代收）' }),
+    at({ status: 6, ...GOODS.earphone, transportation_cost: 8, shipment: makeShipment(now - 6 * DAY, 5) }),
+    at({ status: 4, ...GOODS.bottle, name: '林晓', area: '浙江省杭州市西湖区', address: '文三路 90 号东部软件园创新大厦 A 座 1203 室（前台代收）' }),
     at({ status: 2, ...GOODS.earphone, auto_closed_at: now + 20, created_at: now - 29 * 60 - 40 }),
-    at({ status: 2, ...GOODS.table, transportation_cost: 15, auto_closed_at: now + 25 * 60, created_at: now - 5 * 60 }),
-    at({ status: 2, ...GOODS.tea, auto_closed_at: now + 29 * 60, created_at: now - 60, shipping_updated_at: now - 30 }),
-    at({ status: 5, ...GOODS.table, user_id: 2, shipment: makeShipment(now - DAY, 3) }),
+    at({ status: 2, ...GOODS.shoes, transportation_cost: 15, auto_closed_at: now + 25 * 60, created_at: now - 5 * 60 }),
+    at({ status: 2, ...GOODS.bottle, auto_closed_at: now + 29 * 60, created_at: now - 60, shipping_updated_at: now - 30 }),
+    at({ status: 5, ...GOODS.shoes, user_id: 2, shipment: makeShipment(now - DAY, 3) }),
     ...pastOrders(now),
   ];
 }
@@ -188,7 +200,7 @@ export const PAST_ORDER_IDS = [101, 102, 103, 104, 105, 106, 107, 108] as const;
 
 /** User 1's completed orders of earlier months, oldest first: they fill the lists' later pages. */
 function pastOrders(now: number): OrderRow[] {
-  const goods = [GOODS.tea, GOODS.earphone, GOODS.table];
+  const goods = [GOODS.bottle, GOODS.earphone, GOODS.shoes];
   return PAST_ORDER_IDS.map((order_id, i) => {
     const created = now - (200 - i * 20) * DAY;
     return makeOrder({

@@ -107,6 +107,8 @@ function shopOf(state: DevState, userId: number): number {
   return 0;
 }
 
+const OWN_VIDEOS_OF_USER_1 = 7;
+
 function seedVideos(state: DevState): VideoRow[] {
   const rows: VideoRow[] = [];
   for (let id = 1; id <= 36; id++) {
@@ -150,6 +152,11 @@ function seedVideos(state: DevState): VideoRow[] {
       }),
     );
   });
+  // Seed user 1 has published a few of its own, without topics, so that its works take comments and likes.
+  for (let n = 0; n < OWN_VIDEOS_OF_USER_1; n++) {
+    const id = 37 + SHOWCASE_TITLES.length + n;
+    rows.push(makeVideo({ id, userId: 1, title: makeTitle(id, 0), baseLikes: [3, 26, 8, 140, 0, 57, 12][n], ageMinutes: 20 + n * 1440 }));
+  }
   // The mall's product videos are videos too: the pager plays them and they take likes and comments.
   for (const video of state.productVideos ?? []) {
     const link = state.videoProducts.get(video.videoProductId);

@@ -29,11 +29,14 @@ export type ScriptedPayment = 'pay' | 'cancel' | 'fail' | 'claim';
 export class WebAlipay extends WebPlugin implements AlipayPlugin {
   installed = true;
   next: ScriptedPayment = 'pay';
+  /** How long after the SDK's answer the platform's notice of a payment reaches the back end (0: before it). */
+  noticeDelayMs = 0;
   readonly paid: string[] = [];
 
   reset(): void {
     this.installed = true;
     this.next = 'pay';
+    this.noticeDelayMs = 0;
     this.paid.length = 0;
   }
 
@@ -45,7 +48,12 @@ export class WebAlipay extends WebPlugin implements AlipayPlugin {
     const outcome = this.next;
     this.next = 'pay';
     let status = outcome === 'cancel' ? '6001' : outcome === 'claim' ? '9000' : '4000';
-    if (outcome === 'pay' && (await notifyBackEnd({ channel: 'ali', order_info: orderInfo }))) {
+    if (outcome === 'pay' && this.noticeDelayMs > 0) {
+      // The buyer has paid; the platform tells the back end later, as a slow notice does.
+      status = '9000';
+      this.paid.push(orderInfo);
+      setTimeout(() => void notifyBackEnd({ channel: 'ali', order_info: orderInfo }), this.noticeDelayMs);
+    } else if (outcome === 'pay' && (await notifyBackEnd({ channel: 'ali', order_info: orderInfo }))) {
       status = '9000';
       this.paid.push(orderInfo);
     }

@@ -12,7 +12,7 @@ import { finishLogin } from './login_answer';
 import { LoginCodeMemory, type CodePurpose } from './login_code_memory';
 import { PHONE_LENGTH } from './login_code_rules';
 import { LoginButton, LoginInput, LoginInputBox, LoginScaffold, PhonePrefix } from './login_widgets';
-import { useSubmitOnce } from './use_submit_once';
+import { useSubmitOnce } from '../../component/use_submit_once';
 import { sendVerifyCode } from './verify_code';
 import styles from './login.module.css';
 

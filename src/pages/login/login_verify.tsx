@@ -6,7 +6,7 @@ import { finishLogin } from './login_answer';
 import { LoginCode } from './login_code';
 import { LoginButton, LoginInput, LoginInputBox, LoginScaffold } from './login_widgets';
 import { startSeconds, useSecondsBack } from './use_seconds_back';
-import { useSubmitOnce } from './use_submit_once';
+import { useSubmitOnce } from '../../component/use_submit_once';
 import { sendVerifyCode } from './verify_code';
 import styles from './login_verify.module.css';
 

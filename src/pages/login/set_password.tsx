@@ -8,7 +8,7 @@ import { PASSWORD_HINT, PASSWORD_MAX, PASSWORD_MIN } from './password_rules';
 import { LoginButton, LoginInput, LoginInputBox, LoginScaffold } from './login_widgets';
 import { SetSuccess } from './set_success';
 import { startSeconds, useSecondsBack } from './use_seconds_back';
-import { useSubmitOnce } from './use_submit_once';
+import { useSubmitOnce } from '../../component/use_submit_once';
 import { sendVerifyCode } from './verify_code';
 import styles from './set_password.module.css';
 

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { LoadingDialog } from '../../component/dialog/dialogs';
 import { showToast } from '../../component/dialog/toast';
 import { useRoute } from '../../component/navigator/route_context';
+import { useSubmitOnce } from '../../component/use_submit_once';
 import { HttpTool } from '../../tool/http_tool';
 import { addressFormRefusal, type AddressFormValues } from './address_rules';
 import { AddressFormPage, chooseArea, DefaultRow, DetailRows, dismissKeyboard, Line, RegionRow, TextInput } from './address_form';
@@ -15,15 +16,13 @@ export function AddressAdd() {
   // Null until the field is first changed: an erased field still counts as given.
   const [values, setValues] = useState<AddressFormValues>({ name: null, phone: null, area: null, address: null });
   const [isDefault, setDefault] = useState(false);
-  const saving = useRef(false);
+  const once = useSubmitOnce();
   const set = (key: keyof AddressFormValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
 
   const save = async () => {
     dismissKeyboard();
-    if (saving.current) return;
     const refusal = addressFormRefusal(values, true);
     if (refusal) return showToast(refusal);
-    saving.current = true;
     const busy = LoadingDialog.show({ text: '保存' });
     await HttpTool.post('/user/v1/address', {
       params: { name: values.name, phone: values.phone, area: values.area, address: values.address, is_default: isDefault },
@@ -37,11 +36,10 @@ export function AddressAdd() {
       },
     });
     busy.close(); // a forced log-out answers neither callback
-    saving.current = false;
   };
 
   return (
-    <AddressFormPage title="添加新地址" onSave={() => void save()}>
+    <AddressFormPage title="添加新地址" onSave={() => once(save)}>
       <TextInput label="收件人" onChanged={set('name')} />
       <Line />
       <TextInput label="联系电话" onChanged={set('phone')} />

@@ -8,6 +8,7 @@ import { DeleteSlideAction } from '../../component/slidable/delete_slide_action'
 import { Slidable } from '../../component/slidable/slidable';
 import { StateController } from '../../component/state/state_controller';
 import { StateWidget } from '../../component/state/state_widget';
+import { useSubmitOnce } from '../../component/use_submit_once';
 import { Routes } from '../../routes';
 import { DeleteAddressEvent, eventBus } from '../../tool/event_tool';
 import { HttpTool } from '../../tool/http_tool';
@@ -33,6 +34,7 @@ export function editParams(entry: AddressRecord): Record<string, string> {
 export function AddressAll() {
   const { navigator, entry: page } = useRoute();
   const [list, setList] = useState<AddressRecord[]>([]);
+  const once = useSubmitOnce();
   const controller = useRef<StateController | null>(null);
   controller.current ??= new StateController();
 
@@ -54,21 +56,25 @@ export function AddressAll() {
   }, [load]);
 
   const remove = (entry: AddressRecord) =>
-    void HttpTool.delete('/user/v1/address', {
-      params: { id: entry.id },
-      onSuccess: () => {
-        void load();
-        eventBus.fire(new DeleteAddressEvent());
-      },
-      onError: (_code, message) => showToast(message),
-    });
+    once(() =>
+      HttpTool.delete('/user/v1/address', {
+        params: { id: entry.id },
+        onSuccess: () => {
+          void load();
+          eventBus.fire(new DeleteAddressEvent());
+        },
+        onError: (_code, message) => showToast(message),
+      }),
+    );
 
-  const edit = (entry: AddressRecord) => void Routes.navigateTo(Routes.addressChange, editParams(entry)).then(() => load());
+  const edit = (entry: AddressRecord) => once(() => Routes.navigateTo(Routes.addressChange, editParams(entry)).then(() => load()));
 
   const add = () =>
-    void Routes.navigateTo(Routes.addressAdd).then((value) => {
-      if (value !== undefined && value !== null) void load();
-    });
+    once(() =>
+      Routes.navigateTo(Routes.addressAdd).then((value) => {
+        if (value !== undefined && value !== null) void load();
+      }),
+    );
 
   return (
     <div className={styles.page}>

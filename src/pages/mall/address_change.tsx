@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { LoadingDialog } from '../../component/dialog/dialogs';
 import { showToast } from '../../component/dialog/toast';
 import { useRoute } from '../../component/navigator/route_context';
+import { useSubmitOnce } from '../../component/use_submit_once';
 import type { RouteQuery } from '../../router/route_query';
 import { HttpTool } from '../../tool/http_tool';
 import { addressFormRefusal } from './address_rules';
@@ -26,14 +27,12 @@ type Params = ReturnType<typeof addressChangeParams>;
 export function AddressChange({ params }: { params: Params }) {
   const { navigator, entry } = useRoute();
   const [values, setValues] = useState(params);
-  const saving = useRef(false);
+  const once = useSubmitOnce();
   const orderMode = params.id === ORDER_MODE_ID;
   const set = (key: 'name' | 'phone' | 'address') => (text: string) => setValues((v) => ({ ...v, [key]: text }));
 
   const save = async () => {
     dismissKeyboard();
-    if (saving.current) return;
-    saving.current = true;
     const busy = LoadingDialog.show({ text: '保存' });
     try {
       const refusal = addressFormRefusal(values, false);
@@ -63,7 +62,6 @@ export function AddressChange({ params }: { params: Params }) {
       }
     } finally {
       busy.close(); // closed whatever happened, a forced log-out included
-      saving.current = false;
     }
   };
 
@@ -75,7 +73,7 @@ export function AddressChange({ params }: { params: Params }) {
   };
 
   return (
-    <AddressFormPage title="修改地址" onSave={() => void save()}>
+    <AddressFormPage title="修改地址" onSave={() => once(save)}>
       {orderMode ? <FixedRow label="收件人" value={values.name} /> : <TextInput label="收件人" value={values.name} onChanged={set('name')} />}
       <Line />
       {orderMode ? (

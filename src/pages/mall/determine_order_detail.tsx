@@ -12,6 +12,7 @@ import { QBAppBar } from '../../component/qb_app_bar';
 import { QBBackButton } from '../../component/qb_back_button';
 import { StateController } from '../../component/state/state_controller';
 import { StateWidget } from '../../component/state/state_widget';
+import { useSubmitOnce } from '../../component/use_submit_once';
 import type { RouteQuery } from '../../router/route_query';
 import { Routes } from '../../routes';
 import { DeleteAddressEvent, eventBus } from '../../tool/event_tool';
@@ -85,7 +86,7 @@ export function DetermineOrderDetail({ params }: { params: Params }) {
   const [preorder, setPreorder] = useState<PreorderRecord | null>(null);
   const [ticked, setTicked] = useState(true);
   const kept = useRef(0);
-  const submitting = useRef(false);
+  const once = useSubmitOnce();
   // One purchase: every retry of the order from this page names the same action.
   const [purchase] = useState(() => new ActionKey());
   const controller = useRef<StateController | null>(null);
@@ -132,25 +133,25 @@ export function DetermineOrderDetail({ params }: { params: Params }) {
   }, [requestData, notifyAddress]);
 
   const openBook = () =>
-    void Routes.navigateTo<AddressRecord>(Routes.addressAll).then((value) => {
-      if (value) setChosen(value);
-    });
+    once(() =>
+      Routes.navigateTo<AddressRecord>(Routes.addressAll).then((value) => {
+        if (value) setChosen(value);
+      }),
+    );
 
-  const openAdd = () => void Routes.navigateTo(Routes.addressAdd).then(() => notifyAddress());
+  const openAdd = () => once(() => Routes.navigateTo(Routes.addressAdd).then(() => notifyAddress()));
 
   const submit = async () => {
     if (!SPTool.isLogin()) return LoginTool.loginAuth();
     const refusal = submitRefusal(ticked, addresses);
     if (refusal) return showToast(refusal);
     const shipping = shippingEntry(chosen, addresses, kept.current);
-    if (!preorder || !shipping || submitting.current) return;
-    submitting.current = true;
+    if (!preorder || !shipping) return;
     const busy = LoadingDialog.show({ text: '提交订单', backCloses: false });
     const total = orderTotalText(preorder);
     const body = orderBody(params, shipping);
     const outcome = await placeOrder(body, purchase.keyFor(body));
     busy.close();
-    submitting.current = false;
     if (!outcome.ok) {
       if (outcome.message) showToast(outcome.message);
       return;
@@ -200,7 +201,7 @@ export function DetermineOrderDetail({ params }: { params: Params }) {
                     <button
                       type="button"
                       className={styles.link}
-                      onClick={() => void Routes.navigateTo(Routes.webView, { path: buyerAgreement() })}
+                      onClick={() => once(() => Routes.navigateTo(Routes.webView, { path: buyerAgreement() }))}
                     >
                       《买家协议》
                     </button>
@@ -208,7 +209,7 @@ export function DetermineOrderDetail({ params }: { params: Params }) {
                   <div className={styles.payRow}>
                     <span className={styles.red}>实付金额:</span>
                     <span className={styles.payTotal} data-testid="order-total">{`¥${total}`}</span>
-                    <button type="button" className={styles.submit} onClick={() => void submit()}>
+                    <button type="button" className={styles.submit} onClick={() => once(submit)}>
                       提交订单
                     </button>
                   </div>

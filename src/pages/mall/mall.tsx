@@ -3,6 +3,7 @@ import { EasyFooter, EasyHeader } from '../../component/refresh/easy_indicators'
 import { EasyRefresh } from '../../component/refresh/easy_refresh';
 import { StateWidget } from '../../component/state/state_widget';
 import { useScreenWidth } from '../../component/use_screen_width';
+import { useSubmitOnce } from '../../component/use_submit_once';
 import { Routes } from '../../routes';
 import { ProductItem } from '../widgets/product_item';
 import { productTileHeight } from '../widgets/product_item_layout';
@@ -17,10 +18,6 @@ const footer = new EasyFooter();
 /** Every mall tile's picture is square. */
 const MALL_PICTURE_RATIO = 1;
 const BANNER_RATIO = 1.86;
-
-function openProduct(spuId: string): void {
-  void Routes.navigateTo(Routes.mallDetail, { id: spuId });
-}
 
 function Banners({ banners }: { banners: BannerRecord[] | null }) {
   if (!banners || banners.length === 0) return null;
@@ -38,6 +35,8 @@ function Banners({ banners }: { banners: BannerRecord[] | null }) {
 
 function ProductGrid({ products }: { products: ProductRecord[] }) {
   const tileHeight = productTileHeight(useScreenWidth(), MALL_PICTURE_RATIO);
+  const once = useSubmitOnce();
+  const openProduct = (spuId: string) => once(() => Routes.navigateTo(Routes.mallDetail, { id: spuId }));
   return (
     <div className={styles.grid} data-testid="mall-grid">
       {products.map((product) => (

@@ -5,6 +5,7 @@ import { QBSliverAppBar } from '../../component/qb_sliver_app_bar';
 import { SmartRefresher } from '../../component/refresh/smart_refresher';
 import { SmartHeader } from '../../component/refresh/smart_indicators';
 import { StateWidget } from '../../component/state/state_widget';
+import { useSubmitOnce } from '../../component/use_submit_once';
 import { Routes } from '../../routes';
 import { SPTool } from '../../tool/sp_tool';
 import { Tool } from '../../tool/tool';
@@ -43,16 +44,18 @@ function needLogin(): boolean {
   return true;
 }
 
-function buy(skus: SkuRecord[] | null, { id, productType }: MallDetailParams): void {
-  if (needLogin()) return;
+/** "购买": the confirmation, or the chooser first; ends once what it opened has closed. */
+function buy(skus: SkuRecord[] | null, { id, productType }: MallDetailParams): Promise<unknown> | null {
+  if (needLogin()) return null;
   const action = buyAction(skus, id, productType);
-  if (action.kind === 'confirm') void Routes.navigateTo(Routes.determineOrderDetail, action.params);
-  else if (action.kind === 'chooser' && skus) openSkuChooser(skus, id, productType);
+  if (action.kind === 'confirm') return Routes.navigateTo(Routes.determineOrderDetail, action.params);
+  if (action.kind === 'chooser' && skus) return openSkuChooser(skus, id, productType);
+  return null;
 }
 
-function publish(): void {
-  if (needLogin()) return;
-  void Tool.pickVideo(
+function publish(): Promise<void> | null {
+  if (needLogin()) return null;
+  return Tool.pickVideo(
     (assets) => {
       const path = assets[0]?.path;
       if (path) void Routes.navigateTo(Routes.publishVideo, { videoPath: path });
@@ -66,15 +69,18 @@ interface LoadedProps {
   params: MallDetailParams;
   product: ProductDetailRecord;
   videos: ReturnType<typeof useMallDetailData>['videos'];
-  onFavorite: () => void;
+  onFavorite: () => Promise<unknown> | undefined;
+  /** The page's one guard for taps that open or send. */
+  submit: ReturnType<typeof useSubmitOnce>;
 }
 
-function MallDetailLoaded({ params, product, videos, onFavorite }: LoadedProps) {
+function MallDetailLoaded({ params, product, videos, onFavorite, submit }: LoadedProps) {
   const [expanded, setExpanded] = useState(false);
-  const openVideo = (index: number) => {
-    publicVideoState.hand(videos, index);
-    void Routes.navigateTo(Routes.publicVideo, { path: PRODUCT_VIDEOS_PAGER_PATH, id: params.id });
-  };
+  const openVideo = (index: number) =>
+    submit(() => {
+      publicVideoState.hand(videos, index);
+      return Routes.navigateTo(Routes.publicVideo, { path: PRODUCT_VIDEOS_PAGER_PATH, id: params.id });
+    });
   return (
     <>
       <QBSliverAppBar
@@ -90,9 +96,9 @@ function MallDetailLoaded({ params, product, videos, onFavorite }: LoadedProps) 
         flexibleSpace={<ProductCarousel images={product.images ?? []} />}
       />
       <div className={styles.content}>
-        <TitlePrice product={product} onFavorite={() => !needLogin() && onFavorite()} />
+        <TitlePrice product={product} onFavorite={() => submit(() => (needLogin() ? null : onFavorite()))} />
         <NiceRecommend product={product} productType={params.productType} />
-        <VideoListTitle onPublish={publish} />
+        <VideoListTitle onPublish={() => submit(publish)} />
         <VideoHorList videos={videos} onOpen={openVideo} />
         <Parameters spec={product.spec} expanded={expanded} onExpand={() => setExpanded(true)} />
         <ShowBlock />
@@ -105,6 +111,7 @@ function MallDetailLoaded({ params, product, videos, onFavorite }: LoadedProps) 
 /** The page of one product at "/mall/mall_detail". */
 export function MallDetail(params: MallDetailParams) {
   const page = useMallDetailData(params);
+  const submit = useSubmitOnce();
   return (
     <div className={styles.page} data-testid="mall-detail">
       <div className={styles.body}>
@@ -113,14 +120,14 @@ export function MallDetail(params: MallDetailParams) {
           child={
             page.product && (
               <SmartRefresher controller={page.refresh} header={<SmartHeader />} onRefresh={page.onRefresh}>
-                <MallDetailLoaded params={params} product={page.product} videos={page.videos} onFavorite={page.toggleFavorite} />
+                <MallDetailLoaded params={params} product={page.product} videos={page.videos} onFavorite={page.toggleFavorite} submit={submit} />
               </SmartRefresher>
             )
           }
         />
       </div>
       <div className={styles.bottomBar}>
-        <button type="button" className={styles.buy} onClick={() => buy(page.product?.skus ?? null, params)}>
+        <button type="button" className={styles.buy} onClick={() => submit(() => buy(page.product?.skus ?? null, params))}>
           购买
         </button>
       </div>

@@ -1,5 +1,6 @@
 import { VideoShare } from '../../component/video_share';
 import { parseIntText } from '../../router/route_query';
+import { Routes } from '../../routes';
 import type { MallDetailParams } from './mall_detail_data';
 import type { SkuRecord } from './mall_records';
 import { SkuSelect } from '../widgets/sku_select';
@@ -16,7 +17,8 @@ export function openProductShare({ id, productType }: MallDetailParams): void {
   VideoShare.show(PRODUCT_SHARE, type, productId);
 }
 
-/** The SKU chooser over the units held. */
-export function openSkuChooser(skus: SkuRecord[], spuId: string, productType: string): void {
-  SkuSelect.show(skus, spuId, productType);
+/** The SKU chooser over the units held, then the confirmation of the unit bought; ends once both have closed. */
+export async function openSkuChooser(skus: SkuRecord[], spuId: string, productType: string): Promise<unknown> {
+  const chosen = await SkuSelect.show(skus, spuId, productType);
+  return chosen && Routes.navigateTo(Routes.determineOrderDetail, { ...chosen });
 }

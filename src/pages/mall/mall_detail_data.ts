@@ -115,7 +115,7 @@ export function useMallDetailData({ id, productType }: MallDetailParams) {
     if (!product || pageId === null) return;
     const request = favoriteRequest(product, pageId, productType);
     const adding = request.method === 'post';
-    HttpTool[request.method](request.path, {
+    return HttpTool[request.method](request.path, {
       params: request.params,
       onSuccess: () => setProduct((held) => (held ? { ...held, isFavorites: adding } : held)),
       onError: (_code, message) => showToast(message),

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../component/navigator/app_navigator';
 import { renderTestApp } from '../../test/test_app';
@@ -16,9 +16,10 @@ const chip = (name: string) => screen.getByRole('button', { name });
 const stack = () => rootNavigator().entries.map((e) => e.name);
 
 describe('the SKU chooser', () => {
-  it('draws sold-out chips dashed, refuses to buy them, and buys the chosen SKU', async () => {
+  it('draws sold-out chips dashed, refuses to buy them, and hands back the chosen SKU', async () => {
     renderTestApp();
-    act(() => SkuSelect.show(skus, '1001', '0'));
+    let chosen!: Promise<unknown>;
+    act(() => void (chosen = SkuSelect.show(skus, '1001', '0')));
     await screen.findByTestId('sku-select');
     expect(chip('颜色2')).toHaveAttribute('data-outline', 'dashed');
     fireEvent.click(chip('M'));
@@ -35,7 +36,7 @@ describe('the SKU chooser', () => {
 
     fireEvent.click(chip('颜色1'));
     fireEvent.click(screen.getByTestId('sku-buy'));
-    await waitFor(() => expect(stack()).toEqual(['/', '/mall/determine_order_detail']));
-    expect(rootNavigator().top!.params).toEqual({ id: '12', spuId: '1001', productType: '0' });
+    await expect(chosen).resolves.toEqual({ id: '12', spuId: '1001', productType: '0' });
+    expect(stack()).toEqual(['/']);
   });
 });

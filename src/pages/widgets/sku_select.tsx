@@ -3,7 +3,6 @@ import closeIcon from '../../assets/images/icon_fork_16.png';
 import { argbOf, colors } from '../../colors';
 import { useCloseDialog } from '../../component/dialog/dialogs';
 import { ImageTool } from '../../component/image_tool';
-import { Routes } from '../../routes';
 import { Tool } from '../../tool/tool';
 import { DashedDecoration } from '../mall/widget/dashed_decoration';
 import { DashedDecoratedBox } from '../mall/widget/dashed_decoration_view';
@@ -86,8 +85,7 @@ export function SkuSelectView({ skus, spuId, productType }: { skus: readonly Sku
   const buy = () => {
     if (!selection || !canBuy(selection)) return;
     const sku = selectedSku(selection)!;
-    close();
-    void Routes.navigateTo(Routes.determineOrderDetail, { id: String(sku.id), spuId, productType });
+    close({ id: String(sku.id), spuId, productType } satisfies ChosenUnit);
   };
 
   return (
@@ -141,13 +139,21 @@ export function SkuSelectView({ skus, spuId, productType }: { skus: readonly Sku
   );
 }
 
+/** The route parameters of the order confirmation for the unit chosen. */
+export interface ChosenUnit {
+  id: string;
+  spuId: string;
+  productType: string;
+}
+
 export const SkuSelect = {
-  /** Opens the chooser over the product's SKUs; returns at once. */
-  show(skus: readonly SkuRecord[], spuId: string, productType: string): void {
-    Tool.showBottomSheet(<SkuSelectView skus={skus} spuId={spuId} productType={productType} />, {
+  /** Opens the chooser over the product's SKUs; yields the unit bought, or nothing once closed otherwise. */
+  async show(skus: readonly SkuRecord[], spuId: string, productType: string): Promise<ChosenUnit | undefined> {
+    const chooser = Tool.showBottomSheet(<SkuSelectView skus={skus} spuId={spuId} productType={productType} />, {
       radius: 0,
       maxHeight: 406,
       enableDrag: false,
     });
+    return (await chooser.closed) as ChosenUnit | undefined;
   },
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { constructTime, parseSeconds, parseWeChatPayment, shownAmount, tick } from './pay_rules';
+import { CONFIRM_WAITS_MS, confirmPayment, constructTime, parseSeconds, parseWeChatPayment, shownAmount, tick } from './pay_rules';
 
 describe('the payment count-down', () => {
   it.each([
@@ -43,6 +43,46 @@ describe('the WeChat payment answer', () => {
 
   it.each([null, 'text', { ...answer, sign: 5 }, { ...answer, timestamp: '12.5' }, { ...answer, timestamp: 1766900000 }, { app_id: 'wx1' }])('refuses %j', (data) => {
     expect(parseWeChatPayment(data)).toBeNull();
+  });
+});
+
+describe('confirming a payment the SDK reported', () => {
+  /** Answers the statuses in turn (the last one from then on) and notes every wait. */
+  function script(statuses: (number | null)[]) {
+    const waited: number[] = [];
+    let asked = 0;
+    const status = async () => statuses[Math.min(asked++, statuses.length - 1)];
+    const wait = async (ms: number) => void waited.push(ms);
+    return { status, wait, waited, asked: () => asked };
+  }
+
+  it.each([
+    ['paid at the first check', [4], 'paid', 1],
+    ['paid once the notice arrives', [2, 2, null, 2, 5], 'paid', 5],
+    ['unpaid through the whole wait', [2], 'unpaid', CONFIRM_WAITS_MS.length + 1],
+    ['one unpaid answer among failed checks', [null, 2, null], 'unpaid', CONFIRM_WAITS_MS.length + 1],
+    ['no answer at all', [null], 'unknown', CONFIRM_WAITS_MS.length + 1],
+    ['an order the server closed', [1], 'unpaid', CONFIRM_WAITS_MS.length + 1],
+  ] as const)('%s: %s after %i checks', async (_, statuses, outcome, checks) => {
+    const run = script([...statuses]);
+    expect(await confirmPayment(run.status, { wait: run.wait })).toBe(outcome);
+    expect(run.asked()).toBe(checks);
+    expect(run.waited).toEqual(CONFIRM_WAITS_MS.slice(0, checks - 1));
+  });
+
+  it('waits longer each time, about half a minute in all', () => {
+    const total = CONFIRM_WAITS_MS.reduce((sum, ms) => sum + ms, 0);
+    expect(total).toBeGreaterThanOrEqual(25_000);
+    expect(total).toBeLessThanOrEqual(35_000);
+    expect(CONFIRM_WAITS_MS.every((ms, i) => i === 0 || ms >= CONFIRM_WAITS_MS[i - 1])).toBe(true);
+  });
+
+  it('stops asking once the cashier has closed', async () => {
+    const run = script([2]);
+    const closing = new AbortController();
+    const wait = async () => closing.abort();
+    expect(await confirmPayment(run.status, { wait, signal: closing.signal })).toBe('unknown');
+    expect(run.asked()).toBe(1);
   });
 });
 

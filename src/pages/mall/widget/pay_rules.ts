@@ -52,3 +52,38 @@ export const shownAmount = (price: string): string | null => (asAmount(price) ==
 
 /** Order statuses that mean the server has the money: to ship, shipped, done. */
 export const isPaidStatus = (status: number | null): boolean => status !== null && status >= 4 && status <= 6;
+
+/**
+ * The waits between the checks of a payment the SDK reported, growing to about 30 s in all: the
+ * payment platform's notice may reach the server well after the SDK has answered the app.
+ */
+export const CONFIRM_WAITS_MS: readonly number[] = [500, 500, 1000, 1000, 2000, 3000, 4000, 5000, 6000, 7000];
+
+/** What the checks found: paid; not paid after the whole wait; or no status from the server at all. */
+export type Confirmation = 'paid' | 'unpaid' | 'unknown';
+
+export interface ConfirmOptions {
+  wait?: (ms: number) => Promise<void>;
+  waits?: readonly number[];
+  /** Ends the checks early (the cashier closed); the outcome is then "unknown". */
+  signal?: AbortSignal;
+}
+
+const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/**
+ * Asks `status` at once and after each wait until the server holds the order paid. Only a status
+ * the server gave counts against the payment: a check that failed says nothing either way.
+ */
+export async function confirmPayment(status: () => Promise<number | null>, options: ConfirmOptions = {}): Promise<Confirmation> {
+  const { wait = sleep, waits = CONFIRM_WAITS_MS, signal } = options;
+  let answered = false;
+  for (let check = 0; check <= waits.length; check++) {
+    if (check > 0) await wait(waits[check - 1]);
+    if (signal?.aborted) return 'unknown';
+    const current = await status();
+    if (isPaidStatus(current)) return 'paid';
+    if (current !== null) answered = true;
+  }
+  return answered ? 'unpaid' : 'unknown';
+}

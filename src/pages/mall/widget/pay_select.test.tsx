@@ -9,7 +9,16 @@ import { startRestTestServer } from '../../../test/rest_test_server';
 import { renderTestApp } from '../../../test/test_app';
 import { SPTool } from '../../../tool/sp_tool';
 import { Tool } from '../../../tool/tool';
-import { PAY_FAILED_TEXT } from './pay_select';
+import { CONFIRMING_TEXT, PAY_FAILED_TEXT } from './pay_select';
+
+// The checks of a reported payment over a fraction of a second instead of half a minute.
+const QUICK_WAITS = [100, 100, 100];
+/** A busy machine stretches the bridge, the checks and the page changes. */
+const SLOW = { timeout: 6000 };
+vi.mock('./pay_rules', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./pay_rules')>();
+  return { ...actual, confirmPayment: (status: () => Promise<number | null>, options: object) => actual.confirmPayment(status, { ...options, waits: QUICK_WAITS }) };
+});
 
 const suite = startRestTestServer();
 let server: DevServer;
@@ -63,32 +72,73 @@ describe('the cashier', () => {
   it('opens the result page once the server holds the order paid, and nothing closes it later', async () => {
     const order = await openCashier('2');
     fireEvent.click(screen.getByText('支付宝支付'));
-    await screen.findByText('支付成功');
+    await screen.findByText('支付成功', {}, SLOW);
     expect(order.status).toBe(4);
     expect(stack()).toEqual(['/', Routes.payResult]);
     await new Promise((done) => setTimeout(done, 3200));
     expect(stack()).toEqual(['/', Routes.payResult]);
   }, 15_000);
 
-  it.each([
-    ['a cancel in the SDK', 'cancel', 0],
-    ['a success the server never sees', 'claim', 6],
-  ] as const)('stays with the failure text after %s', async (_, outcome, confirmations) => {
+  it('says "支付失败" at once after a cancel in the SDK, and asks the server nothing', async () => {
     const order = await openCashier();
+    webAlipay.next = 'cancel';
+    const shown = spyOnToasts();
+    fireEvent.click(screen.getByText('支付宝支付'));
+    await waitFor(() => expect(shown).toContain(PAY_FAILED_TEXT), SLOW);
+    expect(server.requests().filter((r) => r.path === '/order/v1')).toHaveLength(0);
+    expect(order.status).toBe(2);
+    expect(stack()).toEqual(['/', Routes.paySelect]);
+  });
+
+  it('confirms a success the server never sees, then says "支付失败" and lets the buyer pay again', async () => {
+    await openCashier();
+    webAlipay.next = 'claim';
+    const shown = spyOnToasts();
+    fireEvent.click(screen.getByText('支付宝支付'));
+    expect(await screen.findByText(CONFIRMING_TEXT, {}, SLOW)).toBeInTheDocument();
+    expect(screen.getByText('查看订单')).toBeInTheDocument();
+    expect(shown).toEqual([]);
+    await screen.findByText('支付宝支付', {}, SLOW);
+    expect(shown).toEqual([PAY_FAILED_TEXT]);
+    expect(screen.queryByText(CONFIRMING_TEXT)).toBeNull();
+    expect(server.requests().filter((r) => r.path === '/order/v1')).toHaveLength(QUICK_WAITS.length + 1);
+    expect(stack()).toEqual(['/', Routes.paySelect]);
+  });
+
+  it.each([
+    ['a paid order: the result page opens', 'pay', ['/', Routes.payResult], []],
+    ['an order still unpaid: the failure, then the cashier closes', 'claim', ['/'], [PAY_FAILED_TEXT]],
+  ] as const)('runs out of time while confirming, and waits for the answer; %s', async (_, outcome, after, toasts) => {
+    await openCashier('3');
+    // The first check answers only after the count-down has reached zero.
+    server.setFault('/order/v1', { delayMs: 5000, times: 1 });
     webAlipay.next = outcome;
     const shown = spyOnToasts();
     fireEvent.click(screen.getByText('支付宝支付'));
-    await waitFor(() => expect(shown).toContain(PAY_FAILED_TEXT), { timeout: 6000 });
-    expect(server.requests().filter((r) => r.path === '/order/v1')).toHaveLength(confirmations);
-    expect(order.status).toBe(2);
+    await screen.findByText(CONFIRMING_TEXT, {}, SLOW);
+    await new Promise((done) => setTimeout(done, 4200));
     expect(stack()).toEqual(['/', Routes.paySelect]);
-  }, 10_000);
+    await waitFor(() => expect(stack()).toEqual(after), SLOW);
+    expect(shown).toEqual(toasts);
+  }, 20_000);
+
+  it.each([
+    ['"查看订单" opens the order above the root', () => fireEvent.click(screen.getByText('查看订单')), ['/', Routes.mineOrderDetail]],
+    ['the back key leaves without the dialog', back, ['/']],
+  ] as const)('lets the buyer go while confirming: %s', async (_, leave, after) => {
+    await openCashier();
+    server.setFault('/order/v1', { delayMs: 3000, times: 1 });
+    fireEvent.click(screen.getByText('支付宝支付'));
+    await screen.findByText(CONFIRMING_TEXT, {}, SLOW);
+    leave();
+    await waitFor(() => expect(stack()).toEqual(after), SLOW);
+  });
 
   it('asks only the chosen bridge: WeChat missing does not stop Alipay from the dialog', async () => {
     await openCashier();
     back();
     fireEvent.click(await screen.findByText('继续支付'));
-    await screen.findByText('支付成功');
+    await screen.findByText('支付成功', {}, SLOW);
     expect(webWeChat.callsOf('isInstalled')).toEqual([]);
   });
 

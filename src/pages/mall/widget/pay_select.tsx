@@ -8,17 +8,19 @@ import { pushModal } from '../../../component/dialog/dialog_handle';
 import { useRoute, useWillPop } from '../../../component/navigator/route_context';
 import { QBAppBar } from '../../../component/qb_app_bar';
 import { QBBackButton } from '../../../component/qb_back_button';
+import { useSubmitOnce } from '../../../component/use_submit_once';
 import { ALIPAY_PAID, createAlipayClient } from '../../../platform/alipay';
 import { WeChat, WECHAT_OK } from '../../../platform/wechat';
 import { Routes } from '../../../routes';
 import { Tool } from '../../../tool/tool';
 import { CustomDialog } from './custom_dialog';
-import { confirmPaid, requestPayment, type PayMethod } from './pay_requests';
-import { parseWeChatPayment, shownAmount } from './pay_rules';
+import { orderStatus, requestPayment, type PayMethod } from './pay_requests';
+import { confirmPayment, parseWeChatPayment, shownAmount } from './pay_rules';
 import { TimeChange } from './time_change';
 import styles from './pay_select.module.css';
 
 export const PAY_FAILED_TEXT = '支付失败，请重新支付～';
+export const CONFIRMING_TEXT = '支付结果确认中，请稍候…';
 const LEAVE_TEXT = '请在有效时间内完成支付，逾期可能错过当前商品。';
 /** In place of a sum the cashier cannot show as sent: the page states' failure text. */
 const AMOUNT_FAILED_TEXT = '数据加载失败';
@@ -29,8 +31,13 @@ export function PaySelect({ orderId, price, second }: { orderId: string; price: 
   const amount = shownAmount(price);
   const [method, setMethod] = useState<PayMethod>('ali');
   const [alipay] = useState(createAlipayClient);
+  const [closing] = useState(() => new AbortController());
+  // Set from the SDK's success until the server has answered: the buyer may have paid.
+  const [confirming, setConfirming] = useState(false);
+  const confirmingNow = useRef(false);
+  const expired = useRef(false);
   const open = useRef(true);
-  const paying = useRef(false);
+  const submit = useSubmitOnce();
 
   /** The cashier ends with everything above it (the leave dialog, the loading box). */
   const close = useCallback(() => {
@@ -39,19 +46,40 @@ export function PaySelect({ orderId, price, second }: { orderId: string; price: 
     navigator.remove(entry);
   }, [navigator, entry]);
 
+  /** Time is up: the cashier closes, except while it confirms a payment (then once that fails). */
+  const expire = useCallback(() => {
+    if (confirmingNow.current) expired.current = true;
+    else close();
+  }, [close]);
+
+  const endConfirming = useCallback(() => {
+    confirmingNow.current = false;
+    setConfirming(false);
+  }, []);
+
   const onPaid = useCallback(async () => {
+    if (!open.current || confirmingNow.current) return;
+    confirmingNow.current = true;
+    setConfirming(true);
+    // A payment run from the leave dialog: the dialog gives way to the confirmation.
+    navigator.popUntil((e) => e === entry);
+    const outcome = await confirmPayment(() => orderStatus(Number(orderId)), { signal: closing.signal });
     if (!open.current) return;
-    const busy = LoadingDialog.show();
-    const paid = await confirmPaid(Number(orderId));
-    busy.close();
-    if (!open.current) return;
-    if (!paid) {
-      Tool.showToast(PAY_FAILED_TEXT);
+    if (outcome === 'paid') {
+      close();
+      void Routes.navigateTo(Routes.payResult, { orderId });
       return;
     }
-    close();
-    void Routes.navigateTo(Routes.payResult, { orderId });
-  }, [orderId, close]);
+    // No status from the server says nothing about the payment: it stays "being confirmed".
+    if (outcome === 'unknown') return;
+    endConfirming();
+    Tool.showToast(PAY_FAILED_TEXT);
+    if (expired.current) close();
+  }, [orderId, close, navigator, entry, closing, endConfirming]);
+
+  const onFailed = useCallback(() => {
+    if (open.current && !confirmingNow.current) Tool.showToast(PAY_FAILED_TEXT);
+  }, []);
 
   useEffect(() => {
     let removeWeChat: (() => void) | null = null;
@@ -59,25 +87,25 @@ export function PaySelect({ orderId, price, second }: { orderId: string; price: 
     void WeChat.addListener('response', (response) => {
       if (!open.current || response?.kind !== 'pay') return;
       if (response.errCode === WECHAT_OK) void onPaid();
-      else Tool.showToast(PAY_FAILED_TEXT);
+      else onFailed();
     }).then((handle) => (ended ? void handle.remove() : (removeWeChat = () => void handle.remove())));
     const removeAlipay = alipay.onResult((status) => {
       if (!open.current) return;
       if (status === ALIPAY_PAID) void onPaid();
-      else Tool.showToast(PAY_FAILED_TEXT);
+      else onFailed();
     });
     return () => {
       open.current = false;
       ended = true;
+      closing.abort();
       removeWeChat?.();
       removeAlipay();
     };
-  }, [alipay, onPaid]);
+  }, [alipay, onPaid, onFailed, closing]);
 
-  /** One payment at a time, with the method chosen when it starts. */
-  const pay = useCallback(async () => {
-    if (paying.current) return;
-    paying.current = true;
+  /** One payment at a time, with the method chosen when it starts; none while one is being confirmed. */
+  const runPayment = async () => {
+    if (confirmingNow.current) return;
     const chosen = method;
     const busy = LoadingDialog.show();
     try {
@@ -112,25 +140,29 @@ export function PaySelect({ orderId, price, second }: { orderId: string; price: 
       console.warn('支付调用失败', error);
       busy.close();
       Tool.showToast(PAY_FAILED_TEXT);
-    } finally {
-      paying.current = false;
     }
-  }, [method, orderId, alipay]);
+  };
+  const pay = () => submit(runPayment);
 
-  const openLeaveDialog = useCallback(() => {
-    pushModal(
-      'pay_leave_dialog',
-      () => <CustomDialog message={LEAVE_TEXT} onConfirm={() => void pay()} onDismiss={close} onExpire={close} />,
-      { barrierDismissible: false, backDismissible: false },
-    );
-  }, [pay, close]);
+  const viewOrder = () =>
+    submit(() => {
+      Routes.popRoot();
+      return Routes.navigateTo(Routes.mineOrderDetail, { orderId });
+    });
 
-  useWillPop(
-    useCallback(() => {
-      openLeaveDialog();
-      return false;
-    }, [openLeaveDialog]),
-  );
+  const openLeaveDialog = () => {
+    // Nothing is left to pay while a payment is being confirmed: the buyer may simply leave.
+    if (confirmingNow.current) return close();
+    pushModal('pay_leave_dialog', () => <CustomDialog message={LEAVE_TEXT} onConfirm={pay} onDismiss={close} onExpire={expire} />, {
+      barrierDismissible: false,
+      backDismissible: false,
+    });
+  };
+
+  useWillPop(() => {
+    openLeaveDialog();
+    return false;
+  });
 
   const row = (rowMethod: PayMethod, icon: string, label: string) => (
     <button type="button" className={styles.row} onClick={() => setMethod(rowMethod)} aria-pressed={method === rowMethod}>
@@ -155,15 +187,26 @@ export function PaySelect({ orderId, price, second }: { orderId: string; price: 
               ¥{amount}
             </div>
           )}
-          <TimeChange seconds={second} onExpire={close} />
+          <TimeChange seconds={second} onExpire={expire} />
+          {confirming && (
+            <div className={styles.confirming} role="status">
+              {CONFIRMING_TEXT}
+            </div>
+          )}
         </div>
         <div className={styles.heading}>选择支付方式</div>
         {row('ali', aliIcon, '支付宝')}
         {row('wx', wxIcon, '微信')}
       </div>
-      <button type="button" className={styles.payButton} onClick={() => void pay()}>
-        {method === 'ali' ? '支付宝支付' : '微信支付'}
-      </button>
+      {confirming ? (
+        <button type="button" className={styles.payButton} onClick={viewOrder}>
+          查看订单
+        </button>
+      ) : (
+        <button type="button" className={styles.payButton} onClick={pay}>
+          {method === 'ali' ? '支付宝支付' : '微信支付'}
+        </button>
+      )}
     </div>
   );
 }

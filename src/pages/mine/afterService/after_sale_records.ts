@@ -1,5 +1,5 @@
 import type { Envelope } from '../../../tool/http_tool';
-import { asInt, asList, asListOf, asObject, asObjectOrNull, asText, read } from '../../../tool/parse';
+import { asAmount, asInt, asList, asListOf, asObject, asObjectOrNull, asText, read } from '../../../tool/parse';
 import { parseSpec, textOrNull, type SpecEntries } from '../order_goods';
 
 /** The goods of an order or of a request, as the goods rows draw them. */
@@ -23,10 +23,18 @@ function parseGoods(raw: unknown, priceKey: string): GoodsRecord {
   };
 }
 
+/** The goods of an order for an application, with what a refund of the order pays back. */
+export interface OrderGoodsRecord extends GoodsRecord {
+  /** As the answer writes it: the server's "refund_fee" (what it records) when it is an amount, else the unit price. */
+  refundFee: string;
+}
+
 /** The "data" of the order goods answer; null when it holds no goods (missing or an empty map). */
-export function parseOrderGoods(envelope: Envelope): GoodsRecord | null {
+export function parseOrderGoods(envelope: Envelope): OrderGoodsRecord | null {
   const data = asObjectOrNull(envelope.data);
-  return data && Object.keys(data).length > 0 ? parseGoods(data, 'sku_price') : null;
+  if (!data || Object.keys(data).length === 0) return null;
+  const goods = parseGoods(data, 'sku_price');
+  return { ...goods, refundFee: asAmount(data.refund_fee) === null ? goods.price : String(data.refund_fee) };
 }
 
 export interface LogisticsCompany {

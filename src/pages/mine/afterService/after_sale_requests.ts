@@ -10,7 +10,7 @@ import {
   type AfterSaleRecord,
   type DisputeRecord,
   type GoodsLogisticsRecord,
-  type GoodsRecord,
+  type OrderGoodsRecord,
 } from './after_sale_records';
 
 /** Ids go into bodies as numbers; a text that is none stays as it came, for the server to refuse. */
@@ -31,7 +31,7 @@ export const create = (path: '/fix-sale/v1/apply' | '/fix-sale/v1/dispute/apply'
 const load = <T>(path: string, params: Record<string, unknown>, parse: (envelope: Record<string, unknown>) => T | null): Promise<Outcome<T | null>> =>
   callRest('get', path, params, parse);
 
-export const loadOrderGoods = (orderId: string): Promise<Outcome<GoodsRecord | null>> =>
+export const loadOrderGoods = (orderId: string): Promise<Outcome<OrderGoodsRecord | null>> =>
   load('/order/v1_2/product', { order_id: idNumber(orderId) }, parseOrderGoods);
 
 export const loadReasons = (kind: number): Promise<Outcome<string[] | null>> =>

@@ -17,10 +17,18 @@ import {
 describe('after-sale list', () => {
   it.each([
     [2, 1, '处理中', '', true],
-    [3, 2, '退款成功', '退款成功¥12.5元', false],
-    [3, 3, '换货成功', '换货已成功', false],
+    [3, 1, '退款成功', '退款成功¥12.5元', false],
     [4, 1, '退款关闭', '退款已关闭', false],
-    [9, 3, '换货关闭', '换货已关闭', false],
+    // A return succeeds only once the goods are back and refunded; until then it is under way.
+    [3, 2, '处理中', '', true],
+    [4, 2, '处理中', '', true],
+    [5, 2, '退款成功', '退款成功¥12.5元', false],
+    [6, 2, '退款关闭', '退款已关闭', false],
+    [3, 3, '处理中', '', true],
+    [5, 3, '换货成功', '换货已成功', false],
+    [7, 3, '换货关闭', '换货已关闭', false],
+    [1, 2, '退款关闭', '退款已关闭', false],
+    [3, 9, '换货成功', '换货已成功', false],
   ])('status %i of type %i reads %s', (status, type, word, sentence, inProgress) => {
     expect(stateLine(status, type, '12.5')).toEqual({ word, sentence, inProgress });
   });
@@ -50,11 +58,13 @@ describe('service choice and application kinds', () => {
     expect(applicationKind(kind)).toMatchObject({ title, asksGoodsState, showsRefund, applyType });
   });
 
-  it('knows no other kind, and maps the goods state of the body', () => {
+  it('knows no other kind, and maps the goods state and the refund shown into the body', () => {
     expect(applicationKind('null')).toBeNull();
-    const body = applyBody({ orderId: 3, reason: '不想要了', description: null, keys: [], goodsStateIndex: 1, applyType: 1 });
-    expect(body).toEqual({ order_id: 3, return_goods_reason: '不想要了', return_goods_desc: null, return_goods_pic_list: [], goods_state: 2, fix_sale_type: 1 });
-    expect(Object.keys(body)).toEqual(['order_id', 'return_goods_reason', 'return_goods_desc', 'return_goods_pic_list', 'goods_state', 'fix_sale_type']);
+    const input = { orderId: 3, reason: '不想要了', description: null, keys: [], goodsStateIndex: 1, applyType: 1, refundFee: 207 };
+    const body = applyBody(input);
+    expect(body).toEqual({ order_id: 3, return_goods_reason: '不想要了', return_goods_desc: null, return_goods_pic_list: [], goods_state: 2, fix_sale_type: 1, refund_fee: 207 });
+    expect(Object.keys(body)).toEqual(['order_id', 'return_goods_reason', 'return_goods_desc', 'return_goods_pic_list', 'goods_state', 'fix_sale_type', 'refund_fee']);
+    expect(applyBody({ ...input, applyType: 3, refundFee: null })).not.toHaveProperty('refund_fee');
   });
 });
 

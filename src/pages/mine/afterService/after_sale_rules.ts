@@ -16,9 +16,17 @@ export interface StateLine {
   inProgress: boolean;
 }
 
+/**
+ * The status at which a request of each kind has succeeded: a refund only at 3, a return and an
+ * exchange at 5, after the goods went back (3) and the merchant answered (4), as the detail reads
+ * them. From 2 up to it the request is under way; any other status has closed it.
+ */
+const SUCCESS_STATUS: Record<number, number> = { 1: 3, 2: 5, 3: 5 };
+
 export function stateLine(status: number, type: number, refundFee: string): StateLine {
-  if (status === 2) return { word: '处理中', sentence: '', inProgress: true };
-  if (status === 3) return isRefund(type) ? { word: '退款成功', sentence: `退款成功¥${refundFee}元`, inProgress: false } : { word: '换货成功', sentence: '换货已成功', inProgress: false };
+  const success = SUCCESS_STATUS[type] ?? 3;
+  if (status >= 2 && status < success) return { word: '处理中', sentence: '', inProgress: true };
+  if (status === success) return isRefund(type) ? { word: '退款成功', sentence: `退款成功¥${refundFee}元`, inProgress: false } : { word: '换货成功', sentence: '换货已成功', inProgress: false };
   return isRefund(type) ? { word: '退款关闭', sentence: '退款已关闭', inProgress: false } : { word: '换货关闭', sentence: '换货已关闭', inProgress: false };
 }
 
@@ -73,9 +81,11 @@ export interface ApplyInput {
   keys: string[];
   goodsStateIndex: number | null;
   applyType: number;
+  /** The amount the form showed as the refund; null for an exchange, or when it is no number. */
+  refundFee: number | null;
 }
 
-/** The body of the application, in the server's key order. */
+/** The body of the application, in the server's key order; the refund is the one the buyer was shown. */
 export function applyBody(input: ApplyInput): Record<string, unknown> {
   return {
     order_id: input.orderId,
@@ -84,6 +94,7 @@ export function applyBody(input: ApplyInput): Record<string, unknown> {
     return_goods_pic_list: input.keys,
     goods_state: input.goodsStateIndex === 0 ? 1 : input.goodsStateIndex === 1 ? 2 : 0,
     fix_sale_type: input.applyType,
+    ...(input.refundFee === null ? {} : { refund_fee: input.refundFee }),
   };
 }
 

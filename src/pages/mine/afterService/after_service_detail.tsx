@@ -11,7 +11,8 @@ import { CopyButton } from '../mine_order_manage/copy_button';
 import { specLine } from '../order_goods';
 import { OrderGoodsRow } from '../order_goods_row';
 import { RefreshAppBar } from '../refresh_app_bar';
-import { toastMessage, useSingleFlight } from './after_sale_actions';
+import { toastMessage } from './after_sale_actions';
+import { useSubmitOnce } from '../../../component/use_submit_once';
 import type { AfterSaleRecord, GoodsLogisticsRecord } from './after_sale_records';
 import { idNumber, send } from './after_sale_requests';
 import { detailLayout, isShipmentValid, progressSteps, SHIPMENT_INVALID_TEXT, type DetailButton, type DetailLayout } from './after_sale_rules';
@@ -78,10 +79,10 @@ interface ShipmentProps {
 function Shipment({ record, goodsLogistics, layout, orderId, fixSaleId, reload }: ShipmentProps) {
   const [code, setCode] = useState('');
   const [number, setNumber] = useState('');
-  const once = useSingleFlight();
+  const once = useSubmitOnce();
   const fromLookup = goodsLogistics.status === '0';
   const submit = (shipmentCode: string, shipmentNumber: string) =>
-    void once(async () => {
+    once(async () => {
       if (!isShipmentValid(shipmentCode, shipmentNumber)) return Tool.showToast(SHIPMENT_INVALID_TEXT);
       const outcome = await send('patch', '/fix-sale/v1/submit/logistics', {
         fix_sale_id: idNumber(fixSaleId),
@@ -149,7 +150,7 @@ function Shipment({ record, goodsLogistics, layout, orderId, fixSaleId, reload }
                 <button
                   type="button"
                   className={page.button}
-                  onClick={() => void Routes.navigateTo(Routes.mineOrderLogistics, { orderId, fixSaleId }).then(reload)}
+                  onClick={() => once(() => Routes.navigateTo(Routes.mineOrderLogistics, { orderId, fixSaleId }).then(reload))}
                 >
                   查看物流
                 </button>
@@ -166,26 +167,27 @@ function Shipment({ record, goodsLogistics, layout, orderId, fixSaleId, reload }
 const BUTTON_TEXT: Record<Exclude<DetailButton, 'dispute'>, string> = { revoke: '撤销申请', modify: '修改申请', confirm: '确认完成' };
 
 function Buttons({ record, layout, orderId, fixSaleId, goodsLogistics, reload }: ShipmentProps) {
-  const once = useSingleFlight();
+  const once = useSubmitOnce();
   const revoke = (thenModify: boolean) =>
-    void once(async () => {
+    once(async () => {
       const outcome = await send('patch', '/fix-sale/v1/revoke', { fix_sale_id: record.fixSaleId });
       if (!outcome.ok) return toastMessage(outcome.message);
       Tool.showToast('取消售后成功');
       if (!thenModify) return reload();
       Routes.popRoot();
-      void Routes.navigateTo(Routes.mineOrderDetail, { orderId });
+      await Routes.navigateTo(Routes.mineOrderDetail, { orderId });
     });
   const confirm = () =>
-    void once(async () => {
+    once(async () => {
       const outcome = await send('patch', '/fix-sale/v1/buyer/confirm/receive/goods', { fix_sale_id: record.fixSaleId });
       if (!outcome.ok) return toastMessage(outcome.message);
       Tool.showToast('确认收货成功');
       reload();
     });
-  const dispute = () => {
-    const closing =
-      record.disputeId > 0
+  const dispute = () =>
+    once(() => {
+      const closing =
+        record.disputeId > 0
         ? Routes.navigateTo(Routes.customServiceFinalDetail, { customerId: String(record.disputeId) })
         : Routes.navigateTo(Routes.customService, {
             reasonRefund: record.refundReason,
@@ -195,8 +197,8 @@ function Buttons({ record, layout, orderId, fixSaleId, goodsLogistics, reload }:
             noSendGoods: goodsLogistics.number,
             getGoods: record.goodsLogisticsStatus ?? '',
           });
-    void closing.then(reload);
-  };
+      return closing.then(reload);
+    });
   if (layout.buttons.length === 0) return null;
   return (
     <div className={styles.buttons}>

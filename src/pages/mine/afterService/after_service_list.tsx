@@ -10,7 +10,8 @@ import { useCursorList } from '../../../component/refresh/use_cursor_list';
 import { specLine } from '../order_goods';
 import { OrderGoodsRow } from '../order_goods_row';
 import { ShopTitleRow } from '../shop_title_row';
-import { toastMessage, useSingleFlight } from './after_sale_actions';
+import { toastMessage } from './after_sale_actions';
+import { useSubmitOnce } from '../../../component/use_submit_once';
 import type { AfterSaleRecord } from './after_sale_records';
 import { fetchAfterSalePage, idNumber, send } from './after_sale_requests';
 import { kindText, stateLine } from './after_sale_rules';
@@ -24,12 +25,12 @@ const stop = (handler: () => void) => (event: MouseEvent) => {
   handler();
 };
 
-function AfterSaleCard({ record, onDelete }: { record: AfterSaleRecord; onDelete: () => void }) {
+function AfterSaleCard({ record, onDelete, once }: { record: AfterSaleRecord; onDelete: () => void; once: ReturnType<typeof useSubmitOnce> }) {
   const line = stateLine(record.status, record.type, record.refundFee);
   const open = () =>
-    void Routes.navigateTo(Routes.afterServiceDetail, { orderId: String(record.orderId), fixSaleId: String(record.fixSaleId) });
+    once(() => Routes.navigateTo(Routes.afterServiceDetail, { orderId: String(record.orderId), fixSaleId: String(record.fixSaleId) }));
   return (
-    <div className={styles.card} onClick={open} data-testid="after-sale-card">
+    <div className={styles.card} onClick={open} data-testid="after-sale-card" data-fix-sale-id={record.fixSaleId}>
       <ShopTitleRow shopId={record.shopId} shopName={record.shopNickname}>
         <span className={styles.kind}>{kindText(record.type)}</span>
       </ShopTitleRow>
@@ -65,9 +66,9 @@ function AfterSaleCard({ record, onDelete }: { record: AfterSaleRecord; onDelete
 export function AfterServiceList() {
   const route = useRoute();
   const list = useCursorList(fetchAfterSalePage, pageIndexOf);
-  const once = useSingleFlight();
+  const once = useSubmitOnce();
   const remove = (record: AfterSaleRecord) =>
-    void once(async () => {
+    once(async () => {
       const outcome = await send('delete', '/fix-sale/v1/delete', { fix_sale_id: idNumber(String(record.fixSaleId)) });
       if (!outcome.ok) return toastMessage(outcome.message);
       Tool.showToast('删除订单成功');
@@ -83,7 +84,7 @@ export function AfterServiceList() {
         ) : (
           <EasyRefresh controller={list.controller} onRefresh={list.onRefresh} onLoad={list.onLoad}>
             {list.items.map((record) => (
-              <AfterSaleCard key={record.fixSaleId} record={record} onDelete={() => remove(record)} />
+              <AfterSaleCard key={record.fixSaleId} record={record} onDelete={() => remove(record)} once={once} />
             ))}
           </EasyRefresh>
         )}

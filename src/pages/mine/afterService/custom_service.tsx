@@ -2,11 +2,12 @@ import { useState } from 'react';
 import arrow from '../../../assets/images/icon_back_16_shenhui.png';
 import { colors } from '../../../colors';
 import { useRoute } from '../../../component/navigator/route_context';
+import { useSubmitOnce } from '../../../component/use_submit_once';
 import { Routes } from '../../../routes';
 import { ActionKey } from '../../../tool/action_key';
 import { LoadingDialog, Tool } from '../../../tool/tool';
 import { BackAppBar } from '../refresh_app_bar';
-import { toastMessage, useSingleFlight } from './after_sale_actions';
+import { toastMessage } from './after_sale_actions';
 import { create, idNumber, loadReasons } from './after_sale_requests';
 import {
   DISPUTE_GOODS_STATES,
@@ -49,7 +50,7 @@ function ChoiceRow({ label, required, value, onTap }: { label: string; required?
 /** "申请客服介入": the reason, goods state, problem, signer and contact of a dispute, sent once. */
 export function CustomService(props: CustomServiceProps) {
   const route = useRoute();
-  const once = useSingleFlight();
+  const once = useSubmitOnce();
   // One dispute: every retry of "提交" from this page names the same action.
   const [dispute] = useState(() => new ActionKey());
   const [choices, setChoices] = useState<Choices>({ goodsStateIndex: null, returnedProblemIndex: null, notReturnedProblemIndex: null, signerIndex: null });
@@ -68,7 +69,7 @@ export function CustomService(props: CustomServiceProps) {
 
   const changeReason = () =>
     confirmReasonChange(() =>
-      void once(async () => {
+      once(async () => {
         setReasons([]);
         const kind = disputeReasonKind(props.noSendGoods, props.getGoods, props.serviceType);
         // No rule names the kind of this request: there is no list to offer.
@@ -83,7 +84,7 @@ export function CustomService(props: CustomServiceProps) {
     );
 
   const submit = () =>
-    void once(async () => {
+    once(async () => {
       const input: DisputeInput = { orderId: Number(idNumber(props.orderId)), fixSaleId: Number(idNumber(props.fixId)), reason, ...choices, phone, email };
       const problem = disputeCheck(input);
       if (problem) return Tool.showToast(problem);

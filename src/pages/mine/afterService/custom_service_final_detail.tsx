@@ -10,7 +10,8 @@ import { CopyButton } from '../mine_order_manage/copy_button';
 import { specLine } from '../order_goods';
 import { OrderGoodsRow } from '../order_goods_row';
 import { BackAppBar } from '../refresh_app_bar';
-import { toastMessage, useSingleFlight } from './after_sale_actions';
+import { toastMessage } from './after_sale_actions';
+import { useSubmitOnce } from '../../../component/use_submit_once';
 import type { DisputeRecord, ProofRecord } from './after_sale_records';
 import { idNumber, loadDispute, send } from './after_sale_requests';
 import { useFourStateLoad } from './use_four_state_load';
@@ -41,11 +42,11 @@ function Proof({ heading, title, proof }: { heading?: string; title: string; pro
 
 function Loaded({ record, disputeId, reload }: { record: DisputeRecord; disputeId: string; reload: () => void }) {
   const route = useRoute();
-  const once = useSingleFlight();
+  const once = useSubmitOnce();
   const { button } = disputeActions(record);
   const steps = disputeSteps(record);
   const revoke = () =>
-    void once(async () => {
+    once(async () => {
       const busy = LoadingDialog.show({ text: '撤销申请' });
       const outcome = await send('patch', '/fix-sale/v1/dispute/revoke', { dispute_id: idNumber(disputeId) });
       busy.close();
@@ -98,7 +99,7 @@ function Loaded({ record, disputeId, reload }: { record: DisputeRecord; disputeI
             <button
               type="button"
               className={page.redOutline}
-              onClick={() => void Routes.navigateTo(Routes.submitVoucher, { customerId: disputeId }).then(reload)}
+              onClick={() => once(() => Routes.navigateTo(Routes.submitVoucher, { customerId: disputeId }).then(reload))}
             >
               上传凭证
             </button>

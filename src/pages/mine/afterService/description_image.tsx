@@ -2,15 +2,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import arrow from '../../../assets/images/icon_back_16_shenhui.png';
 import { colors } from '../../../colors';
 import { useRoute } from '../../../component/navigator/route_context';
+import { useSubmitOnce } from '../../../component/use_submit_once';
 import { StateWidget } from '../../../component/state/state_widget';
 import { Routes } from '../../../routes';
 import { ActionKey } from '../../../tool/action_key';
 import { eventBus, RevokeRequestEvent } from '../../../tool/event_tool';
+import { asAmount } from '../../../tool/parse';
 import { LoadingDialog, Tool } from '../../../tool/tool';
 import { specLine } from '../order_goods';
 import { OrderGoodsRow } from '../order_goods_row';
 import { BackAppBar } from '../refresh_app_bar';
-import { toastMessage, useSingleFlight } from './after_sale_actions';
+import { toastMessage } from './after_sale_actions';
 import { create, idNumber, loadReasons } from './after_sale_requests';
 import { applicationKind, applyBody, GOODS_STATES } from './after_sale_rules';
 import { showChoiceSheet } from './choice_sheet';
@@ -55,7 +57,7 @@ export function DescriptionImage({ orderId, serviceType }: { orderId: string; se
   const [goodsStateIndex, setGoodsStateIndex] = useState<number | null>(null);
   const [description, setDescription] = useState<string | null>(null);
   const slots = useEvidenceSlots();
-  const once = useSingleFlight();
+  const once = useSubmitOnce();
   // One application: every retry of "提交" from this page names the same action.
   const [application] = useState(() => new ActionKey());
 
@@ -63,7 +65,7 @@ export function DescriptionImage({ orderId, serviceType }: { orderId: string; se
   const reasonLabel = kind?.reasonLabel ?? '退款原因';
 
   const submit = () =>
-    void once(async () => {
+    once(async () => {
       if (!kind || reasonText === '') return Tool.showToast(MISSING_REASON_TEXT);
       const collected = slots.collectKeys();
       if (!collected.ok) return Tool.showToast(collected.toast);
@@ -75,6 +77,7 @@ export function DescriptionImage({ orderId, serviceType }: { orderId: string; se
         keys: collected.keys,
         goodsStateIndex: kind.asksGoodsState ? goodsStateIndex : null,
         applyType: kind.applyType,
+        refundFee: kind.showsRefund && goods ? asAmount(goods.refundFee) : null,
       });
       const outcome = await create('/fix-sale/v1/apply', body, application.keyFor(body));
       busy.close();
@@ -126,9 +129,11 @@ export function DescriptionImage({ orderId, serviceType }: { orderId: string; se
                     <>
                       <div className={styles.row}>
                         <span className={styles.star}>*</span>退款金额
-                        <span className={`${styles.rowValue} ${styles.placeholder}`}>¥{goods.price}</span>
+                        <span className={`${styles.rowValue} ${styles.placeholder}`} data-testid="refund-fee">
+                          ¥{goods.refundFee}
+                        </span>
                       </div>
-                      <div className={styles.note}>不可修改，最多¥{goods.price},含发货邮费</div>
+                      <div className={styles.note}>不可修改，最多¥{goods.refundFee},含发货邮费</div>
                     </>
                   )}
                 </section>

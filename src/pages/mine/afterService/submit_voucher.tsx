@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { useRoute } from '../../../component/navigator/route_context';
 import { LoadingDialog, Tool } from '../../../tool/tool';
 import { BackAppBar } from '../refresh_app_bar';
-import { toastMessage, useSingleFlight } from './after_sale_actions';
+import { toastMessage } from './after_sale_actions';
+import { useSubmitOnce } from '../../../component/use_submit_once';
 import { idNumber, send } from './after_sale_requests';
 import { EvidenceFields, SubmitFooter } from './evidence_fields';
 import { useEvidenceSlots } from './evidence_grid';
@@ -14,9 +15,9 @@ export function SubmitVoucher({ disputeId }: { disputeId: string }) {
   const route = useRoute();
   const [reason, setReason] = useState('');
   const slots = useEvidenceSlots();
-  const once = useSingleFlight();
+  const once = useSubmitOnce();
   const submit = () =>
-    void once(async () => {
+    once(async () => {
       const collected = slots.collectKeys();
       if (!collected.ok) return Tool.showToast(collected.toast);
       if (reason === '') return Tool.showToast('请添加原因说明');

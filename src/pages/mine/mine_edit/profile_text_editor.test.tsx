@@ -6,7 +6,7 @@ import { Routes } from '../../../routes';
 import { startRestTestServer } from '../../../test/rest_test_server';
 import { renderTestApp } from '../../../test/test_app';
 import { SPTool } from '../../../tool/sp_tool';
-import { limitText, NAME_FIELD, SIGNATURE_FIELD } from './profile_text_rules';
+import { fitEdit, limitText, NAME_FIELD, SIGNATURE_FIELD } from './profile_text_rules';
 
 const suite = startRestTestServer();
 beforeAll(() => import('./profile_text_editor'));
@@ -31,6 +31,18 @@ describe('the profile text rules', () => {
     expect(limitText('😀'.repeat(14), 13)).toBe('😀'.repeat(13));
     expect(limitText('x'.repeat(90), SIGNATURE_FIELD.maxLength)).toHaveLength(80);
     expect(SIGNATURE_FIELD.check('')).toBeNull();
+  });
+
+  const full = '签'.repeat(78) + 'ab';
+  it.each([
+    ['typed at the start of a full text', full, 'X' + full, 1, full, 0],
+    ['typed in the middle', full, full.slice(0, 40) + 'X' + full.slice(40), 41, full, 40],
+    ['typed at the end', full, full + 'X', 81, full, 80],
+    ['pasted past the room left', '签'.repeat(75), '签'.repeat(70) + '一二三四五六七' + '签'.repeat(5), 77, '签'.repeat(70) + '一二三四五' + '签'.repeat(5), 75],
+    ['an emoji past the last place', '签'.repeat(79), '签'.repeat(79) + '😀😀', 83, '签'.repeat(79) + '😀', 81],
+    ['typed over a selection that frees room', full, '签'.repeat(78) + 'XY', 80, '签'.repeat(78) + 'XY', 80],
+  ])('refuses input past 80: %s', (_, before, after, caret, text, at) => {
+    expect(fitEdit(before, after, caret, SIGNATURE_FIELD.maxLength)).toEqual({ text, caret: at });
   });
 });
 

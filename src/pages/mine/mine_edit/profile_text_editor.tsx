@@ -1,11 +1,11 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type CompositionEvent } from 'react';
 import { useRoute } from '../../../component/navigator/route_context';
 import { QBAppBar } from '../../../component/qb_app_bar';
 import { QBBackButton } from '../../../component/qb_back_button';
 import { SPTool } from '../../../tool/sp_tool';
 import { Tool } from '../../../tool/tool';
 import { saveProfileField } from '../mine_requests';
-import { charCount, limitText, NAME_FIELD, SIGNATURE_FIELD, type ProfileTextField } from './profile_text_rules';
+import { charCount, fitEdit, limitText, NAME_FIELD, SIGNATURE_FIELD, type ProfileTextField } from './profile_text_rules';
 import styles from './profile_text_editor.module.css';
 
 function ProfileTextEditor({ field, stored }: { field: ProfileTextField; stored: string }) {
@@ -34,7 +34,30 @@ function ProfileTextEditor({ field, stored }: { field: ProfileTextField; stored:
     });
   };
 
-  const onChange = (value: string) => setText(limitText(value, field.maxLength));
+  // The text before an input method began composing: its letters count only once composed.
+  const composingFrom = useRef<string | null>(null);
+
+  /** Input past the limit is refused: the field keeps what was there, the caret where the input went. */
+  const fit = (before: string, element: HTMLInputElement | HTMLTextAreaElement) => {
+    const fitted = fitEdit(before, element.value, element.selectionEnd ?? element.value.length, field.maxLength);
+    if (fitted.text !== element.value) {
+      element.value = fitted.text;
+      element.setSelectionRange(fitted.caret, fitted.caret);
+    }
+    setText(fitted.text);
+  };
+  const onChange = (element: HTMLInputElement | HTMLTextAreaElement) => {
+    if (composingFrom.current === null) fit(text, element);
+    else setText(element.value);
+  };
+  const composing = {
+    onCompositionStart: () => (composingFrom.current ??= text),
+    onCompositionEnd: (event: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      const before = composingFrom.current ?? text;
+      composingFrom.current = null;
+      fit(before, event.currentTarget);
+    },
+  };
   const blur = () => (document.activeElement as HTMLElement | null)?.blur();
   return (
     <div className={styles.page}>
@@ -55,7 +78,8 @@ function ProfileTextEditor({ field, stored }: { field: ProfileTextField; stored:
               value={text}
               placeholder={field.hint}
               rows={4}
-              onChange={(event) => onChange(event.target.value)}
+              onChange={(event) => onChange(event.target)}
+              {...composing}
               data-testid="profile-field"
             />
             <span className={styles.counter}>
@@ -64,7 +88,7 @@ function ProfileTextEditor({ field, stored }: { field: ProfileTextField; stored:
           </div>
         ) : (
           <div className={styles.borderBox}>
-            <input className={styles.line} value={text} placeholder={field.hint} onChange={(event) => onChange(event.target.value)} data-testid="profile-field" />
+            <input className={styles.line} value={text} placeholder={field.hint} onChange={(event) => onChange(event.target)} {...composing} data-testid="profile-field" />
           </div>
         )}
       </div>

@@ -3,6 +3,7 @@ import arrow from '../../../assets/images/icon_back_16_order.png';
 import carIcon from '../../../assets/images/icon_car_24_black.png';
 import { useRoute } from '../../../component/navigator/route_context';
 import { StateWidget } from '../../../component/state/state_widget';
+import { useSubmitOnce } from '../../../component/use_submit_once';
 import { Routes } from '../../../routes';
 import { LoadingDialog } from '../../../tool/tool';
 import { OrderGoodsRow } from '../order_goods_row';
@@ -91,26 +92,27 @@ function Receiver({ order }: { order: OrderRecord }) {
 
 function OrderDetailLoaded({ order, detail, orderId }: { order: OrderRecord; detail: OrderDetailState; orderId: string }) {
   const route = useRoute();
-  const reloadAfter = (closing: Promise<unknown> | null) => void closing?.then(detail.reload);
-  const logistics = () => reloadAfter(openLogistics(order.orderId));
+  // One action at a time: a second tap while a request runs, or while a page it opened is open, does nothing.
+  const once = useSubmitOnce();
+  const reloadAfter = (closing: Promise<unknown> | null) => closing?.then(detail.reload);
+  const logistics = () => once(() => reloadAfter(openLogistics(order.orderId)));
 
-  const act = (action: OrderAction) => {
-    switch (action) {
-      case 'cancel':
-      case 'delete':
-        void runOrderChange(action, order.orderId).then((done) => done && route.navigator.remove(route.entry, '刷新'));
-        return;
-      case 'confirm':
-        void runOrderChange(action, order.orderId).then((done) => done && detail.reload());
-        return;
-      case 'changeAddress':
-        return reloadAfter(openAddressChange(order));
-      case 'pay':
-        return reloadAfter(openCashier(detailPay(order, detail.remainingSeconds())));
-      case 'logistics':
-        return logistics();
-    }
-  };
+  const act = (action: OrderAction) =>
+    once(() => {
+      switch (action) {
+        case 'cancel':
+        case 'delete':
+          return runOrderChange(action, order.orderId).then((done) => done && route.navigator.remove(route.entry, '刷新'));
+        case 'confirm':
+          return runOrderChange(action, order.orderId).then((done) => done && detail.reload());
+        case 'changeAddress':
+          return reloadAfter(openAddressChange(order));
+        case 'pay':
+          return reloadAfter(openCashier(detailPay(order, detail.remainingSeconds())));
+        case 'logistics':
+          return reloadAfter(openLogistics(order.orderId));
+      }
+    });
 
   const afterSale = async () => {
     const busy = LoadingDialog.show();
@@ -119,9 +121,9 @@ function OrderDetailLoaded({ order, detail, orderId }: { order: OrderRecord; det
     if (!outcome.ok) return toastFailure(outcome.message);
     const { fixSaleId, status } = outcome.value;
     if (fixSaleId !== 0) {
-      reloadAfter(Routes.navigateTo(Routes.afterServiceDetail, { orderId, fixSaleId: String(fixSaleId) }));
+      await reloadAfter(Routes.navigateTo(Routes.afterServiceDetail, { orderId, fixSaleId: String(fixSaleId) }));
     } else {
-      reloadAfter(Routes.navigateTo(Routes.selectService, { serviceType: chooseServiceType(order.status, status), orderId }));
+      await reloadAfter(Routes.navigateTo(Routes.selectService, { serviceType: chooseServiceType(order.status, status), orderId }));
     }
   };
 
@@ -145,7 +147,7 @@ function OrderDetailLoaded({ order, detail, orderId }: { order: OrderRecord; det
         <div className={styles.afterSale}>
           <div className={page.thin} />
           <div className={styles.afterSaleButton}>
-            <button type="button" className={page.button} onClick={() => void afterSale()}>
+            <button type="button" className={page.button} onClick={() => once(afterSale)}>
               {afterSaleLabel}
             </button>
           </div>

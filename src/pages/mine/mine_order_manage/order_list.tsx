@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import bubble from '../../../assets/images/canceOrderBox.png';
 import { EasyRefresh } from '../../../component/refresh/easy_refresh';
 import { useElementSize } from '../../../component/use_element_size';
+import { useSubmitOnce } from '../../../component/use_submit_once';
 import { Routes } from '../../../routes';
 import type { Cursor } from '../../../component/refresh/cursor_list';
 import { fixedRowWindow } from '../../fixed_row_window';
@@ -40,23 +41,25 @@ export function OrderList({ type }: { type: number }) {
   }, []);
 
   const reload = () => cursorList.reload();
-  const reloadAfter = (closing: Promise<unknown> | null) => void closing?.then(reload);
+  const reloadAfter = (closing: Promise<unknown> | null) => closing?.then(reload);
+  // One action at a time: a second tap while a request runs, or while a page it opened is open, does nothing.
+  const once = useSubmitOnce();
 
-  const act = (order: OrderRecord, action: OrderAction) => {
-    switch (action) {
-      case 'delete':
-      case 'cancel':
-      case 'confirm':
-        void runOrderChange(action, order.orderId).then((done) => done && reload());
-        return;
-      case 'changeAddress':
-        return reloadAfter(openAddressChange(order));
-      case 'pay':
-        return reloadAfter(openCashier(listPay(order, meta, Date.now())));
-      case 'logistics':
-        return void openLogistics(order.orderId);
-    }
-  };
+  const act = (order: OrderRecord, action: OrderAction) =>
+    once(() => {
+      switch (action) {
+        case 'delete':
+        case 'cancel':
+        case 'confirm':
+          return runOrderChange(action, order.orderId).then((done) => done && reload());
+        case 'changeAddress':
+          return reloadAfter(openAddressChange(order));
+        case 'pay':
+          return reloadAfter(openCashier(listPay(order, meta, Date.now())));
+        case 'logistics':
+          return openLogistics(order.orderId);
+      }
+    });
 
   const cancelSelected = () => {
     const order = items[selectIndex];
@@ -81,7 +84,7 @@ export function OrderList({ type }: { type: number }) {
                   key={order.orderId}
                   order={order}
                   first={index === 0}
-                  onOpen={() => reloadAfter(Routes.navigateTo(Routes.mineOrderDetail, { orderId: order.orderId }))}
+                  onOpen={() => once(() => reloadAfter(Routes.navigateTo(Routes.mineOrderDetail, { orderId: order.orderId })))}
                   onAction={(action) => act(order, action)}
                   onMore={() => setSelectIndex((current) => (current === -1 ? index : -1))}
                 />

@@ -7,7 +7,7 @@ import { AccountApi, withLoading } from '../../login/account_requests';
 import { LoginCode } from '../../login/login_code';
 import { LoginInput, LoginInputBox } from '../../login/login_widgets';
 import { PASSWORD_HINT, PASSWORD_MAX } from '../../login/password_rules';
-import { useSubmitOnce } from '../../login/use_submit_once';
+import { useSubmitOnce } from '../../../component/use_submit_once';
 import { sendQuietVerifyCode } from '../../login/verify_code';
 import { AccountFormPage, BarTextButton, FormHint, FramedRow, SectionTitle } from './account_form';
 import { afterCodeChange, afterPasswordChange, NOTHING_READY, passwordFormProblem } from './password_form_rules';

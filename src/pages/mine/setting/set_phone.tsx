@@ -7,7 +7,7 @@ import { AccountApi, withLoading } from '../../login/account_requests';
 import { LoginCode } from '../../login/login_code';
 import { PHONE_LENGTH } from '../../login/login_code_rules';
 import { LoginInput, LoginInputBox, PhonePrefix } from '../../login/login_widgets';
-import { useSubmitOnce } from '../../login/use_submit_once';
+import { useSubmitOnce } from '../../../component/use_submit_once';
 import { sendQuietVerifyCode } from '../../login/verify_code';
 import { AccountFormPage } from './account_form';
 import styles from './set_phone.module.css';

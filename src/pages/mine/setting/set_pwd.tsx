@@ -5,7 +5,7 @@ import { closeKeyboard } from '../../../tool/keyboard';
 import { AccountApi, withLoading } from '../../login/account_requests';
 import { LoginInput, LoginInputBox } from '../../login/login_widgets';
 import { PASSWORD_HINT } from '../../login/password_rules';
-import { useSubmitOnce } from '../../login/use_submit_once';
+import { useSubmitOnce } from '../../../component/use_submit_once';
 import { AccountFormPage, BarTextButton, FormHint, FramedRow, SectionTitle } from './account_form';
 import { firstPasswordReady, passwordFormProblem } from './password_form_rules';
 
