@@ -3,6 +3,72 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const CLIENT_IN_VIEWS = {
+  regex: '(^|/)tool/http_tool$',
+  message: "A view calls its area's *_requests.ts, which goes through callRest (tool/rest_call).",
+};
+const PAGES_IN_COMPONENTS = {
+  regex: '^(\\.\\./)+pages/',
+  message: 'A shared view knows no page: what it needs of one (the login gate) is passed in.',
+};
+const VIEW_MODULE = '^(\\.\\./)+(component|pages)/|^\\.\\./(routes|menu|menu_services|app_root|my_app|splash)$';
+const VIEWS_BELOW_VIEWS = {
+  regex: VIEW_MODULE,
+  message: 'The tool and platform layers import no view: views hand them what they need at start-up.',
+};
+
+/** Files still crossing the seam while their areas move; this list only shrinks. */
+const NOT_YET_MOVED = [
+  'src/component/video_comment/comment_tab.tsx',
+  'src/component/video_comment/like_tab.tsx',
+  'src/component/video_comment/sheet_video.ts',
+  'src/component/video_share.tsx',
+  'src/pages/home/article_detail.tsx',
+  'src/pages/home/publish/publish_article.tsx',
+  'src/pages/home/publish/publish_video.tsx',
+  'src/pages/home/publish/related_product.tsx',
+  'src/pages/home/publish/select_topic.tsx',
+  'src/pages/home/publish/unique_product.tsx',
+  'src/pages/home/video_feed.tsx',
+  'src/pages/mall/address_add.tsx',
+  'src/pages/mall/address_all.tsx',
+  'src/pages/mall/address_change.tsx',
+  'src/pages/mall/car_shop.tsx',
+  'src/pages/mall/determine_order_detail.tsx',
+  'src/pages/mine/afterService/evidence_grid.tsx',
+  'src/pages/mine/setting/check_update_version.tsx',
+  'src/pages/mine/setting/report.tsx',
+  'src/pages/mine/setting/set_black_list.tsx',
+  'src/pages/mine/setting/set_feedback.tsx',
+  'src/pages/mine/setting/set_push.tsx',
+  'src/pages/mine/setting/setting.tsx',
+  'src/pages/test_case/test_case_actions.tsx',
+  'src/pages/test_case/test_case_future.tsx',
+  'src/pages/test_case/test_case_net.tsx',
+  'src/platform/one_tap_types.ts',
+  'src/platform/one_tap_web.ts',
+  'src/platform/image_cropper.ts',
+  'src/tool/cache/save_file.ts',
+  'src/tool/tool.ts',
+  'src/tool/tool_juvenile.tsx',
+  'src/tool/tool_pick.ts',
+  'src/tool/tool_share.ts',
+];
+
+/** Later entries hold the union of the earlier ones that match the same files. */
+const seam = (files, patterns) => ({
+  files,
+  ignores: ['src/**/*.test.{ts,tsx}', ...NOT_YET_MOVED],
+  rules: {
+    'no-restricted-imports': ['error', { patterns }],
+    // import() is no import declaration: the same arrows, for modules loaded on first use.
+    'no-restricted-syntax': [
+      'error',
+      ...patterns.map(({ regex, message }) => ({ selector: `ImportExpression > Literal[value=/${regex.replaceAll('/', '\\/')}/]`, message })),
+    ],
+  },
+});
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'coverage', 'bench-results', 'android', 'ios'] },
   js.configs.recommended,
@@ -18,6 +84,13 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  // The seam between views and data: views reach the REST client only through their area's
+  // request modules, shared views know no page, and the tool and platform layers know no view.
+  seam(['src/**/*.tsx'], [CLIENT_IN_VIEWS]),
+  seam(['src/component/**/*.ts'], [PAGES_IN_COMPONENTS]),
+  seam(['src/component/**/*.tsx'], [CLIENT_IN_VIEWS, PAGES_IN_COMPONENTS]),
+  seam(['src/tool/**/*.ts', 'src/platform/**/*.ts'], [VIEWS_BELOW_VIEWS]),
+  seam(['src/tool/**/*.tsx', 'src/platform/**/*.tsx'], [CLIENT_IN_VIEWS, VIEWS_BELOW_VIEWS]),
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
