@@ -51,10 +51,10 @@ async function personalTab(name: string): Promise<Locator> {
   return mine;
 }
 
-async function orders(tabName: string): Promise<Locator> {
-  navigate('/mine/mine_order_manage/mine_order_manage', { type: '0' });
+/** The order page opened on one of its tabs, as the shortcuts of 我的 open it. */
+async function orders(tab: number): Promise<Locator> {
+  navigate('/mine/mine_order_manage/mine_order_manage', { type: String(tab) });
   const manage = route('/mine/mine_order_manage/mine_order_manage');
-  if (tabName !== '全部') await tab(manage, tabName);
   await expect.poll(() => manage.getByTestId('order-list').count()).toBe(1);
   return manage.getByTestId('order-list');
 }
@@ -72,8 +72,8 @@ const LISTS: ListCase[] = [
   { name: 'my works', user: 201, open: () => personalTab('作品'), rows: '[data-testid="mine-work"]', total: () => videosOf(201), path: '/video/v1/white/list/someone' },
   { name: 'my footprints', user: 1, open: () => personalTab('足迹'), rows: '[data-testid="footprint"]', total: () => suite.app.state.footprints.get(1)!.length, path: '/buriedpoint/v1/foot' },
   { name: 'my favourite products', user: 1, open: () => personalTab('收藏'), rows: '[data-testid="favourite-product"]', total: () => suite.app.state.productFavorites.get(1)!.length, path: '/favorites/v1/list/product' },
-  { name: 'all my orders', user: 1, open: () => orders('全部'), rows: '[data-testid="order-card"]', total: () => suite.app.state.orders.filter((o) => o.user_id === 1).length, oldest: '[data-order-id="101"]', path: '/order/v1/list', query: { type: '0' } },
-  { name: 'my completed orders', user: 1, open: () => orders('已完成'), rows: '[data-testid="order-card"]', total: () => suite.app.state.orders.filter((o) => o.user_id === 1 && o.status === 6).length, oldest: '[data-order-id="101"]', path: '/order/v1/list', query: { type: '6' } },
+  { name: 'all my orders', user: 1, open: () => orders(0), rows: '[data-testid="order-card"]', total: () => suite.app.state.orders.filter((o) => o.user_id === 1).length, oldest: '[data-order-id="101"]', path: '/order/v1/list', query: { type: '0' } },
+  { name: 'my completed orders', user: 1, open: () => orders(4), rows: '[data-testid="order-card"]', total: () => suite.app.state.orders.filter((o) => o.user_id === 1 && o.status === 6).length, oldest: '[data-order-id="101"]', path: '/order/v1/list', query: { type: '6' } },
   { name: 'my after-sale requests', user: 1, open: () => plainPage('/mine/afterService/mine_afterService_list'), rows: '[data-testid="after-sale-card"]', total: () => suite.app.state.afterSales.filter((r) => r.user_id === 1).length, path: '/fix-sale/v1/list' },
   { name: 'comment notices', user: 1, open: () => plainPage('/news/news_comment'), rows: '[data-testid="notice-row"]', total: () => suite.app.state.messages.get(1)!.comments.length, path: '/message/v1/list/comment' },
   { name: 'like notices', user: 1, open: () => plainPage('/news/news_like'), rows: '[data-testid="notice-row"]', total: () => suite.app.state.messages.get(1)!.likes.length, path: '/message/v1/list/likes' },

@@ -24,6 +24,31 @@ beforeEach(async () => {
 });
 
 describe('developer screens', () => {
+  it('shows the 52 choices of the simple dialog under its title, and the bottom list\'s cancel row under its band', async () => {
+    const onScreen = async (text: string) => {
+      const box = await page.getByRole('dialog').getByText(text, { exact: true }).first().boundingBox();
+      return box !== null && box.y >= 0 && box.y + box.height <= 812;
+    };
+    await page.getByText('SimpleDialog', { exact: true }).click();
+    await page.getByRole('dialog').waitFor();
+    expect([await onScreen('提示'), await onScreen('123'), await onScreen('456')]).toEqual([true, true, true]);
+    await screenshot(page, 'test-case-simple-dialog');
+    const last = page.getByRole('dialog').getByText('789', { exact: true }).last();
+    await last.scrollIntoViewIfNeeded();
+    expect(await onScreen('提示')).toBe(true);
+    await last.click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+
+    await page.getByText('BottomSheet', { exact: true }).click();
+    const cancel = page.getByTestId('bottom-sheet').getByText('取消', { exact: true });
+    await cancel.waitFor();
+    await screenshot(page, 'test-case-bottom-list'); // once the sheet has slid in
+    const row = (await cancel.boundingBox())!;
+    const items = (await page.getByTestId('bottom-list-items').boundingBox())!;
+    expect([row.height, row.y - (items.y + items.height)]).toEqual([50, 10]);
+    expect(row.y + row.height).toBeLessThanOrEqual(812);
+  });
+
   it('opens the photo viewer on the middle of three pictures; it pages, zooms on a double tap and closes on a drag down', async () => {
     await page.getByText('加载网络图', { exact: true }).click();
     await page.getByTestId('photo-dots').waitFor();

@@ -4,7 +4,9 @@ import { NavigatorView } from './component/navigator/navigator_view';
 import { setRootNavigator } from './component/navigator/app_navigator';
 import { ToastHost } from './component/dialog/toast';
 import { OverlayHost } from './component/overlay';
-import { exitApp, onBackButton } from './platform/back_button';
+import { HistorySync } from './component/navigator/history_sync';
+import { exitApp, onAppExit, onBackButton } from './platform/back_button';
+import { browserHistory } from './platform/browser_history';
 import { Routes, getRouter } from './routes';
 import { startShellServices } from './shell_services_start';
 
@@ -21,11 +23,22 @@ function createAppNavigator(): Navigator {
   return navigator;
 }
 
-/** A navigator with its back key, its toasts and its overlay. */
+/** A navigator with its back key (and, in a browser, its history), its toasts and its overlay. */
 export function NavigatorRoot({ navigator }: { navigator: Navigator }) {
   useEffect(() => {
     setRootNavigator(navigator);
     return onBackButton(() => void navigator.handleBackKey());
+  }, [navigator]);
+  useEffect(() => {
+    const history = browserHistory();
+    if (!history) return;
+    const stop = new HistorySync(navigator, history).start();
+    // A closed app leaves the history as it stands.
+    const stopOnExit = onAppExit(stop);
+    return () => {
+      stopOnExit();
+      stop();
+    };
   }, [navigator]);
   return (
     <div className="app-frame" lang="zh-CN">

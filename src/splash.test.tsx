@@ -51,6 +51,9 @@ describe('start-up', () => {
     const view = await start();
     fireEvent.click(screen.getByText('暂不使用'));
     expect(document.documentElement.dataset.appExited).toBe('1');
+    // The browser cannot close a tab: the app says it was closed and offers to open it again.
+    expect(screen.getByText('奎布已关闭')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '重新打开' })).toBeInTheDocument();
     delete document.documentElement.dataset.appExited;
     view.unmount();
     await start();

@@ -24,3 +24,10 @@ it('keeps a page that went elsewhere on its way back (a redirect) as a new page'
   expect(history.depth).toBe(3);
   expect(history.back()).toBe('/b');
 });
+
+it('follows the browser walking the frame back by itself', () => {
+  const history = new FrameHistory();
+  for (const page of ['/a', '/b', '/c', '/b', '/a']) history.shown(page);
+  expect(history.depth).toBe(1);
+  expect(history.back()).toBeNull();
+});

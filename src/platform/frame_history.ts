@@ -6,7 +6,10 @@ export class FrameHistory {
   private readonly pages: string[] = [];
   private returning = false;
 
-  /** A page reported its address: a new page, the same one again (a reload), or the one returned to. */
+  /**
+   * A page reported its address: a new page, the same one again (a reload), or the one before,
+   * returned to (a link to it counts so too, and back then leaves a page early, never late).
+   */
   shown(href: string): void {
     if (this.returning) {
       this.returning = false;
@@ -16,6 +19,11 @@ export class FrameHistory {
       }
     }
     if (this.pages.at(-1) === href) return;
+    // The browser's own back button walks the frame's entries without asking the viewer.
+    if (this.pages.at(-2) === href) {
+      this.pages.pop();
+      return;
+    }
     this.pages.push(href);
   }
 
