@@ -19,6 +19,9 @@ export const failure = (message: string, code?: number): Failure => (code === un
 /** The code of a request refused for its login: the shell logs out, and it has no message. */
 export const CODE_LOGIN_REFUSED = 403;
 
+/** A refused login: the shell logs out and tells the user, so the caller does nothing more. */
+export const isLoginRefusal = (outcome: Outcome<unknown>): boolean => !outcome.ok && outcome.code === CODE_LOGIN_REFUSED;
+
 export interface RestOptions {
   /** The key of the user action that creates a record; its retries send the same one. */
   idempotencyKey?: string;
