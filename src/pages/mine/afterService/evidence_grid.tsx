@@ -4,25 +4,11 @@ import { CSS } from '@dnd-kit/utilities';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import addIcon from '../../../assets/images/icon_report_pic.png';
 import deleteIcon from '../../../assets/images/icon_delete.png';
-import { HttpTool } from '../../../tool/http_tool';
-import { asText } from '../../../tool/parse';
 import { Tool } from '../../../tool/tool';
+import { storageUploader } from '../../home/publish/publish_requests';
 import { UploadError, Uploading } from '../../home/publish/upload_views';
 import { EvidenceSlots, type Uploader, type UploadSlot } from './evidence_slots';
 import styles from './evidence_grid.module.css';
-
-/** Pictures go to the object storage; an answer without a key counts as a failure. */
-const storageUploader: Uploader = (file, callbacks) =>
-  void HttpTool.upload(
-    file,
-    () => callbacks.onError(),
-    (answer) => {
-      const key = asText(answer.key);
-      if (key) callbacks.onSuccess(key);
-      else callbacks.onError();
-    },
-    { onSendProgress: callbacks.onProgress },
-  );
 
 /** The page's evidence slots, uploading to the storage; results after the page closed change nothing. */
 export function useEvidenceSlots(uploader: Uploader = storageUploader): EvidenceSlots {

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { useRoute } from '../../../component/navigator/route_context';
 import { QBAppBar } from '../../../component/qb_app_bar';
-import { HttpTool } from '../../../tool/http_tool';
+import { showFailure } from '../../../component/dialog/toast';
 import { Tool } from '../../../tool/tool';
+import { sendFeedback } from './setting_requests';
 import styles from './set_feedback.module.css';
 
-export const FEEDBACK_PATH = '/user/v1/feedback';
 const MAX_LENGTH = 300;
 const MIN_LENGTH = 10;
 
@@ -20,15 +20,11 @@ export function FeedBack() {
     // One send at a time: a second tap while the first runs sends nothing.
     if (sending.current) return;
     sending.current = true;
-    void HttpTool.post(FEEDBACK_PATH, {
-      params: { message },
-      onSuccess: () => {
-        Tool.showToast('提交已成功');
-        void navigator.remove(entry, '');
-      },
-      onError: (_code, text) => Tool.showToast(text),
-    }).finally(() => {
+    void sendFeedback(message).then((answer) => {
       sending.current = false;
+      if (!answer.ok) return showFailure(answer);
+      Tool.showToast('提交已成功');
+      void navigator.remove(entry, '');
     });
   };
 
