@@ -10,12 +10,10 @@ import { applyShellSystemBars } from './platform/system_bars';
 import { WakeLock } from './platform/wake_lock';
 import { navigateTo, popRoot } from './router/navigation';
 import { ChannelTool } from './tool/channel_tool';
+import { quietly } from './tool/quietly';
 import { SPTool } from './tool/sp_tool';
 import { Tool } from './tool/tool';
 import styles from './menu.module.css';
-
-/** SDK calls whose outcome the shell does not use: a failure is only worth a line on the console. */
-const quietly = (work: () => Promise<unknown>) => void work().catch((error) => console.warn(error));
 
 /** The shell's services as the running app provides them. */
 export function appMenuServices(): MenuServices {

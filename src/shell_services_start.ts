@@ -5,12 +5,10 @@ import { getPlatform } from './platform/platform';
 import { Push } from './platform/push';
 import { ShellServices, type ShellServiceDeps } from './shell_services';
 import { HttpTool } from './tool/http_tool';
+import { quietly } from './tool/quietly';
 import { SPTool } from './tool/sp_tool';
 import { Tool } from './tool/tool';
 import { registerWeChat } from './tool/tool_share';
-
-/** SDK calls whose outcome the app does not use: a failure is only worth a line on the console. */
-const quietly = (work: () => Promise<unknown>) => void work().catch((error) => console.warn(error));
 
 /** The shell services as the running app provides them. */
 export function appShellServiceDeps(): ShellServiceDeps {

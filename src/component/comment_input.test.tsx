@@ -27,8 +27,9 @@ describe('Comment', () => {
   it('closes and says "内容为空～～" on an empty send; a text of blanks is sent as it is', async () => {
     act(() => Comment.show({ isCommonOrReply: true, userId: '201', videoId: '7' }));
     type('');
-    await waitFor(() => expect(screen.queryByTestId('comment-input')).toBeNull());
+    // The toast lives two seconds: read it before the input has finished sliding away.
     expect(screen.getByTestId('toast')).toHaveTextContent('内容为空～～');
+    await waitFor(() => expect(screen.queryByTestId('comment-input')).toBeNull());
     act(() => Comment.show({ isCommonOrReply: true, userId: '201', videoId: '7' }));
     type('  ');
     await waitFor(() => expect(posted('/comment/v1/commentary')).toHaveLength(1));

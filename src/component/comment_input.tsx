@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { colors } from '../colors';
 import { ActionKey } from '../tool/action_key';
 import { Tool } from '../tool/tool';
 import { sendVideoComment } from './comment_requests';
 import { useCloseDialog } from './dialog/dialogs';
+import { useSubmitOnce } from './use_submit_once';
 import styles from './comment_input.module.css';
 
 export interface CommentOptions {
@@ -52,7 +53,7 @@ async function send(options: CommentOptions, text: string): Promise<void> {
 function CommentInput({ options }: { options: CommentOptions }) {
   const close = useCloseDialog();
   const [text, setText] = useState(() => drafts.get(draftKey(options)) ?? '');
-  const sent = useRef(false);
+  const submit = useSubmitOnce();
   return (
     <div className={styles.bar} data-testid="comment-input">
       <textarea
@@ -66,10 +67,10 @@ function CommentInput({ options }: { options: CommentOptions }) {
         onKeyDown={(e) => {
           if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
           e.preventDefault();
-          if (sent.current) return;
-          sent.current = true;
-          close();
-          void send(options, text);
+          submit(() => {
+            close();
+            return send(options, text);
+          });
         }}
       />
     </div>

@@ -14,6 +14,7 @@ import {
 import { navigateTo, popRoot } from '../router/navigation';
 import { eventBus, LoginStateEvent } from '../tool/event_tool';
 import { HttpTool, NET_ERROR_TEXT } from '../tool/http_tool';
+import { quietly } from '../tool/quietly';
 import { SPTool } from '../tool/sp_tool';
 import { buildAuthView, CLOSE_WIDGET_ID, OTHER_LOGIN_WIDGET_ID } from './login_auth_config';
 import { parseLoginRecord } from './login_records';
@@ -37,10 +38,9 @@ export function oneTapSdk(): OneTapSdk {
 /** The shell's start-up of the SDK: listeners, debug off, set-up with the app's key. */
 export function initOneTapSdk(): void {
   const tap = oneTapSdk();
-  const quietly = (work: Promise<void>) => void work.catch((error) => console.warn('一键登录初始化失败', error));
   tap.addSetupListener((event) => console.log('receive sdk setup call back event :', JSON.stringify(event)));
-  quietly(tap.setDebugMode(false));
-  quietly(tap.setup({ appKey: sdkSettings.oneTapAppKey, channel: sdkSettings.oneTapChannel, timeout: sdkSettings.oneTapTimeoutMs }));
+  quietly(() => tap.setDebugMode(false), '一键登录初始化失败');
+  quietly(() => tap.setup({ appKey: sdkSettings.oneTapAppKey, channel: sdkSettings.oneTapChannel, timeout: sdkSettings.oneTapTimeoutMs }), '一键登录初始化失败');
   tap.addAuthPageEventListener((event) => console.log('receive auth page event :', JSON.stringify(event)));
 }
 
@@ -54,9 +54,7 @@ function openLoginPage(callBack?: CallBack): void {
 }
 
 function closeOneTapPage(): void {
-  void oneTapSdk()
-    .dismissLoginAuthView()
-    .catch((error) => console.warn('关闭一键登录页失败', error));
+  quietly(() => oneTapSdk().dismissLoginAuthView(), '关闭一键登录页失败');
 }
 
 /** Prints a result without its token: the message only for codes that carry none. */

@@ -15,6 +15,7 @@ import {
 import { rootNavigator } from '../navigator/app_navigator';
 import { useCloseDialog } from '../dialog/dialogs';
 import { showToast } from '../dialog/toast';
+import { useSubmitOnceBusy } from '../use_submit_once';
 import styles from './image_cropper_view.module.css';
 import { colors } from '../../colors';
 
@@ -75,7 +76,8 @@ export function ImageCropperView({ path, title, doneText, cancelText }: CropperT
   const pointers = useRef(new Map<number, Point>());
   const [image, setImage] = useState<Size | null>(null);
   const [moved, setMoved] = useState<CropTransform | null>(null);
-  const [working, setWorking] = useState(false);
+  // The picture is drawn once; the button stays dimmed meanwhile.
+  const [submit, working] = useSubmitOnceBusy();
   const area = useAreaSize(areaRef);
 
   const frame = area ? squareFrame(area, FRAME_INSET) : null;
@@ -123,18 +125,18 @@ export function ImageCropperView({ path, title, doneText, cancelText }: CropperT
     move(zoomAt(transform, Math.exp(-e.deltaY / 300), local(e), ready.image, ready.frame));
   };
 
-  const confirm = async () => {
-    if (!ready || !transform || !imageRef.current || working) return;
-    setWorking(true);
-    try {
-      const blob = await drawSquare(imageRef.current, transform, ready.frame, ready.image);
-      if (!blob) throw new Error('canvas gave no picture');
-      close({ file: blob, path: URL.createObjectURL(blob) } satisfies CropperResult);
-    } catch (error) {
-      console.error('裁剪失败', error);
-      close(null);
-    }
-  };
+  const confirm = () =>
+    submit(async () => {
+      if (!ready || !transform || !imageRef.current) return;
+      try {
+        const blob = await drawSquare(imageRef.current, transform, ready.frame, ready.image);
+        if (!blob) throw new Error('canvas gave no picture');
+        close({ file: blob, path: URL.createObjectURL(blob) } satisfies CropperResult);
+      } catch (error) {
+        console.error('裁剪失败', error);
+        close(null);
+      }
+    });
 
   return (
     <div className={styles.page} data-testid="image-cropper">
@@ -177,7 +179,7 @@ export function ImageCropperView({ path, title, doneText, cancelText }: CropperT
         <button type="button" className={styles.action} onClick={() => close(null)}>
           {cancelText}
         </button>
-        <button type="button" className={`${styles.action} ${styles.done}`} disabled={!ready || working} onClick={() => void confirm()}>
+        <button type="button" className={`${styles.action} ${styles.done}`} disabled={!ready || working} onClick={confirm}>
           {doneText}
         </button>
       </div>

@@ -1,12 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useCloseDialog } from '../../component/dialog/dialogs';
+import { useSubmitOnce } from '../../component/use_submit_once';
 import { Tool } from '../../tool/tool';
 import styles from './comment_dialog.module.css';
 
 function CommentDialogView({ hint, onSubmit }: { hint: string; onSubmit: (text: string) => void }) {
   const close = useCloseDialog();
   const [text, setText] = useState('');
-  const sent = useRef(false);
+  const submit = useSubmitOnce();
   return (
     <div className={styles.bar} data-testid="comment-dialog">
       <input
@@ -17,12 +18,13 @@ function CommentDialogView({ hint, onSubmit }: { hint: string; onSubmit: (text: 
         value={text}
         onChange={(e) => setText(e.target.value)}
         onKeyDown={(e) => {
-          if (e.key !== 'Enter' || e.nativeEvent.isComposing || sent.current) return;
+          if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
           e.preventDefault();
-          sent.current = true;
-          close();
-          // Sent as typed: only a text with nothing in it is not sent.
-          if (text !== '') onSubmit(text);
+          submit(() => {
+            close();
+            // Sent as typed: only a text with nothing in it is not sent.
+            if (text !== '') onSubmit(text);
+          });
         }}
       />
     </div>

@@ -124,3 +124,20 @@ describe('the comment notices', { timeout: 20_000 }, () => {
     await waitFor(() => expect(top().name).toBe('/public_detail'));
   });
 });
+
+describe('the order notices', { timeout: 20_000 }, () => {
+  it('open the shop from the shop line and the order from the rest of the card', async () => {
+    renderTestApp();
+    act(() => void navigateTo(Routes.newsSystem));
+    const { orderId } = suite.server.state.messages.get(1)!.orders[0];
+    const order = suite.server.state.orders.find((o) => o.order_id === orderId)!;
+    const card = (await screen.findAllByTestId('order-notice'))[0];
+    fireEvent.click(within(card).getByText(order.shop_nickname));
+    await waitFor(() => expect(top().name).toBe('/public_detail'));
+    expect(top().params).toEqual({ shopId: String(order.shop_id) });
+    act(() => rootNavigator().pop());
+    fireEvent.click(within(card).getByTestId('order-goods'));
+    await waitFor(() => expect(top().name).toBe('/mine/mine_order_manage/mine_orderDetail'));
+    expect(top().params).toEqual({ orderId: String(orderId) });
+  });
+});

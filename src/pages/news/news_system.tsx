@@ -1,9 +1,8 @@
-import type { MouseEvent } from 'react';
-import arrow from '../../assets/images/icon_back_16_order.png';
-import { ImageTool } from '../../component/image_tool';
 import { navigateTo } from '../../router/navigation';
 import { TimeTool } from '../../tool/time_tool';
 import { useCursorList } from '../../component/refresh/use_cursor_list';
+import { OrderGoodsRow } from '../widgets/order_goods_row';
+import { ShopTitleRow } from '../widgets/shop_title_row';
 import { NewsListPage } from './news_list_page';
 import type { OrderNoticeRecord } from './news_records';
 import { fetchOrderNotices } from './news_requests';
@@ -12,33 +11,19 @@ import styles from './news_system.module.css';
 const idOf = (notice: OrderNoticeRecord) => notice.id;
 
 function NoticeCard({ notice }: { notice: OrderNoticeRecord }) {
-  const openShop = (event: MouseEvent) => {
-    event.stopPropagation();
-    void navigateTo('/public_detail', { shopId: notice.shopId });
-  };
   return (
     <div
       className={styles.card}
       onClick={() => void navigateTo('/mine/mine_order_manage/mine_orderDetail', { orderId: notice.orderId })}
       data-testid="order-notice"
     >
-      <div className={styles.shopLine} onClick={openShop} data-testid="order-notice-shop">
-        <span className={styles.shop}>{notice.shopName}</span>
-        <img className={styles.arrow} src={arrow} alt="" />
-        <span className={styles.gap} />
+      <ShopTitleRow shopId={notice.shopId} shopName={notice.shopName}>
         <span className={styles.time}>{TimeTool.formatDateTime(notice.createdAt)}</span>
-      </div>
+      </ShopTitleRow>
       <div className={styles.line} />
       <div className={styles.goods}>
         <div className={styles.heading}>{notice.title}</div>
-        <div className={styles.goodsRow}>
-          <ImageTool address={notice.image} width={66} height={66} thumbnailW={132} className={styles.picture} />
-          <div className={styles.texts}>
-            <div className={styles.title}>{notice.title}</div>
-            <div className={styles.spec}>{notice.specLine}</div>
-            <div className={styles.price}>¥{notice.price}</div>
-          </div>
-        </div>
+        <OrderGoodsRow image={notice.image} title={notice.title} specLine={notice.specLine} money={notice.price} small />
       </div>
     </div>
   );

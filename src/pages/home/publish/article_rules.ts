@@ -1,5 +1,5 @@
-import type { UploadSlot } from './upload_slots';
-import { firstUnfinished } from './upload_slots';
+import type { UploadSlot } from '../../../component/picture_slots/upload_slots';
+import { firstUnfinished } from '../../../component/picture_slots/upload_slots';
 
 export const TITLE_MAX = 30;
 export const CONTENT_MAX = 1000;

@@ -1,6 +1,6 @@
 import type { LinkedProductRecord } from './publish_records';
-import type { UploadState } from './upload_views';
-import { firstUnfinished } from './upload_slots';
+import type { UploadState } from '../../../component/picture_slots/upload_views';
+import { firstUnfinished } from '../../../component/picture_slots/upload_slots';
 
 export const PICTURE_SLOTS = 5;
 export const NAME_MAX = 30;

@@ -8,7 +8,7 @@ import { SPTool } from '../../../tool/sp_tool';
 import { articleSubmission } from './article_rules';
 import { joinPaths, splitPaths } from './path_list';
 import { articleUploader } from './publish_requests';
-import type { UploadCallbacks, UploadSlot } from './upload_slots';
+import type { UploadCallbacks, UploadSlot } from '../../../component/picture_slots/upload_slots';
 
 const suite = startRestTestServer();
 beforeAll(() => import('./publish_article'));

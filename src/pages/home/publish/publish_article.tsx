@@ -10,7 +10,7 @@ import { splitPaths } from './path_list';
 import type { TopicEntry } from './publish_records';
 import { articleUploader, publishArticle } from './publish_requests';
 import { Counter, PublishButton, TopicRow } from './publish_widgets';
-import { UploadSlots, type Uploader } from './upload_slots';
+import { UploadSlots, type Uploader } from '../../../component/picture_slots/upload_slots';
 import styles from './publish_article.module.css';
 
 export const MAX_PICTURES = 9;

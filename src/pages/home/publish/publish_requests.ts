@@ -6,7 +6,7 @@ import { callRest, isLoginRefusal, postCreate, requestPage, sendRest, type Outco
 import { uploadToStorage, type CancelToken } from '../../../tool/storage_upload';
 import type { OnProgress } from '../../../tool/http_tool';
 import { parseProductList, processedSize, publishedIdOf, topicRows, type LinkableProduct, type TopicEntry } from './publish_records';
-import type { Uploader } from './upload_slots';
+import type { Uploader } from '../../../component/picture_slots/upload_slots';
 
 export const ARTICLE_PATH = '/article/v1/';
 export const VIDEO_PATH = '/video/v1/content';
@@ -18,12 +18,6 @@ export const publishArticle = (body: Record<string, unknown>, key: string): Prom
 /** Publishes a video; yields its id, empty when the answer names none. */
 export const publishVideo = (body: Record<string, unknown>, key: string): Promise<Outcome<string>> =>
   postCreate(VIDEO_PATH, body, key, (data) => publishedIdOf(data, 'video_id'));
-
-/** A picture of a slot row goes to the object storage. */
-export const storageUploader: Uploader = (file, callbacks) =>
-  void uploadToStorage(file, { onSendProgress: callbacks.onProgress }).then((stored) =>
-    stored.ok ? callbacks.onSuccess(stored.value) : callbacks.onError(),
-  );
 
 /** The real size of a stored picture, as the storage measured it; null when the answer gives none. */
 export const processPicture = (key: string): Promise<Outcome<{ width: number; height: number } | null>> =>

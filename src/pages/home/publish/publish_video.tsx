@@ -15,8 +15,8 @@ import { LoadingDialog, Tool } from '../../../tool/tool';
 import type { LinkedProductRecord, TopicEntry } from './publish_records';
 import { cancelUploadedVideo, publishVideo, uploadCover, uploadVideo } from './publish_requests';
 import { Counter, Operate, PublishButton, TopicRow } from './publish_widgets';
-import { uploadPercent } from './upload_slots';
-import { UploadError, Uploading, type UploadState } from './upload_views';
+import { uploadPercent } from '../../../component/picture_slots/upload_slots';
+import { UploadError, Uploading, type UploadState } from '../../../component/picture_slots/upload_views';
 import { applyLinkEvent, linkedIds, MAX_LINKS, VIDEO_TITLE_MAX, videoBlocker } from './video_rules';
 import styles from './publish_video.module.css';
 

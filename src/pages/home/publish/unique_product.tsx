@@ -13,9 +13,9 @@ import { AlertAction } from '../../../component/dialog/dialogs';
 import { DESCRIPTION_MAX, emptySlot, initialSlots, linkSubmission, NAME_MAX, pickedSlot, updateSlot, type PictureSlot } from './product_link_rules';
 import type { LinkedProductRecord } from './publish_records';
 import { modifiedLink } from './publish_video';
-import { storageUploader } from './publish_requests';
-import { uploadPercent } from './upload_slots';
-import { UploadError, Uploading } from './upload_views';
+import { storageUploader } from '../../../component/picture_slots/picture_slots_requests';
+import { uploadPercent } from '../../../component/picture_slots/upload_slots';
+import { UploadError, Uploading } from '../../../component/picture_slots/upload_views';
 import styles from './unique_product.module.css';
 
 export interface UniqueProductProps {

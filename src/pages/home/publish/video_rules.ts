@@ -1,4 +1,4 @@
-import type { UploadState } from './upload_views';
+import type { UploadState } from '../../../component/picture_slots/upload_views';
 import type { LinkedProductRecord } from './publish_records';
 
 export const VIDEO_TITLE_MAX = 60;

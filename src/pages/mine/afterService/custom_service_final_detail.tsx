@@ -8,7 +8,7 @@ import { TimeTool } from '../../../tool/time_tool';
 import { LoadingDialog } from '../../../tool/tool';
 import { CopyButton } from '../mine_order_manage/copy_button';
 import { specLine } from '../order_goods';
-import { OrderGoodsRow } from '../order_goods_row';
+import { OrderGoodsRow } from '../../widgets/order_goods_row';
 import { BackAppBar } from '../refresh_app_bar';
 import { toastMessage } from './after_sale_actions';
 import { useSubmitOnce } from '../../../component/use_submit_once';

@@ -10,7 +10,7 @@ import { eventBus, RevokeRequestEvent } from '../../../tool/event_tool';
 import { asAmount } from '../../../tool/parse';
 import { LoadingDialog, Tool } from '../../../tool/tool';
 import { specLine } from '../order_goods';
-import { OrderGoodsRow } from '../order_goods_row';
+import { OrderGoodsRow } from '../../widgets/order_goods_row';
 import { BackAppBar } from '../refresh_app_bar';
 import { toastMessage } from './after_sale_actions';
 import { create, idNumber, loadReasons } from './after_sale_requests';

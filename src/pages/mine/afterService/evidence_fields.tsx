@@ -1,10 +1,10 @@
+import type { UploadSlots } from '../../../component/picture_slots/upload_slots';
 import page from '../mine_page.module.css';
 import { EvidenceGrid } from './evidence_grid';
-import type { EvidenceSlots } from './evidence_slots';
 import styles from './after_sale_forms.module.css';
 
 /** The text of a form (200 characters at most) over its evidence pictures. */
-export function EvidenceFields({ placeholder, value, onChange, slots }: { placeholder: string; value: string; onChange: (text: string) => void; slots: EvidenceSlots }) {
+export function EvidenceFields({ placeholder, value, onChange, slots }: { placeholder: string; value: string; onChange: (text: string) => void; slots: UploadSlots }) {
   return (
     <>
       <textarea className={styles.textarea} rows={4} maxLength={200} placeholder={placeholder} value={value} onChange={(e) => onChange(e.target.value)} />

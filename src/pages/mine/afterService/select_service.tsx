@@ -6,7 +6,7 @@ import { useRoute } from '../../../component/navigator/route_context';
 import { StateWidget } from '../../../component/state/state_widget';
 import { Routes } from '../../../routes';
 import { specLine } from '../order_goods';
-import { OrderGoodsRow } from '../order_goods_row';
+import { OrderGoodsRow } from '../../widgets/order_goods_row';
 import { BackAppBar } from '../refresh_app_bar';
 import { SERVICE_TEXT, serviceChoices, type ServiceChoice } from './after_sale_rules';
 import { useOrderGoods } from './use_goods';

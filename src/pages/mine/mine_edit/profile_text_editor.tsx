@@ -2,6 +2,7 @@ import { useRef, useState, type CompositionEvent } from 'react';
 import { useRoute } from '../../../component/navigator/route_context';
 import { QBAppBar } from '../../../component/qb_app_bar';
 import { QBBackButton } from '../../../component/qb_back_button';
+import { useSubmitOnce } from '../../../component/use_submit_once';
 import { SPTool } from '../../../tool/sp_tool';
 import { Tool } from '../../../tool/tool';
 import { saveProfileField } from '../mine_requests';
@@ -12,7 +13,7 @@ function ProfileTextEditor({ field, stored }: { field: ProfileTextField; stored:
   const route = useRoute();
   const [text, setText] = useState(() => limitText(stored, field.maxLength));
   // One save per tap sequence: a tap while a save is under way sends nothing more.
-  const saving = useRef(false);
+  const submit = useSubmitOnce();
   const close = () => route.navigator.remove(route.entry, '刷新');
 
   const save = () => {
@@ -21,10 +22,8 @@ function ProfileTextEditor({ field, stored }: { field: ProfileTextField; stored:
       Tool.showToast(refusal);
       return;
     }
-    if (saving.current) return;
-    saving.current = true;
-    void saveProfileField(field.key, text).then((answer) => {
-      saving.current = false;
+    submit(async () => {
+      const answer = await saveProfileField(field.key, text);
       if (answer.ok) {
         Tool.showToast('更新成功');
         close();

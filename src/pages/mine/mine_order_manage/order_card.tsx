@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
-import { OrderGoodsRow } from '../order_goods_row';
-import { ShopTitleRow } from '../shop_title_row';
+import { OrderGoodsRow } from '../../widgets/order_goods_row';
+import { ShopTitleRow } from '../../widgets/shop_title_row';
 import { specLine } from '../order_goods';
 import { OrderButtons } from './order_buttons';
 import type { OrderRecord } from './order_records';

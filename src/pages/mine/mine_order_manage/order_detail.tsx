@@ -6,7 +6,7 @@ import { StateWidget } from '../../../component/state/state_widget';
 import { useSubmitOnce } from '../../../component/use_submit_once';
 import { Routes } from '../../../routes';
 import { LoadingDialog } from '../../../tool/tool';
-import { OrderGoodsRow } from '../order_goods_row';
+import { OrderGoodsRow } from '../../widgets/order_goods_row';
 import { RefreshAppBar } from '../refresh_app_bar';
 import { specLine } from '../order_goods';
 import { CopyButton } from './copy_button';

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../../component/navigator/route_context';
 import { QBAppBar } from '../../../component/qb_app_bar';
+import { useSubmitOnceBusy } from '../../../component/use_submit_once';
 import { useScreenWidth } from '../../../component/use_screen_width';
 import { parseIntText } from '../../../router/route_query';
-import { isLoginRefusal } from '../../../tool/rest_call';
+import { showFailure } from '../../../component/dialog/toast';
 import { Tool } from '../../../tool/tool';
 import chosen from '../../../assets/images/icon_choose_16_sel.png';
 import notChosen from '../../../assets/images/icon_choose_16.png';
@@ -60,7 +61,8 @@ export function Report({ videoId }: { videoId: string }) {
   const { navigator, entry } = useRoute();
   const [reason, setReason] = useState(0);
   const [description, setDescription] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
+  // One report per tap sequence; the button stays dimmed while it is sent.
+  const [once, sending] = useSubmitOnceBusy();
   const shots = useShots();
   const side = useScreenWidth() / 4 - 15;
 
@@ -72,22 +74,16 @@ export function Report({ videoId }: { videoId: string }) {
     }, 1);
   };
 
-  const submit = () => {
-    if (sending) return;
-    const blocker = reportBlocker(reason, shots.shots);
-    if (blocker) return Tool.showToast(blocker);
-    setSending(true);
-    void sendReport(reportBody(reason, parseIntText(videoId) ?? 0, description, shots.shots)).then((answer) => {
-      if (isLoginRefusal(answer)) return;
-      if (answer.ok) {
+  const submit = () =>
+    once(() => {
+      const blocker = reportBlocker(reason, shots.shots);
+      if (blocker) return Tool.showToast(blocker);
+      return sendReport(reportBody(reason, parseIntText(videoId) ?? 0, description, shots.shots)).then((answer) => {
+        if (!answer.ok) return showFailure(answer);
         Tool.showToast('举报成功');
         void navigator.remove(entry);
-        return;
-      }
-      Tool.showToast(answer.message);
-      setSending(false);
+      });
     });
-  };
 
   return (
     <div className={styles.page}>

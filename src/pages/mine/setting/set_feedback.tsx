@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useRoute } from '../../../component/navigator/route_context';
 import { QBAppBar } from '../../../component/qb_app_bar';
+import { useSubmitOnce } from '../../../component/use_submit_once';
 import { showFailure } from '../../../component/dialog/toast';
 import { Tool } from '../../../tool/tool';
 import { sendFeedback } from './setting_requests';
@@ -13,15 +14,13 @@ const MIN_LENGTH = 10;
 export function FeedBack() {
   const { navigator, entry } = useRoute();
   const [message, setMessage] = useState('');
-  const sending = useRef(false);
+  // One send at a time: a second tap while the first runs sends nothing.
+  const once = useSubmitOnce();
 
   const submit = () => {
     if (message.length < MIN_LENGTH) return Tool.showToast('反馈最少10个字');
-    // One send at a time: a second tap while the first runs sends nothing.
-    if (sending.current) return;
-    sending.current = true;
-    void sendFeedback(message).then((answer) => {
-      sending.current = false;
+    once(async () => {
+      const answer = await sendFeedback(message);
       if (!answer.ok) return showFailure(answer);
       Tool.showToast('提交已成功');
       void navigator.remove(entry, '');

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { CupertinoSwitch } from '../../../component/cupertino_switch';
 import { QBAppBar } from '../../../component/qb_app_bar';
 import { QBBackButton } from '../../../component/qb_back_button';
 import { useRoute } from '../../../component/navigator/route_context';
@@ -46,7 +47,7 @@ export function SetPush({ likingSwitch, commentSwitch, followSwitch }: SetPushPr
         {ROWS.map((row, index) => (
           <label key={row.key} className={styles.row}>
             <span>{row.title}</span>
-            <input type="checkbox" role="switch" className={styles.switch} aria-label={row.title} checked={on[index]} onChange={() => flip(index)} />
+            <CupertinoSwitch value={on[index]} onChanged={() => flip(index)} label={row.title} />
           </label>
         ))}
       </div>

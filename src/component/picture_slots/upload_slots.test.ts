@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { EvidenceSlots, uploadPercent, type UploadCallbacks } from './evidence_slots';
+import { UploadSlots, uploadPercent, type UploadCallbacks } from './upload_slots';
 
 function withFakeUploader() {
   const uploads: { file: Blob | string; callbacks: UploadCallbacks }[] = [];
-  const slots = new EvidenceSlots((file, callbacks) => uploads.push({ file, callbacks }));
+  const slots = new UploadSlots((file, callbacks) => uploads.push({ file, callbacks }), 3);
   const states = () => slots.getSnapshot().map((s) => s.state);
   return { slots, uploads, states };
 }
 
 const pictures = (...names: string[]) => names.map((name) => ({ path: name, file: name }));
 
-describe('evidence slots', () => {
+describe('upload slots', () => {
   it('uploads each picture on its own: progress, key, failure and one retry per failure', () => {
     const { slots, uploads, states } = withFakeUploader();
     slots.add(pictures('a', 'b', 'c', 'd'));

@@ -3,8 +3,8 @@ import arrow from '../../assets/images/icon_back_16_order.png';
 import { Routes } from '../../routes';
 import styles from './shop_title_row.module.css';
 
-/** The card's top row: the shop (a tap opens its page) and, at the right, the card's own mark. */
-export function ShopTitleRow({ shopId, shopName, children }: { shopId: number | null; shopName: string | null; children: ReactNode }) {
+/** The top row of an order's card or notice: the shop (a tap opens its page) and, at the right, the card's own mark. */
+export function ShopTitleRow({ shopId, shopName, children }: { shopId: number | string | null; shopName: string | null; children: ReactNode }) {
   return (
     <div
       className={styles.title}

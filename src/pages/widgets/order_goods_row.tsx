@@ -8,13 +8,16 @@ export interface OrderGoodsRowProps {
   /** The money value shown after "¥". */
   money: string;
   onTap?: () => void;
+  /** The order notices' smaller form: a 66 picture beside a column as high as it. */
+  small?: boolean;
 }
 
 /** The goods of an order: picture, title, options line and money, 134 high. */
-export function OrderGoodsRow({ image, title, specLine, money, onTap }: OrderGoodsRowProps) {
+export function OrderGoodsRow({ image, title, specLine, money, onTap, small = false }: OrderGoodsRowProps) {
+  const side = small ? 66 : 94;
   return (
     <div
-      className={styles.row}
+      className={small ? `${styles.row} ${styles.small}` : styles.row}
       onClick={
         onTap &&
         ((event) => {
@@ -24,7 +27,7 @@ export function OrderGoodsRow({ image, title, specLine, money, onTap }: OrderGoo
       }
       data-testid="order-goods"
     >
-      <ImageTool address={image} width={94} height={94} thumbnailW={188} className={styles.picture} />
+      <ImageTool address={image} width={side} height={side} thumbnailW={side * 2} className={styles.picture} />
       <div className={styles.texts}>
         <div className={styles.title}>{title}</div>
         <div className={styles.spec}>{specLine}</div>
