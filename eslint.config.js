@@ -19,15 +19,6 @@ const VIEWS_BELOW_VIEWS = {
 
 /** Files still crossing the seam while their areas move; this list only shrinks. */
 const NOT_YET_MOVED = [
-  'src/component/video_comment/comment_tab.tsx',
-  'src/component/video_comment/like_tab.tsx',
-  'src/component/video_comment/sheet_video.ts',
-  'src/component/video_share.tsx',
-  'src/pages/home/article_detail.tsx',
-  'src/pages/home/video_feed.tsx',
-  'src/pages/test_case/test_case_actions.tsx',
-  'src/pages/test_case/test_case_future.tsx',
-  'src/pages/test_case/test_case_net.tsx',
   'src/platform/one_tap_types.ts',
   'src/platform/one_tap_web.ts',
   'src/platform/image_cropper.ts',

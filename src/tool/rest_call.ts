@@ -26,6 +26,7 @@ export interface RestOptions {
   /** The key of the user action that creates a record; its retries send the same one. */
   idempotencyKey?: string;
   onSendProgress?: OnProgress;
+  onReceiveProgress?: OnProgress;
 }
 
 /**

@@ -6,9 +6,9 @@
 
 import type { Outcome, Page } from '../../tool/rest_call';
 
-/** Where the next page starts, and how many items are held (0 for a first page). */
+/** Where the next page starts (an item's cursor as the server gave it), and how many items are held (0 for a first page). */
 export interface Cursor {
-  pageStart: number;
+  pageStart: number | string;
   alreadyCount: number;
 }
 
@@ -42,7 +42,7 @@ export interface CursorListState<T, M> {
 
 export interface CursorListOptions<T, M> {
   fetch: (cursor: Cursor) => Promise<Outcome<Page<T, M>>>;
-  cursorOf: (item: T) => number;
+  cursorOf: (item: T) => number | string;
   indicator: ListIndicator;
   /** An empty first page leaves the held items in place (the list stays on screen) instead of emptying it. */
   keepsItemsOnEmptyFirstPage?: boolean;

@@ -48,7 +48,7 @@ export interface CursorListHookOptions extends ListLook {
  */
 export function useCursorList<T, M = undefined>(
   fetch: (cursor: Cursor) => Promise<Outcome<Page<T, M>>>,
-  cursorOf: (item: T) => number,
+  cursorOf: (item: T) => number | string,
   options: CursorListHookOptions = {},
 ): CursorListBinding<T, M> {
   const latest = useRef({ fetch, cursorOf, onFirstPage: options.onFirstPage });

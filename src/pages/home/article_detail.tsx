@@ -3,32 +3,28 @@ import { ImageTool } from '../../component/image_tool';
 import { QBAppBar } from '../../component/qb_app_bar';
 import { QBBackButton } from '../../component/qb_back_button';
 import { EasyRefresh } from '../../component/refresh/easy_refresh';
-import { EasyRefreshController } from '../../component/refresh/easy_refresh_controller';
-import { PageCounter, type PageAnswer } from '../../component/refresh/page_counter';
+import { useCursorList } from '../../component/refresh/use_cursor_list';
 import { ShowState, StateController } from '../../component/state/state_controller';
 import { StateWidget } from '../../component/state/state_widget';
 import { QBPaginationBuilder } from '../../component/swiper_pagination';
 import { useScreenWidth } from '../../component/use_screen_width';
 import { Routes } from '../../routes';
 import { AttentionEvent, eventBus } from '../../tool/event_tool';
-import { HttpTool } from '../../tool/http_tool';
+import { isLoginRefusal } from '../../tool/rest_call';
 import { SPTool } from '../../tool/sp_tool';
 import { Tool } from '../../tool/tool';
 import { BannerSwiper } from '../mall/widget/banner_swiper';
 import { QBPhotoView } from '../../component/qb_photo_view';
 import { ArticleComments } from './article_comments';
-import { parseArticle, parseArticleComments, type ArticleCommentRecord, type ArticleRecord } from './article_records';
+import type { ArticleCommentRecord, ArticleRecord } from './article_records';
 import { carouselRatio, showFollow, toggledLike } from './article_rules';
 import { CommentDialog } from './comment_dialog';
-import { addArticleComment } from './article_requests';
+import { addArticleComment, fetchArticleComments, followAuthor, likeArticle, loadArticle } from './article_requests';
 import likeOn from '../../assets/images/icon_like_24_sel.png';
 import likeOff from '../../assets/images/icon_like_24_nor.png';
 import commentIcon from '../../assets/images/icon_conment_24.png';
 import shareIcon from '../../assets/images/icon_share_24.png';
 import styles from './article_detail.module.css';
-
-export const ARTICLE_PATH = '/article/v1/white/detail';
-export const COMMENTS_PATH = '/article/v1/white/list/comment';
 
 const DOTS = new QBPaginationBuilder(0xffffffff, 0x80ffffff, 19.6, 5.6, 5.6);
 
@@ -62,105 +58,62 @@ function Carousel({ article, onIndex, index }: { article: ArticleRecord; index: 
   );
 }
 
+const pageIndexOf = (comment: ArticleCommentRecord) => comment.pageIndex;
+
+/** A failure's message; a refused login has none, as the shell tells the user itself. */
+const toast = (message: string) => {
+  if (message) Tool.showToast(message);
+};
+
 /** The page of one image-text article at "/home/article_detail". */
 export function ArticleDetail({ articleId }: { articleId: string }) {
   const [article, setArticle] = useState<ArticleRecord | null>(null);
-  const [comments, setComments] = useState<ArticleCommentRecord[] | null>(null);
   const [index, setIndex] = useState(0);
-  const held = useRef<ArticleCommentRecord[]>([]);
   const live = useRef(true);
   const latest = useRef<ArticleRecord | null>(null);
   latest.current = article;
+  const [state] = useState(() => new StateController());
+  // The comments page on the article's one list: its pull ends with the first comment page.
+  const [fetchComments] = useState(() => fetchArticleComments(articleId));
+  const comments = useCursorList(fetchComments, pageIndexOf, { showsFailures: true, startsOnMount: false });
+  const { list } = comments;
 
   const [model] = useState(() => {
-    const state = new StateController();
-    const refresh = new EasyRefreshController();
-    const counter = new PageCounter();
-    const keep = (list: ArticleCommentRecord[]) => {
-      held.current = list;
-      setComments(list);
-    };
-    const settle = (answer: PageAnswer, items: ArticleCommentRecord[]) => {
-      if (!live.current) return;
-      switch (counter.settle(answer)) {
-        case 'firstPage':
-          keep(items);
-          refresh.finishRefresh();
-          break;
-        case 'firstPageFailed':
-          refresh.finishRefresh(false);
-          break;
-        case 'morePage':
-          keep([...held.current, ...items]);
-          refresh.finishLoad();
-          break;
-        case 'noMore':
-          refresh.finishLoad(true, true);
-          break;
-        case 'morePageFailed':
-          refresh.finishLoad(false);
-          break;
+    const loadInfo = async () => {
+      const answer = await loadArticle(articleId);
+      if (!live.current || isLoginRefusal(answer)) return;
+      const parsed = answer.ok ? answer.value : null;
+      if (!parsed) {
+        if (state.getShowState() !== ShowState.content) state.showError();
+        return;
       }
-    };
-    const loadComments = (pageStart: string) => {
-      HttpTool.get(COMMENTS_PATH, {
-        params: { article_id: articleId, page_start: pageStart, already_count: pageStart === '0' ? 0 : held.current.length },
-        onSuccess: (envelope) => {
-          const items = parseArticleComments(envelope.data);
-          settle({ ok: true, itemCount: items.length }, items);
-        },
-        onError: () => settle({ ok: false }, []),
-      });
-    };
-    const loadInfo = () => {
-      HttpTool.get(ARTICLE_PATH, {
-        params: { id: articleId },
-        onSuccess: (envelope) => {
-          const parsed = live.current ? parseArticle(envelope.data) : null;
-          if (!parsed) {
-            if (live.current && state.getShowState() !== ShowState.content) state.showError();
-            return;
-          }
-          setArticle(parsed);
-          setIndex((i) => (i < parsed.images.length ? i : 0));
-          state.showContent();
-        },
-        onError: () => {
-          if (live.current && state.getShowState() !== ShowState.content) state.showError();
-        },
-      });
+      setArticle(parsed);
+      setIndex((i) => (i < parsed.images.length ? i : 0));
+      state.showContent();
     };
     const onRefresh = () => {
-      refresh.resetFooter();
-      counter.refresh();
-      loadInfo();
-      loadComments('0');
+      void loadInfo();
+      list.refresh();
     };
     state.onRetry = () => {
       state.showLoading();
-      onRefresh();
+      void loadInfo();
+      list.reload();
     };
     return {
-      state,
-      refresh,
       onRefresh,
-      loadComments,
-      onLoadMore: () => {
-        const last = held.current.at(-1);
-        if (!last) return refresh.finishLoad(true, true);
-        counter.loadMore();
-        loadComments(last.pageIndex);
+      start: () => {
+        void loadInfo();
+        list.start();
       },
-      reloadFirstPage: () => {
-        counter.refresh();
-        loadComments('0');
-      },
+      // With no comment held there is nothing to page from: the end of the list at once.
+      onLoadMore: () => (list.getSnapshot().items.length === 0 ? comments.controller.finishLoad(true, true) : list.loadMore()),
     };
   });
 
   useEffect(() => {
     live.current = true;
-    model.onRefresh();
+    model.start();
     const subscription = eventBus.on(AttentionEvent).listen((event) => {
       setArticle((held) =>
         held?.author && held.author.userId === event.user ? { ...held, author: { ...held.author, isAttention: event.isAttention } } : held,
@@ -169,53 +122,45 @@ export function ArticleDetail({ articleId }: { articleId: string }) {
     return () => {
       live.current = false;
       subscription.cancel();
-      model.state.dispose();
+      state.dispose();
     };
-  }, [model]);
+  }, [model, state]);
 
-  const like = () => {
+  const like = async () => {
     const current = latest.current;
     if (!current) return;
     const was = current.isLike;
     setArticle({ ...current, ...toggledLike(was, current.likesCount) });
-    HttpTool.post(`/article/v1/${was ? 'unlike' : 'like'}`, {
-      params: { article_id: Number.parseInt(articleId, 10) },
-      onError: (_code, message) => {
-        Tool.showToast(message);
-        if (live.current) setArticle((held) => (held ? { ...held, ...toggledLike(held.isLike, held.likesCount) } : held));
-      },
-    });
+    const answer = await likeArticle(articleId, !was);
+    if (answer.ok || isLoginRefusal(answer)) return;
+    Tool.showToast(answer.message);
+    if (live.current) setArticle((held) => (held ? { ...held, ...toggledLike(held.isLike, held.likesCount) } : held));
   };
 
-  const follow = () => {
+  const follow = async () => {
     const author = latest.current?.author;
     if (!author) return;
     const flip = () => setArticle((held) => (held?.author ? { ...held, author: { ...held.author, isAttention: !held.author.isAttention } } : held));
     flip();
-    HttpTool.post('/relations/v1/attention', {
-      params: { user: author.userId },
-      onError: (_code, message) => {
-        Tool.showToast(message);
-        if (live.current) flip();
-      },
-    });
+    const answer = await followAuthor(author.userId);
+    if (answer.ok || isLoginRefusal(answer)) return;
+    Tool.showToast(answer.message);
+    if (live.current) flip();
+  };
+
+  const sendComment = async (authorUserId: number | null, text: string) => {
+    const answer = await addArticleComment(articleId, authorUserId, text);
+    if (!answer.ok) return toast(answer.message);
+    if (!live.current) return;
+    if (list.getSnapshot().items.length > 0) list.update((held) => [answer.value, ...held]);
+    else list.reload();
+    setArticle((a) => (a ? { ...a, commentCount: a.commentCount + 1 } : a));
   };
 
   const comment = () => {
     const current = latest.current;
     if (!current) return;
-    CommentDialog.show('留下你的精彩评论吧', (text) =>
-      addArticleComment(articleId, current.author?.userId ?? null, text, (record) => {
-        if (!live.current) return;
-        if (held.current.length > 0) {
-          held.current = [record, ...held.current];
-          setComments(held.current);
-        } else {
-          model.reloadFirstPage();
-        }
-        setArticle((a) => (a ? { ...a, commentCount: a.commentCount + 1 } : a));
-      }),
-    );
+    CommentDialog.show('留下你的精彩评论吧', (text) => void sendComment(current.author?.userId ?? null, text));
   };
 
   const author = article?.author ?? null;
@@ -238,7 +183,7 @@ export function ArticleDetail({ articleId }: { articleId: string }) {
         }
         actions={[
           showFollow(author, SPTool.getUserId()) ? (
-            <button key="follow" type="button" className={styles.follow} onClick={follow}>
+            <button key="follow" type="button" className={styles.follow} onClick={() => void follow()}>
               关注
             </button>
           ) : null,
@@ -249,10 +194,10 @@ export function ArticleDetail({ articleId }: { articleId: string }) {
       />
       <div className={styles.body}>
         <StateWidget
-          controller={model.state}
+          controller={state}
           child={
             article && (
-              <EasyRefresh controller={model.refresh} onRefresh={model.onRefresh} onLoad={model.onLoadMore}>
+              <EasyRefresh controller={comments.controller} onRefresh={model.onRefresh} onLoad={model.onLoadMore}>
                 <Carousel article={article} index={index} onIndex={setIndex} />
                 <div className={styles.info}>
                   <div className={styles.title}>{article.title}</div>
@@ -263,7 +208,7 @@ export function ArticleDetail({ articleId }: { articleId: string }) {
                     </div>
                   )}
                 </div>
-                <ArticleComments articleId={articleId} authorUserId={author?.userId ?? null} comments={comments} onChange={setComments} heldRef={held} live={live} />
+                <ArticleComments articleId={articleId} authorUserId={author?.userId ?? null} comments={comments.items} onUpdate={(change) => list.update(change)} />
               </EasyRefresh>
             )
           }
@@ -274,7 +219,7 @@ export function ArticleDetail({ articleId }: { articleId: string }) {
           <div className={styles.say} role="button" onClick={comment}>
             说点什么
           </div>
-          <button type="button" className={styles.operate} onClick={like} data-testid="article-like" data-on={article.isLike}>
+          <button type="button" className={styles.operate} onClick={() => void like()} data-testid="article-like" data-on={article.isLike}>
             <img src={article.isLike ? likeOn : likeOff} alt="" />
             <span>{Tool.getSizeFormatter(article.likesCount)}</span>
           </button>

@@ -1,32 +1,14 @@
 import { LoadingDialog } from '../../component/dialog/dialogs';
-import { CODE_FAILURE, HttpTool, NET_ERROR_TEXT, type HttpMethod, type Params } from '../../tool/http_tool';
+import { CODE_FAILURE, NET_ERROR_TEXT, type HttpMethod, type Params } from '../../tool/http_tool';
+import { callRest, type Failure, type Outcome } from '../../tool/rest_call';
 
-/** How one account request ended; a forced log-out ends it with neither (null). */
-export type AccountAnswer =
-  | { ok: true; data: unknown }
-  | {
-      ok: false;
-      code: number;
-      message: string;
-      /** No answer of the server's own (a dropped connection, a broken answer): the form keeps its input. */
-      transport: boolean;
-    };
-
-function isTransportFailure(code: number, message: string): boolean {
-  return message === NET_ERROR_TEXT && (code === CODE_FAILURE || (code > 200 && code < 300));
+/** No answer of the server's own (a dropped connection, a broken answer): the form keeps its input. */
+export function isTransportFailure({ code, message }: Failure): boolean {
+  return message === NET_ERROR_TEXT && code !== undefined && (code === CODE_FAILURE || (code > 200 && code < 300));
 }
 
-async function send(method: HttpMethod, path: string, params: Params): Promise<AccountAnswer | null> {
-  let answer: AccountAnswer | null = null;
-  await HttpTool.request(
-    path,
-    method,
-    (code, message) => (answer = { ok: false, code, message, transport: isTransportFailure(code, message) }),
-    (envelope) => (answer = { ok: true, data: envelope.data }),
-    params,
-  );
-  return answer;
-}
+/** One account request; yields the answer's "data". */
+const send = (method: HttpMethod, path: string, params: Params): Promise<Outcome<unknown>> => callRest(method, path, params, (envelope) => envelope.data);
 
 /** "0" a login code; "1" the codes of the reset, the password change and the phone binding. */
 export type CodeType = '0' | '1';

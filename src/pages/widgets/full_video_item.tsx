@@ -26,6 +26,7 @@ import { applyAttention, applyLike, playAddress, shownButtons } from './full_vid
 /** The key a pager gives each item, so that a new record or load at an index builds a new item and player. */
 export { fullVideoItemKey } from './full_video_item_rules';
 import { ProductCarousel } from './product_carousel';
+import { isLoginRefusal } from '../../tool/rest_call';
 import { sendAttention, sendLike } from './video_requests';
 import styles from './full_video_item.module.css';
 
@@ -105,8 +106,9 @@ export function FullVideoItem({ pageKey, constraints, data, index, autoPlay }: F
     if (!gate()) return;
     const old = record.isLike;
     eventBus.fire(new VideoLikeEvent(record.id, !old));
-    sendLike(record.id, !old, (message) => {
-      Tool.showToast(message);
+    void sendLike(record.id, !old).then((answer) => {
+      if (answer.ok || isLoginRefusal(answer)) return;
+      Tool.showToast(answer.message);
       eventBus.fire(new VideoLikeEvent(record.id, old));
     });
   };
@@ -115,8 +117,9 @@ export function FullVideoItem({ pageKey, constraints, data, index, autoPlay }: F
     if (!gate()) return;
     const old = record.isAttention;
     eventBus.fire(new AttentionEvent(record.userId, !old));
-    sendAttention(record.userId, (message) => {
-      Tool.showToast(message);
+    void sendAttention(record.userId).then((answer) => {
+      if (answer.ok || isLoginRefusal(answer)) return;
+      Tool.showToast(answer.message);
       eventBus.fire(new AttentionEvent(record.userId, old));
     });
   };
@@ -212,13 +215,13 @@ export function FullVideoItem({ pageKey, constraints, data, index, autoPlay }: F
         </div>
         <div
           className={styles.action}
-          onClick={() => VideoComment.show(pageKey, index, String(record.id), String(record.userId), record.nickname)}
+          onClick={() => VideoComment.show(pageKey, index, String(record.id), String(record.userId), record.nickname, { loginGate: LoginTool.loginAuth })}
           data-testid="item-comment"
         >
           <img className={styles.icon} src={commentIcon} alt="" />
           <span className={styles.count}>{Tool.getSizeFormatter(record.commentCount)}</span>
         </div>
-        <div className={styles.action} onClick={() => VideoShare.show(SHARE_VIDEO, 0, record.id, { pageKey, pageIndex: index })} data-testid="item-share">
+        <div className={styles.action} onClick={() => void VideoShare.show(SHARE_VIDEO, 0, record.id, { pageKey, pageIndex: index, loginGate: LoginTool.loginAuth })} data-testid="item-share">
           <img className={styles.icon} src={shareIcon} alt="" />
           <span className={styles.count}>{Tool.getSizeFormatter(record.shareCount)}</span>
         </div>
