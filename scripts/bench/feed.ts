@@ -25,16 +25,20 @@ interface Recorded {
 }
 
 // Page source text: tsx would wrap named functions of an evaluated callback in a helper that does
-// not exist in the page. Lifts, paused videos and presented video frames are kept by the index of
-// their page; the count of <video> elements is taken at every change of the document.
+// not exist in the page. Lifts, playing videos told to pause and presented video frames are kept
+// by the index of their page; the count of <video> elements is taken at every change of the
+// document.
 const RECORDER = `(() => {
   const record = { frames: [], lifts: [], pauses: [], presented: [], maxVideos: 0, running: true };
   window.__bench = record;
   const pageOf = (video) => Number(video.closest('[data-index]')?.dataset.index ?? -1);
   addEventListener('touchend', (e) => record.lifts.push(e.timeStamp), { capture: true, passive: true });
-  document.addEventListener('pause', (e) => {
-    if (record.running && e.target instanceof HTMLVideoElement) record.pauses.push([pageOf(e.target), e.timeStamp]);
-  }, true);
+  // A playing video falls silent when it is told to pause; its pause event comes a task later.
+  const pause = HTMLMediaElement.prototype.pause;
+  HTMLMediaElement.prototype.pause = function () {
+    if (record.running && this instanceof HTMLVideoElement && !this.paused) record.pauses.push([pageOf(this), performance.now()]);
+    return pause.call(this);
+  };
   const videos = document.getElementsByTagName('video');
   const watched = new WeakSet();
   const watch = () => {
@@ -216,7 +220,8 @@ async function tourLoggedIn(context: BenchContext): Promise<number> {
   await playing('Recommend');
   await page.waitForTimeout(800);
   await timedSwipe(page, { x: 340, y: 400 }, { x: 40, y: 400 }, { steps: 10, durationMs: 200 });
-  const tile = page.getByTestId('public-detail').getByTestId('video-item').first();
+  await page.waitForFunction(() => document.querySelector('[data-testid="menu"]')?.getAttribute('data-outer-page') === '1', null, { timeout: 15_000 });
+  const tile = page.getByTestId('public-detail').locator('[data-testid="author-grid-0"] [data-index="0"]');
   await tile.waitFor({ timeout: 15_000 });
   await tile.tap();
   await playing('PublicVideo');
@@ -271,7 +276,7 @@ export const benchmark: Benchmark = {
       'swipes measured': { value: feed.swipes.length, unit: '' },
       'lift to first frame p50': { value: percentile(f.toFrame, 50), unit: ms, budget: [500, { figure: 'baseline: lift to first frame p50' }], strict: true },
       'lift to first frame p95': { value: percentile(f.toFrame, 95), unit: ms },
-      'lift to previous paused p95': { value: percentile(f.toPause, 95), unit: ms, budget: [100] },
+      'lift to previous silenced p95': { value: percentile(f.toPause, 95), unit: ms, budget: [100] },
       'main thread per frame': { value: ff.perFrame, unit: ms, budget: [{ figure: 'baseline: main thread per frame', times: 1.2 }] },
       'frames dropped': { value: ff.dropped, unit: '%', budget: [{ figure: 'baseline: frames dropped', times: 1.2 }] },
       'long tasks (> 50 ms)': { value: ff.longTasks, unit: '', budget: [0] },
@@ -281,7 +286,7 @@ export const benchmark: Benchmark = {
       'baseline: swipes measured': { value: baseline.swipes.length, unit: '' },
       'baseline: lift to first frame p50': { value: percentile(b.toFrame, 50), unit: ms },
       'baseline: lift to first frame p95': { value: percentile(b.toFrame, 95), unit: ms },
-      'baseline: lift to previous paused p95': { value: percentile(b.toPause, 95), unit: ms },
+      'baseline: lift to previous silenced p95': { value: percentile(b.toPause, 95), unit: ms },
       'baseline: main thread per frame': { value: bf.perFrame, unit: ms },
       'baseline: frames dropped': { value: bf.dropped, unit: '%' },
       'baseline: long tasks (> 50 ms)': { value: bf.longTasks, unit: '' },

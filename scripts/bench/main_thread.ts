@@ -59,8 +59,14 @@ export function summarizeTrace(events: readonly TraceEvent[], origin: string): M
     if (start >= reach && (end - start) / 1000 > LONG_TASK_MS) long.push((end - start) / 1000);
     reach = end;
   }
-  const times = events.filter((e) => e.ts > 0).map((e) => e.ts);
-  const elapsed = times.length ? (Math.max(...times) - Math.min(...times)) / 1000 : 0;
+  let first = Infinity;
+  let last = -Infinity;
+  for (const e of events) {
+    if (!(e.ts > 0)) continue;
+    first = Math.min(first, e.ts);
+    last = Math.max(last, e.ts + (e.dur ?? 0));
+  }
+  const elapsed = last > first ? (last - first) / 1000 : 0;
   return { elapsedMs: elapsed, busyMs: busy / 1000, longTasksMs: long };
 }
 

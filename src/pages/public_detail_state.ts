@@ -10,5 +10,10 @@ export const publicDetailIds = createStore<ReadonlyMap<string, AuthorIds>>(new M
 
 /** Stores the author of the video on screen under a page key; notifies the views that read it. */
 export function setAuthorIds(pageKey: string, userId: number, shopId: number): void {
-  publicDetailIds.set((previous) => new Map(previous).set(pageKey, { userId, shopId }));
+  publicDetailIds.set((previous) => {
+    const held = previous.get(pageKey);
+    // The same author again (the feed tells at every move) changes nothing and wakes no view.
+    if (held && held.userId === userId && held.shopId === shopId) return previous;
+    return new Map(previous).set(pageKey, { userId, shopId });
+  });
 }

@@ -1,6 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import loadingAnimation from '../../assets/json/loading.json';
-import { LottieView } from '../lottie/lottie_view';
+import { LoadingAnimation } from '../lottie/loading_animation';
 import { useRoute } from '../navigator/route_context';
 import { pushModal, type DialogHandle } from './dialog_handle';
 import styles from './dialogs.module.css';
@@ -192,7 +191,7 @@ function BusyBox({ text }: { text?: string }) {
   return (
     <div className={styles.center}>
       <div className={styles.busy} role="alertdialog" aria-busy="true" aria-label={text ?? '加载中'}>
-        <LottieView src={loadingAnimation} name="loading" width={35} height={35} />
+        <LoadingAnimation size={35} />
         {text ? <div className={styles.busyText}>{text}</div> : null}
       </div>
     </div>

@@ -63,13 +63,69 @@ describe('LottieView with a player', () => {
     };
   }
 
-  /** A fresh copy of the view, so that its cached player load starts over. */
-  async function viewWithPlayer(factory: () => Record<string, unknown>) {
+  /** A fresh copy of the view, so that its cached player load starts over; a first video has played unless told not to. */
+  async function viewWithPlayer(factory: () => Record<string, unknown>, { videoPlayed = true } = {}) {
     vi.stubEnv('MODE', 'development');
     vi.resetModules();
     vi.doMock(PLAYER, factory);
+    const firstVideo = await import('../video/first_video');
+    if (videoPlayed) firstVideo.noteVideoPlaying();
     return (await import('./lottie_view')).LottieView;
   }
+
+  /** Stands in for the browser's IntersectionObserver; `show` reports the box in or out of view. */
+  function stubIntersections() {
+    let report: (entries: { isIntersecting: boolean }[]) => void = () => {};
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    return { show: (isIntersecting: boolean) => act(() => report([{ isIntersecting }])) };
+  }
+
+  it('fetches no player before the first video plays, and shows the still until the animation is drawn', async () => {
+    const loadAnimation = vi.fn(fakeItem);
+    const factory = vi.fn(() => ({ default: { loadAnimation } }));
+    const View = await viewWithPlayer(factory, { videoPlayed: false });
+    render(<View src={loading} still="/still.svg" width={18} height={18} />);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(factory).not.toHaveBeenCalled();
+    expect(screen.getByTestId('lottie').style.backgroundImage).toContain('/still.svg');
+    (await import('../video/first_video')).noteVideoPlaying();
+    await waitFor(() => expect(loadAnimation).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('lottie').style.backgroundImage).toBe('');
+  });
+
+  it('runs only while it can be seen, and a finished one-shot stays finished', async () => {
+    const { show } = stubIntersections();
+    const item = { ...fakeItem(), play: vi.fn(), pause: vi.fn() };
+    const View = await viewWithPlayer(() => ({ default: { loadAnimation: () => item } }));
+    const onLoaded = vi.fn();
+    const { rerender } = render(<View src={loading} width={18} height={18} onLoaded={onLoaded} />);
+    await waitFor(() => expect(onLoaded).toHaveBeenCalled());
+    // Loaded out of sight: it waits on its first frame.
+    expect(item.goToAndStop).toHaveBeenLastCalledWith(0, true);
+    expect(item.goToAndPlay).not.toHaveBeenCalled();
+    show(true);
+    expect(item.play).toHaveBeenCalledTimes(1);
+    show(false);
+    expect(item.pause).toHaveBeenCalledTimes(1);
+    show(true);
+    expect(item.play).toHaveBeenCalledTimes(2);
+
+    rerender(<View src={loading} width={18} height={18} onLoaded={onLoaded} />);
+    item.listeners.complete();
+    show(false);
+    show(true);
+    expect(item.play).toHaveBeenCalledTimes(2);
+    vi.unstubAllGlobals();
+  });
 
   it('draws an SVG copy of the data in the box, applies early commands, reports and cleans up', async () => {
     const item = fakeItem();

@@ -1,5 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
+import { afterFirstVideo } from '../video/first_video';
+import { watchShown } from '../watch_shown';
 import styles from './lottie_view.module.css';
 
 /** A Bodymovin animation as parsed from its JSON file. */
@@ -22,6 +24,8 @@ export interface LottieViewProps {
   src?: LottieAnimationData | { default: LottieAnimationData };
   /** Names the animation in data-animation; the file's own "nm" when absent. */
   name?: string;
+  /** A picture of the animation, shown until the player has drawn it. */
+  still?: string;
   width: number;
   height: number;
   loop?: boolean;
@@ -38,15 +42,20 @@ type PlayState = 'playing' | 'first' | 'last';
 
 let playerLoad: Promise<LottiePlayer> | null = null;
 
-/** Loads the SVG-only player once, on first use, so it stays out of the first chunk. */
+/**
+ * Loads the SVG-only player once, on first use and not before the first video plays, so that it
+ * stays out of the first screen's work.
+ */
 function loadPlayer(): Promise<LottiePlayer> {
-  playerLoad ??= import('lottie-web/build/player/lottie_light').then(
-    (module) => module.default,
-    (error: unknown) => {
-      playerLoad = null; // a later view may try again
-      throw error;
-    },
-  );
+  playerLoad ??= afterFirstVideo()
+    .then(() => import('lottie-web/build/player/lottie_light'))
+    .then(
+      (module) => module.default,
+      (error: unknown) => {
+        playerLoad = null; // a later view may try again
+        throw error;
+      },
+    );
   return playerLoad;
 }
 
@@ -57,21 +66,25 @@ function unwrap(src: LottieViewProps['src']): LottieAnimationData | undefined {
   return src as LottieAnimationData | undefined;
 }
 
-function applyState(item: AnimationItem, state: PlayState): void {
-  if (state === 'playing') item.goToAndPlay(0, true);
-  else if (state === 'first') item.goToAndStop(0, true);
+function applyState(item: AnimationItem, state: PlayState, shown: boolean): void {
+  if (state === 'playing') {
+    if (shown) item.goToAndPlay(0, true);
+    else item.goToAndStop(0, true);
+  } else if (state === 'first') item.goToAndStop(0, true);
   else item.goToAndStop(Math.max(0, item.totalFrames - 1), true);
 }
 
 /**
- * A Lottie animation drawn as SVG in a box of the given size. The box is there at once; the
- * animation appears inside it when the player has loaded. Under test (jsdom cannot lay out SVG)
- * and when the player cannot be loaded, the box stays empty.
+ * A Lottie animation drawn as SVG in a box of the given size. The box (with the still, if given)
+ * is there at once; the animation appears inside it when the player has loaded. It runs only
+ * while it can be seen, and goes on where it was when it is shown again. Under test (jsdom cannot
+ * lay out SVG) and when the player cannot be loaded, the box keeps its still or stays empty.
  */
 export function LottieView({
   animationData,
   src,
   name,
+  still,
   width,
   height,
   loop = true,
@@ -85,8 +98,12 @@ export function LottieView({
   const boxRef = useRef<HTMLDivElement>(null);
   const itemRef = useRef<AnimationItem | null>(null);
   const [playState, setPlayState] = useState<PlayState>(autoplay ? 'playing' : 'first');
+  const [drawn, setDrawn] = useState(false);
   // The loader reads the latest request without restarting when it changes.
   const stateRef = useRef(playState);
+  const shownRef = useRef(false);
+  /** A one-shot that played to its end is not started again by being shown. */
+  const endedRef = useRef(false);
   const callbacks = useRef({ onComplete, onLoaded });
   useEffect(() => {
     callbacks.current = { onComplete, onLoaded };
@@ -95,14 +112,27 @@ export function LottieView({
   useImperativeHandle(ref, () => {
     const request = (state: PlayState) => {
       stateRef.current = state;
+      endedRef.current = false;
       setPlayState(state);
-      if (itemRef.current) applyState(itemRef.current, state);
+      if (itemRef.current) applyState(itemRef.current, state, shownRef.current);
     };
     return {
       playFromStart: () => request('playing'),
       showFirstFrame: () => request('first'),
       showLastFrame: () => request('last'),
     };
+  }, []);
+
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    return watchShown(box, (shown) => {
+      shownRef.current = shown;
+      const item = itemRef.current;
+      if (!item || stateRef.current !== 'playing' || endedRef.current) return;
+      if (shown) item.play();
+      else item.pause();
+    });
   }, []);
 
   useEffect(() => {
@@ -124,10 +154,14 @@ export function LottieView({
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
         item = loaded;
-        loaded.addEventListener('complete', () => callbacks.current.onComplete?.());
+        loaded.addEventListener('complete', () => {
+          endedRef.current = true;
+          callbacks.current.onComplete?.();
+        });
         const ready = () => {
           itemRef.current = loaded;
-          applyState(loaded, stateRef.current);
+          applyState(loaded, stateRef.current, shownRef.current);
+          setDrawn(true);
           callbacks.current.onLoaded?.(loaded.getDuration(false) * 1000);
         };
         // Inline data is usually set up inside loadAnimation itself, before a listener could see it.
@@ -135,7 +169,7 @@ export function LottieView({
         else loaded.addEventListener('config_ready', ready);
       },
       () => {
-        // No player: the empty box keeps the layout.
+        // No player: the box keeps its still, or stays empty, and the layout.
       },
     );
     return () => {
@@ -149,7 +183,7 @@ export function LottieView({
     <div
       ref={boxRef}
       className={className ? `${styles.box} ${className}` : styles.box}
-      style={{ width, height }}
+      style={still && !drawn ? { width, height, backgroundImage: `url("${still}")` } : { width, height }}
       data-testid="lottie"
       data-animation={name ?? data?.nm ?? ''}
       data-state={playState}

@@ -1,5 +1,4 @@
-import loadingAnimation from '../../assets/json/loading.json';
-import { LottieView } from '../lottie/lottie_view';
+import { LoadingAnimation } from '../lottie/loading_animation';
 import { DEFAULT_TEXT_COLOR, type IndicatorContent } from './indicator_content';
 import styles from './indicator_box.module.css';
 
@@ -8,7 +7,7 @@ export function IndicatorBox({ content, textColor = DEFAULT_TEXT_COLOR }: { cont
   return (
     <div className={styles.box} data-testid="refresh-indicator">
       {content.kind === 'animation' ? (
-        <LottieView src={loadingAnimation} name="loading" width={18} height={18} />
+        <LoadingAnimation size={18} />
       ) : (
         <span className={styles.text} style={{ color: textColor }}>
           {content.text}

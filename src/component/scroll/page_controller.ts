@@ -31,6 +31,11 @@ export class PageController {
     return this.position.settledIndex;
   }
 
+  /** Where the pager is heading (known from the moment a finger lifts), or where it stands; null while dragged. */
+  get targetIndex(): number | null {
+    return this.position.targetIndex;
+  }
+
   jumpToPage(page: number): void {
     this.position.jumpToPage(page);
   }
@@ -55,6 +60,15 @@ export class PageController {
 
   removeSettleListener(listener: (index: number) => void): void {
     this.position.removeSettleListener(listener);
+  }
+
+  /** Called with the new target each time it changes: at a lift, a drag's start, a jump. */
+  addTargetListener(listener: (index: number | null) => void): void {
+    this.position.addTargetListener(listener);
+  }
+
+  removeTargetListener(listener: (index: number | null) => void): void {
+    this.position.removeTargetListener(listener);
   }
 
   dispose(): void {

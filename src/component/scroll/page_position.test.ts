@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { PagePosition } from './page_position';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PagePosition, type MotionCompositor } from './page_position';
+import { valueAt, type SampledMotion } from './sampled_motion';
 import { QBPageScrollPhysics, ClampingScrollPhysics } from './scroll_physics';
 import type { ScrollNotification } from './scroll_notification';
 import { ManualFrames } from './testing/manual_frames';
@@ -134,5 +135,98 @@ describe('PagePosition', () => {
     position.releaseHold();
     frames.runAll();
     expect(settled).toEqual([1]);
+  });
+});
+
+describe('PagePosition settling on the compositor', () => {
+  /** Plays nothing: the test says how far the compositor has got and when it finishes. */
+  function fakeCompositor() {
+    const played: { motion: SampledMotion; elapsed: number; cancelled: boolean; finish: () => void }[] = [];
+    const compositor: MotionCompositor = {
+      play(motion) {
+        let finish = () => {};
+        const finished = new Promise<void>((resolve) => (finish = resolve));
+        const run = { motion, elapsed: 0, cancelled: false, finish };
+        played.push(run);
+        return { elapsedMs: () => run.elapsed, finished, cancel: () => void (run.cancelled = true) };
+      },
+    };
+    return { compositor, played };
+  }
+
+  function composited() {
+    vi.useFakeTimers();
+    const setup = feed(800);
+    const { compositor, played } = fakeCompositor();
+    setup.position.compositor = compositor;
+    const targets: (number | null)[] = [];
+    setup.position.addTargetListener((index) => targets.push(index));
+    let heard = 0;
+    setup.position.addListener(() => heard++);
+    const lift = (distance: number, velocity: number) => {
+      setup.position.hold();
+      setup.position.beginDrag();
+      setup.position.dragBy(distance);
+      heard = 0;
+      setup.position.endDrag(velocity);
+    };
+    return { ...setup, played, targets, lift, heard: () => heard };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('knows the target at the lift, wakes only at the start, the arrival and the end, and rests there', async () => {
+    const { position, frames, played, targets, settled, notifications, lift, heard } = composited();
+    lift(300, 2000);
+    expect(targets).toEqual([null, 1]);
+    expect(position.targetIndex).toBe(1);
+    expect(played).toHaveLength(1);
+    expect(frames.pending).toBe(0);
+    expect(position.moving).toBe(true);
+    const { motion } = played[0];
+    expect(motion.values[0]).toBe(300);
+    expect(motion.values.at(-1)).toBe(800);
+
+    played[0].elapsed = 200;
+    expect(position.pixels).toBe(valueAt(motion, 200));
+    vi.advanceTimersByTime(motion.arrivalMs);
+    expect(position.moving).toBe(false);
+    expect(heard()).toBe(2); // the lift and the arrival
+    expect(notifications.filter((n) => n === 'update').length).toBeGreaterThan(1);
+
+    played[0].elapsed = motion.durationMs;
+    played[0].finish();
+    await vi.waitFor(() => expect(settled).toEqual([1]));
+    expect(position.pixels).toBe(800);
+    expect(position.activity).toBe('idle');
+    expect(played[0].cancelled).toBe(true); // the track's own transform holds the end now
+    expect(notifications.at(-1)).toBe('end');
+    expect(targets).toEqual([null, 1]);
+  });
+
+  it('a touch mid-settle takes the position where the compositor has it and drags on from there', () => {
+    const { position, played, targets, lift } = composited();
+    lift(300, 2000);
+    played[0].elapsed = 260; // swinging past page 1
+    const caught = valueAt(played[0].motion, 260);
+    expect(caught).toBeGreaterThan(800);
+    position.hold();
+    expect(played[0].cancelled).toBe(true);
+    expect(position.pixels).toBe(caught);
+    position.beginDrag();
+    position.dragBy(-20);
+    expect(position.pixels).toBeCloseTo(caught - 20, 9);
+    expect(targets).toEqual([null, 1, null]);
+  });
+
+  it('a view that stops compositing hands the settle on to frame-by-frame steps of the same spring', () => {
+    const { position, frames, played, settled, lift } = composited();
+    lift(300, 2000);
+    played[0].elapsed = 100;
+    position.compositor = null;
+    expect(played[0].cancelled).toBe(true);
+    frames.runAll();
+    expect(settled).toEqual([1]);
+    expect(position.pixels).toBe(800);
   });
 });

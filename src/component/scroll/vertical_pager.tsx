@@ -1,7 +1,10 @@
-import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { PageController } from './page_controller';
+import type { MotionCompositor } from './page_position';
+import { PagerView, PagerViewContext } from './pager_view';
+import { watchShown } from '../watch_shown';
 import { usePagerDrag } from './pager_drag';
-import { pageRange, sameRange } from './pager_layout';
+import { pageRange, sameRange, type PageRange } from './pager_layout';
 import { useElementSize } from '../use_element_size';
 import { isIOS } from '../../platform/platform';
 import { platformDefaultPhysics, QBPageScrollPhysics, type ScrollPhysics } from './scroll_physics';
@@ -19,8 +22,31 @@ function feedPhysics(): ScrollPhysics {
   return feedPhysicsCache.physics;
 }
 
+const trackTransform = (pixels: number) => `translate3d(0, ${-pixels}px, 0)`;
+
+/** The settles of the track, played as Web Animations on the compositor (none in jsdom). */
+function trackCompositor(trackRef: { current: HTMLDivElement | null }): MotionCompositor {
+  return {
+    play(motion) {
+      const track = trackRef.current;
+      if (!track || typeof track.animate !== 'function' || !(motion.durationMs > 0)) return null;
+      const keyframes = motion.values.map((value, i) => ({ transform: trackTransform(value), offset: motion.times[i] / motion.durationMs }));
+      const animation = track.animate(keyframes, { duration: motion.durationMs, easing: 'linear', fill: 'forwards' });
+      return {
+        elapsedMs: () => Number(animation.currentTime ?? 0),
+        finished: animation.finished.then(
+          () => undefined,
+          () => new Promise<never>(() => {}),
+        ),
+        cancel: () => animation.cancel(),
+      };
+    },
+  };
+}
+
 export interface VerticalPagerProps {
   itemCount: number;
+  /** The item at an index; built again only when this function changes, never by the pager's moves. */
   itemBuilder: (index: number) => ReactNode;
   /** Identity of the item at an index (a record that changes gets a new item); the index by default. */
   itemKey?: (index: number) => Key;
@@ -35,9 +61,20 @@ export interface VerticalPagerProps {
   className?: string;
 }
 
+/** An item renders again only when its builder does, not when the pager moves or mounts others. */
+const PagerItem = memo(function PagerItem({ build, index }: { build: (index: number) => ReactNode; index: number }) {
+  return build(index);
+});
+
+/** The page in view and its neighbours; once a settle's page is known, around that page. */
+function mountedRange(page: number, target: number | null, count: number): PageRange {
+  return pageRange(target ?? Math.round(page), count, NEIGHBOURS);
+}
+
 /**
  * A vertical pager of full-screen items that follows the finger and snaps one page per fling with
- * the feed spring. Only the item in view and its two neighbours are mounted.
+ * the feed spring, played on the compositor. Only the item in view and its two neighbours are
+ * mounted; items put off their heavy parts while it moves (`useCalmSinceMount`).
  */
 export function VerticalPager({ itemCount, itemBuilder, itemKey, controller, onSettle, footer, itemExtent, className }: VerticalPagerProps) {
   const [defaultController] = useState(() => new PageController({ axis: 'vertical' }));
@@ -48,7 +85,10 @@ export function VerticalPager({ itemCount, itemBuilder, itemKey, controller, onS
   const { height: viewportHeight } = useElementSize(viewportRef);
   const { height: footerHeight } = useElementSize(footerRef);
   const extent = itemExtent ?? viewportHeight;
-  const [range, setRange] = useState(() => pageRange(Math.round(position.page), itemCount, NEIGHBOURS));
+  const [range, setRange] = useState(() => mountedRange(position.page, position.targetIndex, itemCount));
+  /** The range last asked for, so that a move that keeps it asks React for nothing. */
+  const shownRange = useRef(range);
+  const [view] = useState(() => new PagerView());
 
   usePagerPosition(position, {
     axis: 'vertical',
@@ -57,11 +97,30 @@ export function VerticalPager({ itemCount, itemBuilder, itemKey, controller, onS
     maxScrollExtent: itemCount * extent + footerHeight - viewportHeight,
     draw: () => {
       const track = trackRef.current;
-      if (track) track.style.transform = `translate3d(0, ${-position.pixels}px, 0)`;
-      const next = pageRange(Math.round(position.page), itemCount, NEIGHBOURS);
-      setRange((old) => (sameRange(old, next) ? old : next));
+      if (track) track.style.transform = trackTransform(position.pixels);
+      view.set({ calm: !position.moving, target: position.targetIndex });
+      // Pages mount in a transition: the lift's own task only starts the snap and the playback.
+      const next = mountedRange(position.page, position.targetIndex, itemCount);
+      if (!sameRange(shownRange.current, next)) {
+        shownRange.current = next;
+        startTransition(() => setRange(next));
+      }
     },
   });
+
+  // One observer on the viewport, which does not move with the pages, tells whether the pager can be seen.
+  useEffect(() => {
+    const viewport = viewportRef.current;
+    return viewport ? watchShown(viewport, (shown) => view.set({ shown })) : undefined;
+  }, [view]);
+
+  useEffect(() => {
+    const compositor = trackCompositor(trackRef);
+    position.compositor = compositor;
+    return () => {
+      if (position.compositor === compositor) position.compositor = null;
+    };
+  }, [position]);
 
   const onSettleRef = useRef(onSettle);
   useEffect(() => {
@@ -86,7 +145,7 @@ export function VerticalPager({ itemCount, itemBuilder, itemKey, controller, onS
         style={{ height: extent, transform: `translate3d(0, ${index * extent}px, 0)` }}
         data-page-index={index}
       >
-        {itemBuilder(index)}
+        <PagerItem build={itemBuilder} index={index} />
       </div>,
     );
   }
@@ -94,7 +153,9 @@ export function VerticalPager({ itemCount, itemBuilder, itemKey, controller, onS
   return (
     <div ref={viewportRef} className={className ? `${styles.viewport} ${className}` : styles.viewport}>
       <div ref={trackRef} className={styles.track}>
-        <ScrollViewportScope>{items}</ScrollViewportScope>
+        <PagerViewContext value={view}>
+          <ScrollViewportScope>{items}</ScrollViewportScope>
+        </PagerViewContext>
         <div ref={footerRef} className={styles.footer} style={{ transform: `translate3d(0, ${itemCount * extent}px, 0)` }}>
           {footer}
         </div>

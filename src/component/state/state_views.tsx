@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import loadingAnimation from '../../assets/json/loading.json';
-import { LottieView } from '../lottie/lottie_view';
+import { LoadingAnimation } from '../lottie/loading_animation';
 import styles from './state_views.module.css';
 
 /** A background picture covers the view and is its only decoration; else a colour fills it. */
@@ -18,7 +17,7 @@ export interface LoadingProps {
 export function Loading({ color, image }: LoadingProps) {
   return (
     <div className={styles.fill} style={background(image, color)} data-testid="state-loading">
-      <LottieView src={loadingAnimation} name="loading" width={18} height={18} />
+      <LoadingAnimation size={18} />
     </div>
   );
 }

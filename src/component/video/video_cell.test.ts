@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, VideoEvent } from '../../tool/event_tool';
+import { holdsPlayers, PlayerHolder, resetPlayerHolderForTesting } from './player_holder';
 import { FakeVideoPlayer } from './testing/fake_video_player';
 import { VideoCell } from './video_cell';
 import { cellLayers, fitVideo, progressFraction, tapAction } from './video_cell_rules';
@@ -139,6 +140,57 @@ describe('cell states', () => {
     VideoControl.pauseVideo('Recommend', { resetTime: true });
     await flush();
     expect(cell.wanted).toBe(true);
+  });
+});
+
+describe('players coming and going', () => {
+  it('keeps hearing its events without a player, and a new one starts where the last was, playing if wanted', async () => {
+    const { cell, player } = await mountReady(0);
+    player.value.positionMs = 1500;
+    cell.detach();
+    expect(player.released).toBe(true);
+    expect(cell.layers().bottom).toBe('cover');
+
+    VideoControl.pauseVideo('Recommend');
+    VideoControl.playVideo('Recommend', 0);
+    await flush();
+    expect(cell.wanted).toBe(true);
+    const next = new FakeVideoPlayer();
+    cell.attach(next);
+    expect(next.calls).toEqual(['play']);
+    expect(next.looping).toBe(true);
+    next.becomeReady();
+    await flush();
+    expect(next.calls).toEqual(['play', 'seek 1500']);
+    expect(cell.layers().bottom).toBe('video');
+  });
+
+  it('a rewind while it has no player starts the next one from the beginning, paused', async () => {
+    const { cell, player } = await mountReady(1, { autoPlay: false });
+    player.value.positionMs = 900;
+    cell.detach();
+    VideoControl.playVideo('Recommend', 0); // another page plays: this one rewinds
+    await flush();
+    const next = new FakeVideoPlayer();
+    cell.attach(next);
+    next.becomeReady();
+    await flush();
+    expect(next.calls).toEqual([]);
+    expect(cell.wanted).toBe(false);
+  });
+
+  it('lets only the latest claim hold the players, and every cell hold them while nobody claims', () => {
+    resetPlayerHolderForTesting();
+    expect(holdsPlayers('Attention')).toBe(true);
+    const home = {};
+    const pager = {};
+    PlayerHolder.claim(home, 'Recommend');
+    PlayerHolder.claim(pager, 'PublicVideo#1');
+    PlayerHolder.claim(home, 'Attention'); // the home page switched tabs under the pager
+    expect([holdsPlayers('Attention'), holdsPlayers('PublicVideo#1')]).toEqual([false, true]);
+    PlayerHolder.release(pager);
+    expect([holdsPlayers('Attention'), holdsPlayers('Recommend')]).toEqual([true, false]);
+    resetPlayerHolderForTesting();
   });
 });
 

@@ -12,6 +12,10 @@ export interface VideoCellConfig {
 /**
  * The state of one video cell: its flags, its player and its `VideoEvent` subscription. The view
  * draws `layers()` and rebuilds when `rebuild` is called; nothing else drives the cell.
+ *
+ * The player may come and go while the cell lives (only the pager that can play holds players):
+ * without one the cell keeps hearing its events, and a new player starts where the last one was,
+ * playing if the cell is wanted.
  */
 export class VideoCell implements CellFlags {
   ready = false;
@@ -25,41 +29,71 @@ export class VideoCell implements CellFlags {
   private removeListener: (() => void) | null = null;
   private closed = false;
   private playingAtLastBuild = false;
+  /** Where a new player starts: the last one's position when it went, 0 after a rewind. */
+  private resumeAtMs = 0;
 
   constructor(
     readonly config: VideoCellConfig,
     private readonly rebuild: () => void,
   ) {}
 
-  start(player: VideoPlayer): void {
+  /** Subscribes to its events, takes `player` if there is one, and starts by itself where asked. */
+  start(player?: VideoPlayer): void {
     this.subscription = eventBus.on(VideoEvent).listen((event) => this.onEvent(event));
+    if (player) this.attach(player);
+    const { autoPlay, index, pageKey } = this.config;
+    if (autoPlay && index === VideoControl.getPageIndex(pageKey)) this.playVideo();
+  }
+
+  attach(player: VideoPlayer): void {
+    if (this.closed) return;
+    this.detach();
     this.player = player;
     player.initialize().then(
       () => {
-        if (this.closed) return;
+        if (this.closed || this.player !== player) return;
         this.ready = true;
+        if (this.resumeAtMs > 0) player.seekTo(this.resumeAtMs);
         this.rebuild();
       },
-      () => this.markFailed(),
+      () => {
+        if (this.player === player) this.markFailed();
+      },
     );
     this.removeListener = player.addListener(() => {
-      if (this.closed) return;
+      if (this.closed || this.player !== player) return;
       if (player.value.errorDescription !== null) this.markFailed();
       if (this.ready && player.value.isBuffering !== this.buffering) {
         this.buffering = player.value.isBuffering;
         this.rebuild();
       }
     });
-    const { autoPlay, index, pageKey } = this.config;
-    if (autoPlay && index === VideoControl.getPageIndex(pageKey)) this.playVideo();
+    if (this.wanted) {
+      player.play();
+      player.setLooping(true);
+    }
+  }
+
+  /** Lets the player go; the cell shows its cover until it gets another. */
+  detach(): void {
+    const player = this.player;
+    if (!player) return;
+    if (this.ready) this.resumeAtMs = player.value.positionMs;
+    this.player = null;
+    this.removeListener?.();
+    this.removeListener = null;
+    player.release();
+    const shown = this.ready || this.buffering;
+    this.ready = false;
+    this.buffering = false;
+    if (shown && !this.closed) this.rebuild();
   }
 
   close(): void {
     if (this.closed) return;
     this.closed = true;
     this.subscription?.cancel();
-    this.removeListener?.();
-    this.player?.release();
+    this.detach();
   }
 
   /** What to draw now; remembers the player's is-playing flag for the next tap. */
@@ -77,22 +111,22 @@ export class VideoCell implements CellFlags {
   }
 
   playVideo(): void {
-    if (this.wanted || !this.player) return;
+    if (this.wanted) return;
     this.wanted = true;
-    this.player.play();
-    this.player.setLooping(true);
+    this.player?.play();
+    this.player?.setLooping(true);
     this.rebuild();
   }
 
   /** Rewinds (unless told not to) even when the cell was not playing. */
   pauseVideo(resetTime = true): void {
     const player = this.player;
-    if (!player) return;
-    if (this.ready && resetTime && player.value.durationMs !== null) player.seekTo(0);
+    if (resetTime) this.resumeAtMs = 0;
+    if (player && this.ready && resetTime && player.value.durationMs !== null) player.seekTo(0);
     if (!this.wanted) return;
     this.wanted = false;
-    player.pause();
-    player.setLooping(false);
+    player?.pause();
+    player?.setLooping(false);
     this.rebuild();
   }
 

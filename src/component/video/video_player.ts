@@ -1,3 +1,5 @@
+import { noteVideoPlaying } from './first_video';
+
 /** What a cell needs of its player. */
 export interface VideoPlayerValue {
   /** The last request (play or pause), reported at once, before the player is ready. */
@@ -113,6 +115,7 @@ export function createWebVideoPlayer(video: HTMLVideoElement, address: string, l
     },
     playing: () => {
       value.isBuffering = false;
+      noteVideoPlaying();
       notify();
     },
     canplay: () => {
@@ -164,7 +167,9 @@ export function createWebVideoPlayer(video: HTMLVideoElement, address: string, l
       video.loop = looping;
     },
     seekTo(positionMs) {
-      video.currentTime = seconds(positionMs);
+      // A seek costs the decoder even when it goes nowhere (a page beside the one playing is
+      // "rewound" at every swipe).
+      if (video.currentTime !== seconds(positionMs) || video.seeking) video.currentTime = seconds(positionMs);
       notify();
     },
     addListener(listener) {

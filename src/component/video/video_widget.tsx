@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { startTransition, useEffect, useReducer, useRef, useState } from 'react';
 import { colors } from '../../colors';
 import errorBackground from '../../assets/images/bg_default.png';
 import { Error } from '../state/state_views';
 import { VideoImageTool } from '../video_image_tool';
+import { useHoldsPlayers } from './player_holder';
 import { VideoCell } from './video_cell';
 import { fitVideo, type BoxConstraints } from './video_cell_rules';
 import { createWebVideoPlayer, type VideoPlayer } from './video_player';
@@ -32,25 +33,40 @@ function PlayArrow() {
 }
 
 /**
- * One full-screen video page's player: one `<video>` for the cell's whole life, driven only by
- * `VideoEvent`s of its page key. Its fields are read once, when it starts; a pager that changes the
- * record of a page gives it a new key and so a new cell.
+ * One full-screen video page's player, driven only by `VideoEvent`s of its page key. It has a
+ * `<video>` while its pager holds the players (`PlayerHolder`) and shows its cover otherwise. Its
+ * fields are read once, when it starts; a pager that changes the record of a page gives it a new
+ * key and so a new cell.
  */
 export function VideoWidget(props: VideoWidgetProps) {
   const [initial] = useState(props);
   const { pageKey, constraints, imageUrl, videoUrl, videoWidth, videoHeight, index, autoPlay, progressBottom } = initial;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [cell] = useState(() => new VideoCell({ pageKey, index, autoPlay }, rebuild));
+  // The cell's player acts at once; what the cell shows follows in a transition, so the lift
+  // of a swipe (which plays one cell and pauses the others) renders nothing in its own task.
+  const [cell] = useState(() => new VideoCell({ pageKey, index, autoPlay }, () => startTransition(rebuild)));
   const [player, setPlayer] = useState<VideoPlayer | null>(null);
   const videoRef = useRef<HTMLVideoElement>(null);
   const [box] = useState(() => fitVideo(constraints.maxWidth, constraints.maxHeight, videoWidth, videoHeight));
 
+  const holds = useHoldsPlayers(pageKey);
+
   useEffect(() => {
-    const created = createWebVideoPlayer(videoRef.current!, videoUrl);
-    cell.start(created);
-    setPlayer(created);
+    cell.start();
     return () => cell.close();
-  }, [cell, videoUrl]);
+  }, [cell]);
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!holds || !video) return;
+    const created = createWebVideoPlayer(video, videoUrl);
+    cell.attach(created);
+    setPlayer(created);
+    return () => {
+      cell.detach();
+      setPlayer(null);
+    };
+  }, [cell, holds, videoUrl]);
 
   const layers = cell.layers();
   const boxStyle = { width: box.width, height: box.height };
@@ -67,7 +83,7 @@ export function VideoWidget(props: VideoWidgetProps) {
     >
       {layers.bottom === 'error' && <Error image={errorBackground} child={<span className={styles.errorText}>视频异常</span>} />}
       <div className={layers.bottom === 'video' ? styles.box : `${styles.box} ${styles.hidden}`} style={boxStyle}>
-        <video ref={videoRef} className={styles.video} playsInline disablePictureInPicture data-testid="video-element" />
+        {holds && <video ref={videoRef} className={styles.video} playsInline disablePictureInPicture data-testid="video-element" />}
       </div>
       {layers.bottom === 'cover' && (
         <div className={styles.box} style={boxStyle} data-testid="video-cover">

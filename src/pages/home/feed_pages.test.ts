@@ -68,7 +68,8 @@ describe('feed pages', () => {
 
 describe('the play decision', () => {
   it.each([
-    ['moving', 2.4, null, true, 2, [{ kind: 'publishAuthor', index: 2 }, { kind: 'hideProgress' }]],
+    ['dragged', 2.4, null, true, 2, [{ kind: 'publishAuthor', index: 2 }, { kind: 'hideProgress' }]],
+    ['heading for page 3 while still near 2', 2.3, 3, true, 2, [{ kind: 'publishAuthor', index: 3 }, { kind: 'play', index: 3 }, { kind: 'showProgress' }]],
     ['resting, may play', 3, 3, true, 2, [{ kind: 'publishAuthor', index: 3 }, { kind: 'play', index: 3 }, { kind: 'showProgress' }]],
     ['resting off the home tab', 3, 3, false, 2, [{ kind: 'publishAuthor', index: 3 }, { kind: 'pauseAndStore', index: 3 }, { kind: 'showProgress' }]],
     ['resting on the stored page', 2, 2, false, 2, [{ kind: 'publishAuthor', index: 2 }, { kind: 'pause' }, { kind: 'showProgress' }]],

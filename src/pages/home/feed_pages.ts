@@ -112,22 +112,23 @@ export type PlayAction =
   | { kind: 'showProgress' };
 
 /**
- * What a position change of the pager does. `restingOn` is the page the pager rests on (null
- * while it moves), so a fractional page extent still plays its page.
+ * What a change of the pager's target does. `target` is the page a settle heads for from the
+ * lift on, or the page the pager stands on (null while a finger drags it), so the target plays
+ * while the snap still swings, and a fractional page extent still plays its page.
  */
 export function positionActions(
   config: FeedConfig,
   page: number,
-  restingOn: number | null,
+  target: number | null,
   canPlay: boolean,
   storedIndex: number,
 ): PlayAction[] {
   const actions: PlayAction[] = [];
-  if (config.announcesData) actions.push({ kind: 'publishAuthor', index: restingOn ?? Math.round(page) });
-  if (restingOn === null) return [...actions, { kind: 'hideProgress' }];
-  if (canPlay) actions.push({ kind: 'play', index: restingOn });
-  else if (restingOn === storedIndex) actions.push({ kind: 'pause' });
-  else actions.push({ kind: 'pauseAndStore', index: restingOn });
+  if (config.announcesData) actions.push({ kind: 'publishAuthor', index: target ?? Math.round(page) });
+  if (target === null) return [...actions, { kind: 'hideProgress' }];
+  if (canPlay) actions.push({ kind: 'play', index: target });
+  else if (target === storedIndex) actions.push({ kind: 'pause' });
+  else actions.push({ kind: 'pauseAndStore', index: target });
   actions.push({ kind: 'showProgress' });
   return actions;
 }

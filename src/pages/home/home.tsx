@@ -1,14 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import loadingAnimation from '../../assets/json/loading.json';
 import publishIcon from '../../assets/images/icon_find_publish_24.png';
 import { CircleTabIndicator, type Rect } from '../../component/circle_tab_indicator';
 import { CircleTabIndicatorView } from '../../component/circle_tab_indicator_view';
-import { LottieView } from '../../component/lottie/lottie_view';
+import { LoadingAnimation } from '../../component/lottie/loading_animation';
 import { useOptionalRoute } from '../../component/navigator/route_context';
 import { ExtendedTabBarView } from '../../component/scroll/extended/tab/extended_tab';
 import { TabController } from '../../component/scroll/extended/tab/tab_controller';
 import { PageController } from '../../component/scroll/page_controller';
 import { NeverScrollableScrollPhysics } from '../../component/scroll/scroll_physics';
+import { PlayerHolder } from '../../component/video/player_holder';
+import { ATTENTION_KEY, RECOMMEND_KEY } from '../../component/video/video_control';
 import { menuPlace } from '../../menu_state';
 import { isOnMobileData } from '../../platform/network';
 import { eventBus, HomePageEvent, LifecycleEvent, RecommendHasDataEvent, SwitchRecommendEvent } from '../../tool/event_tool';
@@ -78,6 +79,9 @@ export function Home() {
   };
 
   useEffect(() => {
+    // The feed in view holds the players; the other one shows covers only.
+    const owner = {};
+    PlayerHolder.claim(owner, RECOMMEND_KEY);
     homeState.attachFeed('recommend', recommendPlayback);
     homeState.attachFeed('attention', attentionPlayback);
     const onMove = () => {
@@ -87,6 +91,7 @@ export function Home() {
       eventBus.fire(new HomePageEvent(index));
       homeState.pauseVideo();
       homeState.settle(index === 0 ? 'attention' : 'recommend');
+      PlayerHolder.claim(owner, index === 0 ? ATTENTION_KEY : RECOMMEND_KEY);
       setSelected(index);
       if (shellShowsHome()) homeState.playVideo();
     };
@@ -119,13 +124,15 @@ export function Home() {
       subscriptions.forEach((s) => s.cancel());
       homeState.attachFeed('recommend', null);
       homeState.attachFeed('attention', null);
+      PlayerHolder.release(owner);
     };
   }, [route, pages, tabs]);
 
   const bars = pullBars(pull);
   return (
     <div className={styles.home} data-testid="home">
-      <ExtendedTabBarView controller={tabs} pageController={pages} cacheExtent={1} linkWithAncestor physics={canSwipe ? null : locked}>
+      {/* Nothing beside the visible feed is built: the follows feed is built when it first comes into view. */}
+      <ExtendedTabBarView controller={tabs} pageController={pages} cacheExtent={0} linkWithAncestor physics={canSwipe ? null : locked}>
         {[<HomeAttention key="attention" onPullOffset={setPullOffset} />, <HomeRecommend key="recommend" onPullOffset={setPullOffset} />]}
       </ExtendedTabBarView>
       {bars.tabBar && (
@@ -140,7 +147,7 @@ export function Home() {
         <div className={styles.bar} style={{ transform: `translateY(${bars.pullBar.offset}px)`, opacity: bars.pullBar.opacity }} data-testid="pull-bar">
           <span className={styles.pullTitle}>下拉刷新内容</span>
           <span className={styles.pullLoading}>
-            <LottieView src={loadingAnimation} name="loading" width={18} height={18} />
+            <LoadingAnimation size={18} />
           </span>
         </div>
       )}

@@ -144,8 +144,10 @@ export function VideoFeed({ config, onPullOffset, empty }: VideoFeedProps) {
       actions.onRefresh();
     };
     VideoControl.setPageIndex(pageKey, 0);
-    const onPosition = () => {
-      for (const action of positionActions(config, pager.page, pager.settledIndex, canPlay(config), VideoControl.getPageIndex(pageKey))) {
+    // What plays follows the page a settle heads for, from the moment the finger lifts: the
+    // underdamped snap swings on for seconds before it rests.
+    const onTarget = (target: number | null) => {
+      for (const action of positionActions(config, pager.page, target, canPlay(config), VideoControl.getPageIndex(pageKey))) {
         switch (action.kind) {
           case 'publishAuthor':
             actions.publishAuthor(action.index);
@@ -169,7 +171,7 @@ export function VideoFeed({ config, onPullOffset, empty }: VideoFeedProps) {
         }
       }
     };
-    pager.addListener(onPosition);
+    pager.addTargetListener(onTarget);
     // Development builds note when each page came to rest, for the feed benchmark.
     const noteSettle = (index: number) => {
       const w = globalThis as { __feedSettles?: [number, number][] };
@@ -200,7 +202,7 @@ export function VideoFeed({ config, onPullOffset, empty }: VideoFeedProps) {
     }
     return () => {
       alive.current = false;
-      pager.removeListener(onPosition);
+      pager.removeTargetListener(onTarget);
       pager.removeSettleListener(noteSettle);
       subscriptions.forEach((s) => s.cancel());
       state.dispose();

@@ -8,6 +8,7 @@ import { PageController } from '../../component/scroll/page_controller';
 import { ScrollNotificationListener } from '../../component/scroll/scroll_notification_listener';
 import { VerticalPager } from '../../component/scroll/vertical_pager';
 import { useElementSize } from '../../component/use_element_size';
+import { PlayerHolder } from '../../component/video/player_holder';
 import { newPublicVideoKey, VideoControl } from '../../component/video/video_control';
 import type { BoxConstraints } from '../../component/video/video_cell_rules';
 import { VideoComment } from '../../component/video_comment/video_comment';
@@ -85,18 +86,25 @@ export function PublicVideo({ path, id, isComment, commentId }: PublicVideoProps
     if (!constraints && size.width > 0 && size.height > 0) setConstraints({ maxWidth: size.width, maxHeight: size.height });
   }, [constraints, size.width, size.height]);
 
+  // Over whatever it was opened from, this pager holds the players until it closes.
+  useEffect(() => {
+    const owner = {};
+    PlayerHolder.claim(owner, pageKey);
+    return () => PlayerHolder.release(owner);
+  }, [pageKey]);
+
   useEffect(() => {
     VideoControl.setPageIndex(pageKey, start.index);
-    const onPage = () => {
-      const settled = pages.settledIndex;
-      if (settled !== null) {
-        VideoControl.playVideo(pageKey, settled);
+    // The page a settle heads for plays from the lift on, while the snap still swings.
+    const onTarget = (target: number | null) => {
+      if (target !== null) {
+        VideoControl.playVideo(pageKey, target);
         VideoControl.showProgress(pageKey);
       } else {
         VideoControl.hideProgress(pageKey);
       }
     };
-    pages.addListener(onPage);
+    pages.addTargetListener(onTarget);
     const playStored = () => VideoControl.playVideo(pageKey, VideoControl.getPageIndex(pageKey));
     const lifecycle = eventBus.on(LifecycleEvent).listen((event) => {
       if (event.state !== 0) VideoControl.pauseVideo(pageKey);
@@ -112,7 +120,7 @@ export function PublicVideo({ path, id, isComment, commentId }: PublicVideoProps
     return () => {
       list.close();
       pending.forEach(clearTimeout);
-      pages.removeListener(onPage);
+      pages.removeTargetListener(onTarget);
       lifecycle.cancel();
       stopGesture?.();
       VideoControl.pauseVideo(pageKey);

@@ -1,12 +1,16 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import followAnimation from '../../assets/json/follow.json';
-import likeAnimation from '../../assets/json/like.json';
+import followStillOff from '../../assets/images/follow_still_off.png';
+import followStillOn from '../../assets/images/follow_still_on.png';
+import likeStillOff from '../../assets/images/like_still_off.png';
+import likeStillOn from '../../assets/images/like_still_on.png';
 import commentIcon from '../../assets/images/icon_find_comment_30.png';
 import shareIcon from '../../assets/images/icon_find_relay_30.png';
 import writeIcon from '../../assets/images/icon_find_write.png';
 import { Comment } from '../../component/comment_input';
 import { ImageTool } from '../../component/image_tool';
-import { LottieView, type LottieHandle } from '../../component/lottie/lottie_view';
+import { LazyLottie } from '../../component/lottie/lazy_lottie';
+import { useCalmSinceMount } from '../../component/scroll/pager_view';
+import type { LottieAnimationData, LottieHandle } from '../../component/lottie/lottie_view';
 import { isPublicVideoKey, VideoControl } from '../../component/video/video_control';
 import type { BoxConstraints } from '../../component/video/video_cell_rules';
 import { VideoWidget } from '../../component/video/video_widget';
@@ -39,6 +43,10 @@ export interface FullVideoItemProps {
   autoPlay: boolean;
 }
 
+// The like and follow animations load when one first plays; their stills stand in until then.
+const loadLike = () => import('../../assets/json/like.json').then((m) => m.default as LottieAnimationData);
+const loadFollow = () => import('../../assets/json/follow.json').then((m) => m.default as LottieAnimationData);
+
 const COMMENT_BAR_HEIGHT = 50;
 const OVERLAY_BOTTOM = 35;
 
@@ -58,15 +66,16 @@ export function FullVideoItem({ pageKey, constraints, data, index, autoPlay }: F
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const like = useRef<LottieHandle>(null);
   const follow = useRef<LottieHandle>(null);
-  // What each animation last showed, so that a repeated event does not replay it.
-  const likeShown = useRef<boolean | null>(null);
-  const followShown = useRef<boolean | null>(null);
-
+  // A page that mounts while its pager moves draws only its video until the move ends.
+  const full = useCalmSinceMount();
   const loggedIn = SPTool.isLogin();
   const shown = shownButtons(record, loggedIn, SPTool.getUserId());
+  // What each animation last showed, so that a repeated event does not replay it.
+  const likeShown = useRef(shown.liked);
+  const followShown = useRef(shown.followed);
 
   useEffect(() => {
-    const animate = (handle: LottieHandle | null, last: { current: boolean | null }, on: boolean) => {
+    const animate = (handle: LottieHandle | null, last: { current: boolean }, on: boolean) => {
       if (last.current === on) return;
       last.current = on;
       if (on) handle?.playFromStart();
@@ -137,12 +146,6 @@ export function FullVideoItem({ pageKey, constraints, data, index, autoPlay }: F
     });
   };
 
-  const onAnimationLoaded = (handle: LottieHandle | null, last: { current: boolean | null }, on: boolean) => {
-    last.current = on;
-    if (on) handle?.showLastFrame();
-    else handle?.showFirstFrame();
-  };
-
   const author = videoAuthor(record);
   const overlayBottom = OVERLAY_BOTTOM + bottomOffset;
   return (
@@ -158,79 +161,65 @@ export function FullVideoItem({ pageKey, constraints, data, index, autoPlay }: F
         autoPlay={autoPlay}
         progressBottom={bottomOffset}
       />
-      <div className={styles.left} style={{ bottom: overlayBottom }}>
-        <div className={styles.name}>{author.name}</div>
-        {record.topicName !== '' ? (
-          <div
-            className={styles.topic}
-            onClick={() => pauseAround(pageKey, index, Routes.navigateTo(Routes.topicDetail, { topicId: String(record.topicId) }))}
-          >
-            {record.topicName}
+      {full && (
+        <>
+          <div className={styles.left} style={{ bottom: overlayBottom }}>
+            <div className={styles.name}>{author.name}</div>
+            {record.topicName !== '' ? (
+              <div
+                className={styles.topic}
+                onClick={() => pauseAround(pageKey, index, Routes.navigateTo(Routes.topicDetail, { topicId: String(record.topicId) }))}
+              >
+                {record.topicName}
+              </div>
+            ) : (
+              <div className={styles.topicGap} />
+            )}
+            <div className={styles.title}>{record.title}</div>
+            {record.products.length > 0 && <ProductCarousel products={record.products} onTap={onProduct} pageIndex={index} />}
           </div>
-        ) : (
-          <div className={styles.topicGap} />
-        )}
-        <div className={styles.title}>{record.title}</div>
-        {record.products.length > 0 && <ProductCarousel products={record.products} onTap={onProduct} />}
-      </div>
-      <div className={styles.right} style={{ bottom: overlayBottom }}>
-        <div className={styles.avatarBlock}>
-          <div
-            className={styles.avatar}
-            onClick={() => eventBus.fire(new SwitchDetailEvent(pageKey, String(record.userId), String(record.shopId)))}
-            data-testid="item-avatar"
-          >
-            <ImageTool address={author.avatar} thumbnailW={88} width={44} height={44} />
+          <div className={styles.right} style={{ bottom: overlayBottom }}>
+            <div className={styles.avatarBlock}>
+              <div
+                className={styles.avatar}
+                onClick={() => eventBus.fire(new SwitchDetailEvent(pageKey, String(record.userId), String(record.shopId)))}
+                data-testid="item-avatar"
+              >
+                <ImageTool address={author.avatar} thumbnailW={88} width={44} height={44} />
+              </div>
+              <div
+                className={shown.followed ? styles.follow : `${styles.follow} ${styles.followTap}`}
+                onClick={shown.followed ? undefined : onFollow}
+                data-testid="item-follow"
+                data-followed={shown.followed}
+              >
+                <LazyLottie ref={follow} load={loadFollow} name="follow" stillOff={followStillOff} stillOn={followStillOn} on={shown.followed} width={28} height={16} />
+              </div>
+            </div>
+            <div className={`${styles.action} ${styles.like}`} onClick={onLike} data-testid="item-like" data-liked={shown.liked}>
+              <LazyLottie ref={like} load={loadLike} name="like" stillOff={likeStillOff} stillOn={likeStillOn} on={shown.liked} width={55} height={55} />
+              <span className={`${styles.count} ${styles.likeCount}`}>{Tool.getSizeFormatter(record.likesCount)}</span>
+            </div>
+            <div
+              className={styles.action}
+              onClick={() => VideoComment.show(pageKey, index, String(record.id), String(record.userId), record.nickname, { loginGate: LoginTool.loginAuth })}
+              data-testid="item-comment"
+            >
+              <img className={styles.icon} src={commentIcon} alt="" />
+              <span className={styles.count}>{Tool.getSizeFormatter(record.commentCount)}</span>
+            </div>
+            <div className={styles.action} onClick={() => void VideoShare.show(SHARE_VIDEO, 0, record.id, { pageKey, pageIndex: index, loginGate: LoginTool.loginAuth })} data-testid="item-share">
+              <img className={styles.icon} src={shareIcon} alt="" />
+              <span className={styles.count}>{Tool.getSizeFormatter(record.shareCount)}</span>
+            </div>
           </div>
-          <div
-            className={shown.followed ? styles.follow : `${styles.follow} ${styles.followTap}`}
-            onClick={shown.followed ? undefined : onFollow}
-            data-testid="item-follow"
-            data-followed={shown.followed}
-          >
-            <LottieView
-              ref={follow}
-              src={followAnimation}
-              name="follow"
-              width={28}
-              height={16}
-              loop={false}
-              autoplay={false}
-              onLoaded={() => onAnimationLoaded(follow.current, followShown, shown.followed)}
-            />
-          </div>
-        </div>
-        <div className={`${styles.action} ${styles.like}`} onClick={onLike} data-testid="item-like" data-liked={shown.liked}>
-          <LottieView
-            ref={like}
-            src={likeAnimation}
-            name="like"
-            width={55}
-            height={55}
-            loop={false}
-            autoplay={false}
-            onLoaded={() => onAnimationLoaded(like.current, likeShown, shown.liked)}
-          />
-          <span className={`${styles.count} ${styles.likeCount}`}>{Tool.getSizeFormatter(record.likesCount)}</span>
-        </div>
-        <div
-          className={styles.action}
-          onClick={() => VideoComment.show(pageKey, index, String(record.id), String(record.userId), record.nickname, { loginGate: LoginTool.loginAuth })}
-          data-testid="item-comment"
-        >
-          <img className={styles.icon} src={commentIcon} alt="" />
-          <span className={styles.count}>{Tool.getSizeFormatter(record.commentCount)}</span>
-        </div>
-        <div className={styles.action} onClick={() => void VideoShare.show(SHARE_VIDEO, 0, record.id, { pageKey, pageIndex: index, loginGate: LoginTool.loginAuth })} data-testid="item-share">
-          <img className={styles.icon} src={shareIcon} alt="" />
-          <span className={styles.count}>{Tool.getSizeFormatter(record.shareCount)}</span>
-        </div>
-      </div>
-      {withCommentBar && (
-        <div className={styles.commentBar} style={{ bottom: inset }} onClick={onCommentBar} data-testid="item-comment-bar">
-          <img src={writeIcon} alt="" />
-          <span>说点什么吧</span>
-        </div>
+          {withCommentBar && (
+            <div className={styles.commentBar} style={{ bottom: inset }} onClick={onCommentBar} data-testid="item-comment-bar">
+              <img src={writeIcon} alt="" />
+              <span>说点什么吧</span>
+            </div>
+          )}
+        </>
       )}
     </div>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ImageTool } from '../../component/image_tool';
+import { useInFocus } from '../../component/scroll/pager_view';
 import type { VideoProductRecord } from '../video_records';
 import styles from './product_carousel.module.css';
 
@@ -23,20 +24,31 @@ function Slide({ product, onTap }: { product: VideoProductRecord; onTap: (produc
 /**
  * The linked products, one slide at a time; with more than one they turn upwards every 4 s and
  * loop (a copy of the first slide ends the track, and the track jumps back once it is shown).
+ * Out of sight (a page beside the one in view, a feed under another page) it does not turn.
  */
-export function ProductCarousel({ products, onTap }: { products: VideoProductRecord[]; onTap: (product: VideoProductRecord) => void }) {
+export function ProductCarousel({
+  products,
+  onTap,
+  pageIndex,
+}: {
+  products: VideoProductRecord[];
+  onTap: (product: VideoProductRecord) => void;
+  /** The page it is on, in the pager around it. */
+  pageIndex: number;
+}) {
+  const shown = useInFocus(pageIndex);
   const turns = products.length > 1;
   const [position, setPosition] = useState(0);
   const [animated, setAnimated] = useState(true);
 
   useEffect(() => {
-    if (!turns) return;
+    if (!turns || !shown) return;
     const timer = setInterval(() => {
       setAnimated(true);
       setPosition((p) => p + 1);
     }, TURN_EVERY_MS);
     return () => clearInterval(timer);
-  }, [turns]);
+  }, [turns, shown]);
 
   useEffect(() => {
     if (position < products.length) return;

@@ -25,6 +25,29 @@ const DEFAULT_SETTINGS: Required<MoneyFormatterSettings> = {
 
 const NUMBER_LOCALE = 'en-US';
 
+// Building a number format costs far more than using one (the first takes about 100 ms on a slow
+// phone), and counts are formatted on every render of a feed page: each format is made once.
+const compactFormats = new Map<CompactFormatType, Intl.NumberFormat>();
+const fixedFormats = new Map<number, Intl.NumberFormat>();
+
+function compactFormat(type: CompactFormatType): Intl.NumberFormat {
+  let format = compactFormats.get(type);
+  if (!format) {
+    format = new Intl.NumberFormat(NUMBER_LOCALE, { notation: 'compact', compactDisplay: type === CompactFormatType.short ? 'short' : 'long' });
+    compactFormats.set(type, format);
+  }
+  return format;
+}
+
+function fixedFormat(digits: number): Intl.NumberFormat {
+  let format = fixedFormats.get(digits);
+  if (!format) {
+    format = new Intl.NumberFormat(NUMBER_LOCALE, { minimumFractionDigits: digits, maximumFractionDigits: digits, useGrouping: true });
+    fixedFormats.set(digits, format);
+  }
+  return format;
+}
+
 export interface MoneyFormatterOutput {
   /** The compact form of the amount without symbol. */
   readonly compactNonSymbol: string;
@@ -37,10 +60,7 @@ class _Utilities {
   ) {}
 
   get baseCompact(): Intl.NumberFormat {
-    return new Intl.NumberFormat(NUMBER_LOCALE, {
-      notation: 'compact',
-      compactDisplay: this.settings.compactFormatType === CompactFormatType.short ? 'short' : 'long',
-    });
+    return compactFormat(this.settings.compactFormatType);
   }
 }
 
@@ -72,11 +92,7 @@ export class MoneyFormatter {
     const digits = number.includes('.') ? this.settings.fractionDigits : 0;
     const value = Number(number);
     if (!Number.isFinite(value)) return `${sign}${compact}`;
-    const formatted = new Intl.NumberFormat(NUMBER_LOCALE, {
-      minimumFractionDigits: digits,
-      maximumFractionDigits: digits,
-      useGrouping: true,
-    }).format(value);
+    const formatted = fixedFormat(digits).format(value);
     return `${sign}${formatted}${suffix}`;
   }
 }
