@@ -9,6 +9,7 @@ import { exitApp, onAppExit, onBackButton } from './platform/back_button';
 import { browserHistory } from './platform/browser_history';
 import { Routes, getRouter } from './routes';
 import { startShellServices } from './shell_services_start';
+import { installPlatformViews } from './platform_views';
 
 export const APP_TITLE = '奎布';
 
@@ -27,6 +28,7 @@ function createAppNavigator(): Navigator {
 export function NavigatorRoot({ navigator }: { navigator: Navigator }) {
   useEffect(() => {
     setRootNavigator(navigator);
+    installPlatformViews();
     return onBackButton(() => void navigator.handleBackKey());
   }, [navigator]);
   useEffect(() => {
