@@ -23,7 +23,7 @@ const NOT_YET_MOVED = [
   'src/platform/one_tap_web.ts',
   'src/platform/image_cropper.ts',
   'src/tool/cache/save_file.ts',
-  'src/tool/tool.ts',
+  'src/tool/tool.tsx',
   'src/tool/tool_juvenile.tsx',
   'src/tool/tool_pick.ts',
   'src/tool/tool_share.ts',

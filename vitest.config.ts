@@ -13,5 +13,7 @@ export default defineConfig({
     restoreMocks: true,
     // A busy machine (several suites at once) stretches the slower component tests past 5 s.
     testTimeout: 15_000,
+    // A hook that loads a page's chunk transforms the page's whole graph on first use.
+    hookTimeout: 30_000,
   },
 });

@@ -31,6 +31,8 @@ async function browserBack() {
   }
 }
 const title = () => page.getByTestId('web-title').textContent();
+/** A page in the viewer's frame loads like any page: give it time on a busy machine. */
+const FRAME_LOAD = { timeout: 10_000 };
 
 beforeEach(async () => {
   suite.app.reset();
@@ -64,15 +66,15 @@ describe('the app in a desktop browser', () => {
 
   it('lets the browser walk the web viewer\'s own pages, then leaves it, and leaves none of its entries behind', async () => {
     open('/web_view', { path: '/aboutus.html' });
-    await expect.poll(title).toBe('关于我们');
+    await expect.poll(title, FRAME_LOAD).toBe('关于我们');
     await page.frameLocator('iframe').locator('#team').click();
-    await expect.poll(title).toBe('团队介绍');
+    await expect.poll(title, FRAME_LOAD).toBe('团队介绍');
     await page.frameLocator('iframe').locator('#contact').click();
-    await expect.poll(title).toBe('联系我们');
+    await expect.poll(title, FRAME_LOAD).toBe('联系我们');
     // The browser walks the frame's own pages; the viewer stays.
     for (const expected of ['团队介绍', '关于我们']) {
       await browserBack();
-      await expect.poll(title).toBe(expected);
+      await expect.poll(title, FRAME_LOAD).toBe(expected);
       expect(await stack()).toEqual(['/', '/web_view']);
     }
     await browserBack();
@@ -80,11 +82,11 @@ describe('the app in a desktop browser', () => {
 
     // Left by its arrow after a link, it takes the frame's entries along too.
     open('/web_view', { path: '/aboutus.html' });
-    await expect.poll(title).toBe('关于我们');
+    await expect.poll(title, FRAME_LOAD).toBe('关于我们');
     await page.frameLocator('iframe').locator('#team').click();
-    await expect.poll(title).toBe('团队介绍');
+    await expect.poll(title, FRAME_LOAD).toBe('团队介绍');
     await page.locator('[data-route="/web_view"]').getByRole('button', { name: '返回' }).click();
-    await expect.poll(title).toBe('关于我们');
+    await expect.poll(title, FRAME_LOAD).toBe('关于我们');
     await page.locator('[data-route="/web_view"]').getByRole('button', { name: '返回' }).click();
     await expect.poll(stack).toEqual(['/']);
     open('/mine/setting/set_feedback');

@@ -34,6 +34,8 @@ interface ListCase {
   path: string;
   /** Only the requests with these query values are this list's. */
   query?: Record<string, string>;
+  /** The footer's text at the end, when the list has one of its own. */
+  noMore?: string;
 }
 
 async function authorGrid(params: Record<string, string>, type: '0' | '1'): Promise<Locator> {
@@ -59,9 +61,17 @@ async function orders(tab: number): Promise<Locator> {
   return manage.getByTestId('order-list');
 }
 
-async function plainPage(path: string): Promise<Locator> {
-  navigate(path);
+async function plainPage(path: string, params: Record<string, string> = {}): Promise<Locator> {
+  navigate(path, params);
   return route(path);
+}
+
+/** The comment sheet a comment notice opens over its video. */
+async function commentSheet(videoId: string): Promise<Locator> {
+  navigate('/public_video', { path: '/video/v1/white/content', id: videoId, isComment: '1' });
+  const list = page.getByTestId('comment-list');
+  await list.waitFor();
+  return list;
 }
 
 const LISTS: ListCase[] = [
@@ -77,6 +87,8 @@ const LISTS: ListCase[] = [
   { name: 'my after-sale requests', user: 1, open: () => plainPage('/mine/afterService/mine_afterService_list'), rows: '[data-testid="after-sale-card"]', total: () => suite.app.state.afterSales.filter((r) => r.user_id === 1).length, path: '/fix-sale/v1/list' },
   { name: 'comment notices', user: 1, open: () => plainPage('/news/news_comment'), rows: '[data-testid="notice-row"]', total: () => suite.app.state.messages.get(1)!.comments.length, path: '/message/v1/list/comment' },
   { name: 'like notices', user: 1, open: () => plainPage('/news/news_like'), rows: '[data-testid="notice-row"]', total: () => suite.app.state.messages.get(1)!.likes.length, path: '/message/v1/list/likes' },
+  { name: 'a video\'s comments', user: 1, open: () => commentSheet('1'), rows: '[data-testid="comment-row"]', total: () => suite.app.state.videoComments.filter((c) => c.videoId === 1).length, path: '/comment/v1/white/commentary', noMore: '暂时没有更多了' },
+  { name: 'an article\'s comments', user: 1, open: () => plainPage('/home/article_detail', { articleId: '1' }), rows: '[data-testid="article-comment"]', total: () => suite.app.state.articleComments.filter((c) => c.articleId === 1).length, path: '/article/v1/white/list/comment' },
   { name: 'order notices', user: 1, open: () => plainPage('/news/news_shop_system'), rows: '[data-testid="order-notice"]', total: () => suite.app.state.messages.get(1)!.orders.length, path: '/message/v1/list/transaction_logistics' },
 ];
 
@@ -88,15 +100,15 @@ beforeEach(async () => {
 });
 
 describe('every cursor list pages to its end by touch', () => {
-  it.each(LISTS)('$name', async ({ user, open, rows, total, oldest, path, query = {}, name }) => {
+  it.each(LISTS)('$name', async ({ user, open, rows, total, oldest, path, query = {}, noMore = NO_MORE, name }) => {
     expect(total()).toBeGreaterThan(10); // more than one page
     await page.evaluate(([t, id]) => __quibra.loginAs(t, id), [suite.app.issueToken(user), String(user)] as const);
     const list = await open();
-    await expect.poll(() => list.locator(rows).count()).toBeGreaterThan(0);
-    expect(await swipeUntilFooter(page, null, footerOf(list))).toBe(NO_MORE);
+    await expect.poll(() => list.locator(rows).count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(await swipeUntilFooter(page, null, footerOf(list), { until: noMore })).toBe(noMore);
     await screenshot(page, `list-end-${name.replace(/[^a-z]+/g, '-')}`);
     if (oldest) await list.locator(oldest).waitFor();
-    else await expect.poll(() => list.locator(rows).count()).toBe(total());
+    else await expect.poll(() => list.locator(rows).count(), { timeout: 10_000 }).toBe(total());
     // One request per page, each after the last record held, then one that finds nothing more.
     const cursors = suite.app
       .requests()

@@ -51,8 +51,9 @@ describe.concurrent('malformed answers', () => {
         for (const mutation of MUTATIONS) {
           const step = `${mutation} of ${endpoint}`;
           server.setFault(endpoint, { mutate: mutation });
-          const answered = page.waitForResponse((r) => new URL(r.url()).pathname === endpoint, { timeout: 10_000 });
+          // A fresh start is not timed with the page: its views ask only once opened.
           if (row.fresh) await start();
+          const answered = page.waitForResponse((r) => new URL(r.url()).pathname === endpoint, { timeout: 10_000 });
           await row.open(app);
           await answered.catch(() => {
             throw new Error(`${step}: the page never requested ${endpoint}`);

@@ -3,6 +3,7 @@ import { AppClosed } from './app_closed';
 import { Navigator } from './component/navigator/navigator';
 import { setRootNavigator } from './component/navigator/app_navigator';
 import { MyApp, NavigatorRoot } from './my_app';
+import { firstScreen } from './first_screen';
 import { exitApp, onAppExit } from './platform/back_button';
 import { Splash } from './splash';
 
@@ -14,7 +15,10 @@ import { Splash } from './splash';
 export function AppRoot() {
   const [started, setStarted] = useState(false);
   const [closed, setClosed] = useState(false);
-  const gotoApp = useCallback(() => setStarted(true), []);
+  const gotoApp = useCallback(() => {
+    firstScreen.hold();
+    setStarted(true);
+  }, []);
   const [firstView] = useState(() => {
     const navigator = new Navigator({ name: 'splash', build: () => <Splash onGotoApp={gotoApp} />, transition: 'none', popGesture: false });
     navigator.onExit(exitApp);

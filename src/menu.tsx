@@ -8,10 +8,8 @@ import { MenuController, type MenuServices } from './menu_controller';
 import { badgeText } from './menu_rules';
 import { appMenuServices } from './menu_services';
 import { messageCounts } from './menu_state';
+import { firstScreen } from './first_screen';
 import { Home } from './pages/home/home';
-import { MineNew } from './pages/mine/mine_new';
-import { NewsNew } from './pages/news/news_new';
-import { PublicDetail } from './pages/public_detail/public_detail';
 import { observeLifecycle } from './platform/lifecycle';
 import { useStore } from './tool/store';
 import findNor from './assets/images/icon_tab_find_24_nor.png';
@@ -26,8 +24,12 @@ import styles from './menu.module.css';
 
 const NEVER = new NeverScrollableScrollPhysics();
 
-// The mall is its own chunk: the first screen is the feed.
+// Only the feed is on the first screen: the other tabs and the author page are chunks of their own.
 const Mall = lazy(() => import('./pages/mall/mall').then((m) => ({ default: m.Mall })));
+const NewsNew = lazy(() => import('./pages/news/news_new').then((m) => ({ default: m.NewsNew })));
+const MineNew = lazy(() => import('./pages/mine/mine_new').then((m) => ({ default: m.MineNew })));
+const loadAuthorPage = () => import('./pages/public_detail/public_detail');
+const PublicDetail = lazy(() => loadAuthorPage().then((m) => ({ default: m.PublicDetail })));
 
 const TABS = [
   { label: '发现', normal: findNor, selected: findSel },
@@ -75,8 +77,8 @@ function TabPages({ selectedTab }: { selectedTab: number }) {
     <div className={styles.pages}>
       {body(0, <Home />)}
       {mallBuilt && body(1, <Suspense fallback={null}><Mall /></Suspense>)}
-      {selectedTab === 2 && body(2, <NewsNew />)}
-      {selectedTab === 3 && body(3, <MineNew />)}
+      {selectedTab === 2 && body(2, <Suspense fallback={null}><NewsNew /></Suspense>)}
+      {selectedTab === 3 && body(3, <Suspense fallback={null}><MineNew /></Suspense>)}
     </div>
   );
 }
@@ -113,6 +115,8 @@ export function Menu() {
     outerPages.addSettleListener(onSettle);
     const stopLifecycle = observeLifecycle((s) => controller.onLifecycle(s));
     controller.start();
+    // A swipe to the author page finds it loaded.
+    firstScreen.after(() => void loadAuthorPage());
     return () => {
       outerPages.removeSettleListener(onSettle);
       stopLifecycle();
@@ -154,7 +158,12 @@ export function Menu() {
         acceptsHandOver={state.canSwipe}
         dragStartBehavior="start"
       >
-        {[tabPage, <PublicDetail key="author" pageKey="Recommend" />]}
+        {[
+          tabPage,
+          <Suspense key="author" fallback={null}>
+            <PublicDetail pageKey="Recommend" />
+          </Suspense>,
+        ]}
       </ExtendedTabBarView>
     </div>
   );

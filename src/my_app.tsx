@@ -8,7 +8,7 @@ import { HistorySync } from './component/navigator/history_sync';
 import { exitApp, onAppExit, onBackButton } from './platform/back_button';
 import { browserHistory } from './platform/browser_history';
 import { Routes, getRouter } from './routes';
-import { startShellServices } from './shell_services_start';
+import { firstScreen } from './first_screen';
 import { installPlatformViews } from './platform_views';
 
 export const APP_TITLE = '奎布';
@@ -60,7 +60,8 @@ export function MyApp() {
   });
   useEffect(() => {
     document.title = APP_TITLE;
-    startShellServices();
+    // Push, WeChat, one-tap and the counts start once the first video plays; their SDK bridges load then.
+    firstScreen.after(() => void import('./shell_services_start').then((m) => m.startShellServices()));
   }, []);
   return <NavigatorRoot navigator={navigator} />;
 }

@@ -1,4 +1,4 @@
-import { initOneTapSdk } from './pages/login_tool';
+import { initOneTapSdk } from './pages/login_one_tap';
 import { CheckUpdateVersion } from './pages/mine/setting/check_update_version';
 import { NotificationPermissions } from './platform/notification_permission';
 import { getPlatform } from './platform/platform';

@@ -10,6 +10,12 @@ export interface RowWindow {
   after: number;
 }
 
+/** The rows under the viewport's top and bottom edges, before clamping to the list. */
+export function edgeRows(rowHeight: number, lead: number, scrollTop: number, viewportHeight: number): readonly [number, number] {
+  const at = (offset: number) => Math.floor(Math.max(0, offset - lead) / rowHeight);
+  return [at(scrollTop), at(scrollTop + viewportHeight)];
+}
+
 export function fixedRowWindow(
   count: number,
   rowHeight: number,
@@ -19,9 +25,9 @@ export function fixedRowWindow(
   overscanRows = 2,
 ): RowWindow {
   if (count === 0) return { first: 0, last: -1, before: 0, after: 0 };
-  const at = (offset: number) => Math.floor(Math.max(0, offset - lead) / rowHeight);
-  const first = Math.min(count - 1, Math.max(0, at(scrollTop) - overscanRows));
-  const last = Math.min(count - 1, at(scrollTop + viewportHeight) + overscanRows);
+  const [top, bottom] = edgeRows(rowHeight, lead, scrollTop, viewportHeight);
+  const first = Math.min(count - 1, Math.max(0, top - overscanRows));
+  const last = Math.min(count - 1, bottom + overscanRows);
   return {
     first,
     last,

@@ -9,7 +9,8 @@ import { Routes } from '../routes';
 import { startRestTestServer } from '../test/rest_test_server';
 import { eventBus, LoginStateEvent } from '../tool/event_tool';
 import { SPTool } from '../tool/sp_tool';
-import { LoginTool, resetOneTapSdkForTesting, SEC_VERIFY_PATH } from './login_tool';
+import { resetOneTapSdkForTesting } from './login_one_tap';
+import { LoginTool, SEC_VERIFY_PATH } from './login_tool';
 
 const suite = startRestTestServer();
 let server: DevServer;

@@ -34,7 +34,7 @@ export function showJuvenileMode(isOpen: boolean, onEntry?: () => void) {
   ]);
 }
 
-function JuvenileBar({ inset, onClose }: { inset: number; onClose?: () => void }) {
+export function JuvenileBar({ inset, onClose }: { inset: number; onClose?: () => void }) {
   return (
     <div className={styles.bar} style={{ height: 56 + inset, paddingBottom: inset }} data-testid="juvenile-bar">
       <div className={styles.side} />

@@ -20,7 +20,6 @@ import { attentionPlayback, HomeAttention } from './home_attention';
 import { pullBars } from './home_bar_rules';
 import { HomeRecommend, recommendPlayback } from './home_recommend';
 import { homeState } from './home_state';
-import { Publish } from './publish/publish';
 import styles from './home.module.css';
 
 const TITLES = ['关注', '推荐'];
@@ -56,7 +55,8 @@ function TabTitles({ tabs, selected }: { tabs: TabController; selected: number }
 
 function publish(): void {
   if (SPTool.isLogin()) {
-    Publish.show({ pauseVideo: () => homeState.pauseVideo(), playVideo: () => homeState.playVideo() });
+    // The publish chooser loads when first opened.
+    void import('./publish/publish').then((m) => m.Publish.show({ pauseVideo: () => homeState.pauseVideo(), playVideo: () => homeState.playVideo() }));
     return;
   }
   homeState.pauseVideo();

@@ -18,7 +18,8 @@ function open(topicId: string) {
 describe('TopicDetail', { timeout: 20_000 }, () => {
   it('opens the third featured tile at index 2 on the pager\'s featured path', async () => {
     open('2');
-    await waitFor(() => expect(screen.getAllByTestId('topic-tile').length).toBeGreaterThan(2));
+    // The first test of the file also waits for the page's code to load.
+    await waitFor(() => expect(screen.getAllByTestId('topic-tile').length).toBeGreaterThan(2), { timeout: 10_000 });
     fireEvent.click(screen.getAllByTestId('topic-tile')[2]);
     expect(publicVideoState.index).toBe(2);
     await waitFor(() => expect(top().name).toBe(Routes.publicVideo));

@@ -12,6 +12,7 @@ import { Empty, Error, Loading } from '../../component/state/state_views';
 import { useElementSize } from '../../component/use_element_size';
 import type { BoxConstraints } from '../../component/video/video_cell_rules';
 import { VideoControl } from '../../component/video/video_control';
+import { firstScreen } from '../../first_screen';
 import { menuPlace } from '../../menu_state';
 import { eventBus, HomePageEvent, LoginStateEvent, RecommendHasDataEvent } from '../../tool/event_tool';
 import { isLoginRefusal } from '../../tool/rest_call';
@@ -85,9 +86,11 @@ export function VideoFeed({ config, onPullOffset, empty }: VideoFeedProps) {
             break;
           case 'showEmpty':
             state.showEmpty();
+            if (config.announcesData) firstScreen.shown();
             break;
           case 'showError':
             state.showError();
+            if (config.announcesData) firstScreen.shown();
             break;
           case 'refreshCompleted':
             refresh.refreshCompleted({ resetFooterState: true });

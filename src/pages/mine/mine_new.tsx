@@ -10,7 +10,7 @@ import { ExtendedTabBarView } from '../../component/scroll/extended/tab/extended
 import { TabController } from '../../component/scroll/extended/tab/tab_controller';
 import { NestedScrollView } from '../../component/scroll/nested/nested_scroll_view';
 import { ScrollController } from '../../component/scroll/nested/scroll_controller';
-import { useScrollOffset } from '../../component/scroll/nested/use_scroll_offset';
+import { ScrollOffsetView } from '../../component/scroll/nested/scroll_offset_view';
 import { topInset } from '../../platform/safe_area';
 import { Routes } from '../../routes';
 import { SPTool } from '../../tool/sp_tool';
@@ -74,7 +74,6 @@ export function MineNew() {
   const [outer] = useState(() => new ScrollController());
   const [tabs] = useState(() => new TabController({ length: 3 }));
   const [favourites] = useState(() => new TabController({ length: 2 }));
-  const offset = useScrollOffset(outer);
   const alive = useRef(true);
 
   const loadProfile = useRef(() => {});
@@ -151,35 +150,45 @@ export function MineNew() {
     </div>
   );
 
+  const leading = <span className={styles.actionRoom} />;
+  const actions = (
+    <button type="button" className={styles.setting} aria-label="设置" onClick={() => reloadAfter(Routes.settingVC)}>
+      <SettingIcon />
+    </button>
+  );
+  const bottom = (
+    <div className={styles.tabStrip}>
+      <div className={styles.tabBox}>
+        <LabelTabBar labels={TAB_LABELS} controller={tabs} indicator={INDICATOR} height={39} selectedLabelClass={styles.tabOn} labelClass={styles.tabOff} />
+      </div>
+    </div>
+  );
+
   return (
     <div className={styles.page} data-testid="tab-MineNew">
       <NestedScrollView
         controller={outer}
         pinnedHeaderExtentBuilder={() => appBarMinExtent(topInset(), TAB_BAR_EXTENT)}
+        // Only the bar and its title follow the scroll; the header's parts and the lists below are made once per render of the tab.
         headerBuilder={() => (
-          <ExtendedSliverAppbar
-            scrollOffset={offset}
-            leading={<span className={styles.actionRoom} />}
-            title={
-              <span className={styles.title} style={{ opacity: titleOpacity(offset) }} data-testid="mine-title">
-                {titleShows(offset) ? '个人中心' : ''}
-              </span>
-            }
-            actions={
-              <button type="button" className={styles.setting} aria-label="设置" onClick={() => reloadAfter(Routes.settingVC)}>
-                <SettingIcon />
-              </button>
-            }
-            toolBarColor={TOOLBAR_COLOR}
-            bottomExtent={TAB_BAR_EXTENT}
-            background={background}
-            bottom={
-              <div className={styles.tabStrip}>
-                <div className={styles.tabBox}>
-                  <LabelTabBar labels={TAB_LABELS} controller={tabs} indicator={INDICATOR} height={39} selectedLabelClass={styles.tabOn} labelClass={styles.tabOff} />
-                </div>
-              </div>
-            }
+          <ScrollOffsetView
+            controller={outer}
+            build={(offset) => (
+              <ExtendedSliverAppbar
+                scrollOffset={offset}
+                leading={leading}
+                title={
+                  <span className={styles.title} style={{ opacity: titleOpacity(offset) }} data-testid="mine-title">
+                    {titleShows(offset) ? '个人中心' : ''}
+                  </span>
+                }
+                actions={actions}
+                toolBarColor={TOOLBAR_COLOR}
+                bottomExtent={TAB_BAR_EXTENT}
+                background={background}
+                bottom={bottom}
+              />
+            )}
           />
         )}
         body={

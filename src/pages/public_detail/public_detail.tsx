@@ -9,7 +9,7 @@ import { ExtendedTabBarView } from '../../component/scroll/extended/tab/extended
 import { TabController } from '../../component/scroll/extended/tab/tab_controller';
 import { NestedScrollView } from '../../component/scroll/nested/nested_scroll_view';
 import { ScrollController } from '../../component/scroll/nested/scroll_controller';
-import { useScrollOffset } from '../../component/scroll/nested/use_scroll_offset';
+import { ScrollOffsetView } from '../../component/scroll/nested/scroll_offset_view';
 import { StateController } from '../../component/state/state_controller';
 import { Error } from '../../component/state/state_views';
 import { StateWidget } from '../../component/state/state_widget';
@@ -59,7 +59,6 @@ export function PublicDetail({ pageKey, userId: routeUserId, shopId: routeShopId
   const screenWidth = useScreenWidth();
   const [coverBase] = useState(() => screenWidth / 2.2);
   const stretch = useStretch(outer);
-  const scrollOffset = useScrollOffset(outer);
   const alive = useRef(true);
   // A shop's follows and grids use its owner's account.
   const accountId = person ? ids.userId : (info?.userId ?? null);
@@ -181,46 +180,56 @@ export function PublicDetail({ pageKey, userId: routeUserId, shopId: routeShopId
     );
 
   const titles = person ? ['作品', '喜欢'] : ['商品', '作品'];
+  const leading = <QBBackButton onPressed={onBack} />;
+  const title = info && <span className={styles.title}>{info.nickname}</span>;
+  const background = info && (
+    <div>
+      <AuthorCover address={info.coverPhoto} height={coverBase + stretch.offset} />
+      <AuthorInfoBlock
+        info={info}
+        person={person}
+        button={followButton(loggedIn, person, own, info.followed)}
+        screenWidth={screenWidth}
+        onButton={onButton}
+        onCount={onCount}
+      />
+    </div>
+  );
+  const bottom = (
+    <div className={styles.bottom}>
+      <div className={person ? styles.stripPerson : styles.stripShop}>
+        <LabelTabBar
+          labels={titles}
+          controller={tabs}
+          indicator={INDICATOR}
+          height={37}
+          selectedLabelClass={person ? styles.tabPersonOn : styles.tabShopOn}
+          labelClass={person ? styles.tabPersonOff : styles.tabShopOff}
+        />
+      </div>
+    </div>
+  );
   const content = info && (
     <div className={styles.stretch} {...stretch.handlers}>
       <NestedScrollView
         controller={outer}
         pinnedHeaderExtentBuilder={() => appBarMinExtent(topInset(), BOTTOM_EXTENT)}
+        // Only the bar follows the scroll; the header's parts and the grids below are made once per render of the page.
         headerBuilder={() => (
-          <ExtendedSliverAppbar
-            scrollOffset={scrollOffset}
-            leading={<QBBackButton onPressed={onBack} />}
-            title={<span className={styles.title}>{info.nickname}</span>}
-            actions={actions}
-            toolBarColor={TOOLBAR_COLOR}
-            bottomExtent={BOTTOM_EXTENT}
-            background={
-              <div>
-                <AuthorCover address={info.coverPhoto} height={coverBase + stretch.offset} />
-                <AuthorInfoBlock
-                  info={info}
-                  person={person}
-                  button={followButton(loggedIn, person, own, info.followed)}
-                  screenWidth={screenWidth}
-                  onButton={onButton}
-                  onCount={onCount}
-                />
-              </div>
-            }
-            bottom={
-              <div className={styles.bottom}>
-                <div className={person ? styles.stripPerson : styles.stripShop}>
-                  <LabelTabBar
-                    labels={titles}
-                    controller={tabs}
-                    indicator={INDICATOR}
-                    height={37}
-                    selectedLabelClass={person ? styles.tabPersonOn : styles.tabShopOn}
-                    labelClass={person ? styles.tabPersonOff : styles.tabShopOff}
-                  />
-                </div>
-              </div>
-            }
+          <ScrollOffsetView
+            controller={outer}
+            build={(scrollOffset) => (
+              <ExtendedSliverAppbar
+                scrollOffset={scrollOffset}
+                leading={leading}
+                title={title}
+                actions={actions}
+                toolBarColor={TOOLBAR_COLOR}
+                bottomExtent={BOTTOM_EXTENT}
+                background={background}
+                bottom={bottom}
+              />
+            )}
           />
         )}
         body={

@@ -6,7 +6,6 @@ import likeStillOn from '../../assets/images/like_still_on.png';
 import commentIcon from '../../assets/images/icon_find_comment_30.png';
 import shareIcon from '../../assets/images/icon_find_relay_30.png';
 import writeIcon from '../../assets/images/icon_find_write.png';
-import { Comment } from '../../component/comment_input';
 import { ImageTool } from '../../component/image_tool';
 import { LazyLottie } from '../../component/lottie/lazy_lottie';
 import { useCalmSinceMount } from '../../component/scroll/pager_view';
@@ -14,8 +13,6 @@ import type { LottieAnimationData, LottieHandle } from '../../component/lottie/l
 import { isPublicVideoKey, VideoControl } from '../../component/video/video_control';
 import type { BoxConstraints } from '../../component/video/video_cell_rules';
 import { VideoWidget } from '../../component/video/video_widget';
-import { VideoComment } from '../../component/video_comment/video_comment';
-import { VideoShare } from '../../component/video_share';
 import { SHARE_VIDEO } from '../../component/video_share_rules';
 import { getPlatform } from '../../platform/platform';
 import { bottomInset } from '../../platform/safe_area';
@@ -29,6 +26,7 @@ import { applyAttention, applyLike, playAddress, shownButtons } from './full_vid
 
 /** The key a pager gives each item, so that a new record or load at an index builds a new item and player. */
 export { fullVideoItemKey } from './full_video_item_rules';
+import { itemSheets } from './item_sheets';
 import { ProductCarousel } from './product_carousel';
 import { isLoginRefusal } from '../../tool/rest_call';
 import { sendAttention, sendLike } from './video_requests';
@@ -138,7 +136,7 @@ export function FullVideoItem({ pageKey, constraints, data, index, autoPlay }: F
 
   const onCommentBar = () => {
     if (!gate()) return;
-    Comment.show({
+    itemSheets.commentInput({
       isCommonOrReply: true,
       userId: String(record.userId),
       videoId: String(record.id),
@@ -202,13 +200,13 @@ export function FullVideoItem({ pageKey, constraints, data, index, autoPlay }: F
             </div>
             <div
               className={styles.action}
-              onClick={() => VideoComment.show(pageKey, index, String(record.id), String(record.userId), record.nickname, { loginGate: LoginTool.loginAuth })}
+              onClick={() => itemSheets.comments(pageKey, index, String(record.id), String(record.userId), record.nickname, { loginGate: LoginTool.loginAuth })}
               data-testid="item-comment"
             >
               <img className={styles.icon} src={commentIcon} alt="" />
               <span className={styles.count}>{Tool.getSizeFormatter(record.commentCount)}</span>
             </div>
-            <div className={styles.action} onClick={() => void VideoShare.show(SHARE_VIDEO, 0, record.id, { pageKey, pageIndex: index, loginGate: LoginTool.loginAuth })} data-testid="item-share">
+            <div className={styles.action} onClick={() => itemSheets.share(SHARE_VIDEO, 0, record.id, { pageKey, pageIndex: index, loginGate: LoginTool.loginAuth })} data-testid="item-share">
               <img className={styles.icon} src={shareIcon} alt="" />
               <span className={styles.count}>{Tool.getSizeFormatter(record.shareCount)}</span>
             </div>

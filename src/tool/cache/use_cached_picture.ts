@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { firstScreen } from '../../first_screen';
 import type { CachedPictureSrc } from './object_urls';
-import { defaultCacheManager } from './default_cache';
 
 export interface CachedPicture {
   /** The <img> address once the bytes are here. */
@@ -16,18 +16,24 @@ interface Loaded {
   failed: boolean;
 }
 
+const keep = () => {};
+
 /**
  * Loads a network picture through the disk cache. The address is held only until the <img> has
- * decoded it or the view goes away, so views scrolled off keep no object URL alive.
+ * decoded it or the view goes away, so views scrolled off keep no object URL alive. A view made
+ * while the first screen loads takes its pictures straight from the network, so that the cache's
+ * database opens only after the first video.
  */
 export function useCachedPicture(url: string): CachedPicture {
+  const [direct] = useState(() => firstScreen.isHeld);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const lease = useRef<CachedPictureSrc | null>(null);
 
   useEffect(() => {
+    if (direct) return;
     let live = true;
-    defaultCacheManager()
-      .getObjectUrl(url)
+    import('./default_cache')
+      .then((m) => m.defaultCacheManager().getObjectUrl(url))
       .then(
         (got) => {
           if (!live) return got.release();
@@ -43,13 +49,14 @@ export function useCachedPicture(url: string): CachedPicture {
       lease.current?.release();
       lease.current = null;
     };
-  }, [url]);
+  }, [url, direct]);
 
   const onLoad = useCallback(() => {
     lease.current?.release();
     lease.current = null;
   }, []);
 
+  if (direct) return { src: url, failed: false, onLoad: keep };
   // A picture of a previous address is not shown for the new one.
   const current = loaded?.url === url ? loaded : null;
   return { src: current?.src ?? null, failed: current?.failed ?? false, onLoad };

@@ -1,13 +1,13 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import bubble from '../../../assets/images/canceOrderBox.png';
 import { EasyRefresh } from '../../../component/refresh/easy_refresh';
 import { useElementSize } from '../../../component/use_element_size';
 import { useSubmitOnce } from '../../../component/use_submit_once';
 import { Routes } from '../../../routes';
 import type { Cursor } from '../../../component/refresh/cursor_list';
-import { fixedRowWindow } from '../../fixed_row_window';
 import { NoDataShow } from '../../news/no_data_show_view';
 import { useCursorList } from '../../../component/refresh/use_cursor_list';
+import { useFixedRowWindow } from '../../use_fixed_row_window';
 import { openAddressChange, openCashier, openLogistics, runOrderChange } from './order_actions';
 import { OrderCard } from './order_card';
 import type { OrderRecord } from './order_records';
@@ -16,6 +16,25 @@ import { bubbleTop, CARD_HEIGHT, FIRST_CARD_STRIP, listPay, type OrderAction } f
 import styles from './order_list.module.css';
 
 const pageIndexOf = (order: OrderRecord) => order.pageIndex;
+
+interface RowHandlers {
+  open(order: OrderRecord): void;
+  act(order: OrderRecord, action: OrderAction): void;
+  more(index: number): void;
+}
+
+/** A card of the list, built again only when its order or place changes, never by a scroll. */
+const OrderRow = memo(function OrderRow({ order, index, handlers }: { order: OrderRecord; index: number; handlers: RowHandlers }) {
+  return (
+    <OrderCard
+      order={order}
+      first={index === 0}
+      onOpen={() => handlers.open(order)}
+      onAction={(action) => handlers.act(order, action)}
+      onMore={() => handlers.more(index)}
+    />
+  );
+});
 
 /** The orders of one state filter (0: all), paged, with the "更多" bubble of an unpaid order. */
 export function OrderList({ type }: { type: number }) {
@@ -33,12 +52,15 @@ export function OrderList({ type }: { type: number }) {
   const areaRef = useRef<HTMLDivElement>(null);
   const { height: viewportHeight } = useElementSize(areaRef);
   const scrollOffset = useRef(0);
-  const [scrollTop, setScrollTop] = useState(0);
-  const onScroll = useCallback((offset: number) => {
-    scrollOffset.current = Math.trunc(offset);
-    setScrollTop(offset);
-    setSelectIndex(-1);
-  }, []);
+  const { rows, onScroll: followScroll } = useFixedRowWindow(items.length, CARD_HEIGHT, FIRST_CARD_STRIP, viewportHeight || window.innerHeight);
+  const onScroll = useCallback(
+    (offset: number) => {
+      scrollOffset.current = Math.trunc(offset);
+      followScroll(offset);
+      setSelectIndex(-1);
+    },
+    [followScroll],
+  );
 
   const reload = () => cursorList.reload();
   const reloadAfter = (closing: Promise<unknown> | null) => closing?.then(reload);
@@ -61,6 +83,17 @@ export function OrderList({ type }: { type: number }) {
       }
     });
 
+  const open = (order: OrderRecord) => once(() => reloadAfter(Routes.navigateTo(Routes.mineOrderDetail, { orderId: order.orderId })));
+
+  // One set of handlers for the life of the list, calling the latest render's actions.
+  const latest = useRef({ act, open });
+  latest.current = { act, open };
+  const [handlers] = useState<RowHandlers>(() => ({
+    open: (order) => latest.current.open(order),
+    act: (order, action) => latest.current.act(order, action),
+    more: (index) => setSelectIndex((current) => (current === -1 ? index : -1)),
+  }));
+
   const cancelSelected = () => {
     const order = items[selectIndex];
     setSelectIndex(-1);
@@ -69,7 +102,6 @@ export function OrderList({ type }: { type: number }) {
 
   if (noData) return <NoDataShow text="您还没有订单" />;
 
-  const rows = fixedRowWindow(items.length, CARD_HEIGHT, FIRST_CARD_STRIP, scrollTop, viewportHeight || window.innerHeight);
   const shown = items.slice(rows.first, rows.last + 1);
   return (
     <div ref={areaRef} className={styles.area} data-testid="order-list">
@@ -77,19 +109,9 @@ export function OrderList({ type }: { type: number }) {
         {items.length > 0 && (
           <>
             <div style={{ height: rows.before }} />
-            {shown.map((order, i) => {
-              const index = rows.first + i;
-              return (
-                <OrderCard
-                  key={order.orderId}
-                  order={order}
-                  first={index === 0}
-                  onOpen={() => once(() => reloadAfter(Routes.navigateTo(Routes.mineOrderDetail, { orderId: order.orderId })))}
-                  onAction={(action) => act(order, action)}
-                  onMore={() => setSelectIndex((current) => (current === -1 ? index : -1))}
-                />
-              );
-            })}
+            {shown.map((order, i) => (
+              <OrderRow key={order.orderId} order={order} index={rows.first + i} handlers={handlers} />
+            ))}
             <div style={{ height: rows.after }} />
             <div className={styles.end} />
           </>

@@ -1,8 +1,8 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { SuspensionEntry } from './city_model';
 import { IndexBar } from './index_bar';
-import { extentOf, firstIndexByTag, floatingHeaderAt, layoutOf } from './region_rules';
+import { extentOf, firstIndexByTag, floatingHeaderAt, layoutOf, type FloatingHeader } from './region_rules';
 import styles from './az_list.module.css';
 
 export interface AzListProps<T extends SuspensionEntry> {
@@ -12,9 +12,55 @@ export interface AzListProps<T extends SuspensionEntry> {
   indexBarData: readonly string[];
 }
 
+interface RowProps<T extends SuspensionEntry> {
+  entry: T;
+  index: number;
+  build: (entry: T, index: number) => ReactNode;
+}
+
+/** One entry's view, built again only when the entry or its builder changes, never by a scroll. */
+const AzRow = memo(function AzRow<T extends SuspensionEntry>({ entry, index, build }: RowProps<T>) {
+  return <>{build(entry, index)}</>;
+}) as <T extends SuspensionEntry>(props: RowProps<T>) => ReactNode;
+
+const sameHeader = (a: FloatingHeader | null, b: FloatingHeader | null) => a?.tag === b?.tag && a?.shift === b?.shift;
+
+/** The letter floating at the top: it follows the scroll by itself, redrawn only when its letter or push changes. */
+function FloatingLetter<T extends SuspensionEntry>({
+  data,
+  starts,
+  scroller,
+  build,
+}: {
+  data: readonly T[];
+  starts: Float64Array;
+  scroller: RefObject<HTMLDivElement | null>;
+  build: (tag: string) => ReactNode;
+}) {
+  const [header, setHeader] = useState(() => floatingHeaderAt(data, starts, 0));
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const update = () => {
+      const next = floatingHeaderAt(data, starts, element.scrollTop);
+      setHeader((current) => (sameHeader(current, next) ? current : next));
+    };
+    update();
+    element.addEventListener('scroll', update, { passive: true });
+    return () => element.removeEventListener('scroll', update);
+  }, [data, starts, scroller]);
+  if (!header) return null;
+  return (
+    <div className={styles.floating} style={{ transform: `translateY(${header.shift}px)` }} data-testid="floating-header">
+      {build(header.tag)}
+    </div>
+  );
+}
+
 /**
  * A long list filed under letters: only the rows in view are mounted, the topmost entry's letter
- * floats at the top, and the index bar jumps to a letter's first entry.
+ * floats at the top, and the index bar jumps to a letter's first entry. A scroll redraws the list
+ * only when the rows in view change, and then builds only the rows that came into view.
  */
 export function AzList<T extends SuspensionEntry>({ data, itemBuilder, susItemBuilder, indexBarData }: AzListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -26,8 +72,9 @@ export function AzList<T extends SuspensionEntry>({ data, itemBuilder, susItemBu
     getScrollElement: () => scroller.current,
     estimateSize: (index) => extentOf(data[index]),
     overscan: 4,
+    // A change of the rows in view is drawn with the next frame, not inside the scroll event.
+    useFlushSync: false,
   });
-  const floating = floatingHeaderAt(data, starts, virtualizer.scrollOffset ?? 0);
 
   const jumpTo = (letter: string) => {
     const index = firsts.get(letter);
@@ -40,16 +87,12 @@ export function AzList<T extends SuspensionEntry>({ data, itemBuilder, susItemBu
         <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => (
             <div key={item.key} className={styles.item} style={{ height: item.size, transform: `translateY(${item.start}px)` }}>
-              {itemBuilder(data[item.index], item.index)}
+              <AzRow entry={data[item.index]} index={item.index} build={itemBuilder} />
             </div>
           ))}
         </div>
       </div>
-      {floating ? (
-        <div className={styles.floating} style={{ transform: `translateY(${floating.shift}px)` }} data-testid="floating-header">
-          {susItemBuilder(floating.tag)}
-        </div>
-      ) : null}
+      <FloatingLetter data={data} starts={starts} scroller={scroller} build={susItemBuilder} />
       <IndexBar letters={indexBarData} onLetter={jumpTo} />
     </div>
   );

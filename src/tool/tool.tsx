@@ -1,0 +1,54 @@
+import { lazy, Suspense } from 'react';
+import { LoadingDialog, showAlertDialog, showBottomList, showBottomSheet, showSimpleDialog } from '../component/dialog/dialogs';
+import { showToast } from '../component/dialog/toast';
+import { bottomInset } from '../platform/safe_area';
+import { SPTool } from './sp_tool';
+import { didExceedMaxLines } from './text_fit';
+import { getFileName, getSizeFormatter } from './tool_format';
+import type * as Pick from './tool_pick';
+import type * as Share from './tool_share';
+
+// The picker, the cropper, the sharing SDKs, the file saver and youth mode load on first use,
+// outside the first screen's chunks.
+const picking = () => import('./tool_pick');
+const sharing = () => import('./tool_share');
+const juvenile = () => import('./tool_juvenile');
+
+const JuvenileBar = lazy(() => juvenile().then((m) => ({ default: m.JuvenileBar })));
+
+/** The app-wide helpers pages call: start-up, messages, dialogs, formatting. */
+export const Tool = {
+  /** Opens the preferences store; pages await it before their first preference read. */
+  init(): Promise<void> {
+    return SPTool.init();
+  },
+  showToast,
+  showAlertDialog,
+  showSimpleDialog,
+  showBottomSheet,
+  showBottomList,
+  getSizeFormatter,
+  getFileName,
+  didExceedMaxLines,
+  /** The notice shown at every start, offering to switch youth mode on or off. */
+  showJuvenileMode: (isOpen: boolean, onEntry?: () => void) => juvenile().then((m) => m.showJuvenileMode(isOpen, onEntry)),
+  /**
+   * The bar laid over the bottom navigation while youth mode is on. Its height is 56 plus the
+   * bottom inset as it stands when the bar is made. The first callback is never called.
+   */
+  getJuvenileEntry: (_unused?: () => void, onClose?: () => void) => (
+    <Suspense fallback={null}>
+      <JuvenileBar inset={bottomInset()} onClose={onClose} />
+    </Suspense>
+  ),
+  shareWX: (...args: Parameters<typeof Share.shareWX>) => sharing().then((m) => m.shareWX(...args)),
+  shareQQ: (...args: Parameters<typeof Share.shareQQ>) => sharing().then((m) => m.shareQQ(...args)),
+  shareWB: (...args: Parameters<typeof Share.shareWB>) => sharing().then((m) => m.shareWB(...args)),
+  pickImage: (...args: Parameters<typeof Pick.pickImage>) => picking().then((m) => m.pickImage(...args)),
+  pickVideo: (...args: Parameters<typeof Pick.pickVideo>) => picking().then((m) => m.pickVideo(...args)),
+  pickAssets: (...args: Parameters<typeof Pick.pickAssets>) => picking().then((m) => m.pickAssets(...args)),
+  cropImage: (...args: Parameters<typeof Pick.cropImage>) => picking().then((m) => m.cropImage(...args)),
+  saveFile: (address: string) => import('./cache/save_file').then((m) => m.saveFile(address)),
+};
+
+export { LoadingDialog };
