@@ -17,22 +17,10 @@ const VIEWS_BELOW_VIEWS = {
   message: 'The tool and platform layers import no view: views hand them what they need at start-up.',
 };
 
-/** Files still crossing the seam while their areas move; this list only shrinks. */
-const NOT_YET_MOVED = [
-  'src/platform/one_tap_types.ts',
-  'src/platform/one_tap_web.ts',
-  'src/platform/image_cropper.ts',
-  'src/tool/cache/save_file.ts',
-  'src/tool/tool.tsx',
-  'src/tool/tool_juvenile.tsx',
-  'src/tool/tool_pick.ts',
-  'src/tool/tool_share.ts',
-];
-
 /** Later entries hold the union of the earlier ones that match the same files. */
 const seam = (files, patterns) => ({
   files,
-  ignores: ['src/**/*.test.{ts,tsx}', ...NOT_YET_MOVED],
+  ignores: ['src/**/*.test.{ts,tsx}'],
   rules: {
     'no-restricted-imports': ['error', { patterns }],
     // import() is no import declaration: the same arrows, for modules loaded on first use.

@@ -10,6 +10,10 @@ import { browserHistory } from './platform/browser_history';
 import { Routes, getRouter } from './routes';
 import { firstScreen } from './first_screen';
 import { installPlatformViews } from './platform_views';
+import { installToolViews } from './tool_views_setup';
+
+// Pages show toasts and dialogs from their first render on.
+installToolViews();
 
 export const APP_TITLE = '奎布';
 
