@@ -1,6 +1,7 @@
 import { LoadingDialog } from '../../component/dialog/dialogs';
 import { CODE_FAILURE, NET_ERROR_TEXT, type HttpMethod, type Params } from '../../tool/http_tool';
 import { callRest, type Failure, type Outcome } from '../../tool/rest_call';
+import { SEC_VERIFY_PATH } from '../login_tool';
 
 /** No answer of the server's own (a dropped connection, a broken answer): the form keeps its input. */
 export function isTransportFailure({ code, message }: Failure): boolean {
@@ -18,6 +19,7 @@ export const AccountApi = {
   sendCode: (type: CodeType, phone: string) => send('get', '/account/v1/white/v_code', { type, phone }),
   passwordLogin: (phone: string, password: string) => send('post', '/account/v1/white/login/password', { phone, password }),
   appleLogin: (code: string, appleId: string) => send('post', '/account/v1/white/login/apple_login', { code, apple_id: appleId }),
+  oneTapLogin: (token: string) => send('post', SEC_VERIFY_PATH, { loginToken: token }),
   codeLogin: (phone: string, vCode: string) => send('post', '/account/v1/white/login/v_code', { phone, v_code: vCode }),
   resetPassword: (phone: string, vCode: string, password: string) =>
     send('patch', '/account/v1/white/password/v_code', { phone, v_code: vCode, password }),
