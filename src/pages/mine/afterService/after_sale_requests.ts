@@ -12,16 +12,31 @@ import {
   type GoodsLogisticsRecord,
   type OrderGoodsRecord,
 } from './after_sale_records';
-
-/** Ids go into bodies as numbers; a text that is none stays as it came, for the server to refuse. */
-export const idNumber = (id: string): number | string => (/^\d+$/.test(id) ? Number(id) : id);
+import { idNumber, proofBody, shipmentBody } from './after_sale_rules';
 
 export const fetchAfterSalePage = (cursor: Cursor): Promise<Outcome<Page<AfterSaleRecord>>> =>
   requestPage('/fix-sale/v1/list', { page_start: cursor.pageStart }, (envelope) => ({ items: parseAfterSalePage(envelope), meta: undefined }));
 
 /** Sends a change; yields the answer's "data". */
-export const send = (method: 'post' | 'patch' | 'delete', path: string, params: Record<string, unknown>): Promise<Outcome<unknown>> =>
+const send = (method: 'post' | 'patch' | 'delete', path: string, params: Record<string, unknown>): Promise<Outcome<unknown>> =>
   callRest(method, path, params, (envelope) => envelope.data);
+
+export const deleteApplication = (fixSaleId: number): Promise<Outcome<unknown>> =>
+  send('delete', '/fix-sale/v1/delete', { fix_sale_id: idNumber(String(fixSaleId)) });
+
+export const revokeApplication = (fixSaleId: number): Promise<Outcome<unknown>> => send('patch', '/fix-sale/v1/revoke', { fix_sale_id: fixSaleId });
+
+/** The buyer has the exchanged goods. */
+export const confirmGoodsReceived = (fixSaleId: number): Promise<Outcome<unknown>> =>
+  send('patch', '/fix-sale/v1/buyer/confirm/receive/goods', { fix_sale_id: fixSaleId });
+
+export const submitShipment = (fixSaleId: string, code: string, number: string): Promise<Outcome<unknown>> =>
+  send('patch', '/fix-sale/v1/submit/logistics', shipmentBody(fixSaleId, code, number));
+
+export const revokeDispute = (disputeId: string): Promise<Outcome<unknown>> => send('patch', '/fix-sale/v1/dispute/revoke', { dispute_id: idNumber(disputeId) });
+
+export const submitProof = (disputeId: string, reason: string, keys: readonly string[]): Promise<Outcome<unknown>> =>
+  send('patch', '/fix-sale/v1/dispute/user/submit/proof', proofBody(disputeId, reason, keys));
 
 /** Sends an application or a dispute, named by its action key; yields the answer's "data", the new id. */
 export const create = (path: '/fix-sale/v1/apply' | '/fix-sale/v1/dispute/apply', body: Record<string, unknown>, key: string): Promise<Outcome<unknown>> =>
