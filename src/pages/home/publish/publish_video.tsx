@@ -17,7 +17,7 @@ import { cancelUploadedVideo, publishVideo, uploadCover, uploadVideo } from './p
 import { Counter, Operate, PublishButton, TopicRow } from './publish_widgets';
 import { uploadPercent } from '../../../component/picture_slots/upload_slots';
 import { UploadError, Uploading, type UploadState } from '../../../component/picture_slots/upload_views';
-import { applyLinkEvent, linkedIds, MAX_LINKS, VIDEO_TITLE_MAX, videoBlocker } from './video_rules';
+import { applyLinkEvent, linkedIds, MAX_LINKS, VIDEO_TITLE_MAX, videoBlocker, videoBody, videoIdentity } from './video_rules';
 import styles from './publish_video.module.css';
 
 /** The link the product editor edits when it is opened without a product. */
@@ -147,8 +147,8 @@ export function PublishVideo({ videoPath, topicId, topicName }: PublishVideoProp
 
   /** The video with the cover just stored; each tap stores the cover anew, so its key is no part of the action. */
   const send = async (busy: DialogHandle, imageKey: string) => {
-    const body = { title, key: video.videoKey.current ?? '', image_key: imageKey, topic_id: topic.id, topic_name: topic.name, product_info: links };
-    const outcome = await publishVideo(body, composition.keyFor({ ...body, image_key: undefined }));
+    const body = videoBody({ title, videoKey: video.videoKey.current, imageKey, topic, links });
+    const outcome = await publishVideo(body, composition.keyFor(videoIdentity(body)));
     busy.close();
     if (!outcome.ok) return Tool.showToast(outcome.message);
     navigator.remove(entry, outcome.value);
