@@ -97,7 +97,7 @@ export function PublicDetail({ pageKey, userId: routeUserId, shopId: routeShopId
   const attention = async () => {
     if (!info || accountId === null) return;
     const followed = info.followed;
-    if (!(await toggleRelation('/relations/v1/attention', followed, { user: accountId })) || !alive.current) return;
+    if (!(await toggleRelation('follow', followed, accountId)) || !alive.current) return;
     eventBus.fire(new AttentionEvent(accountId, !followed));
     info.followed = !followed;
     rebuild();
@@ -106,7 +106,7 @@ export function PublicDetail({ pageKey, userId: routeUserId, shopId: routeShopId
   const favorites = async () => {
     if (!info || ids.shopId === null) return;
     const saved = info.isFavorites;
-    if (!(await toggleRelation('/favorites/v1/shop', saved, { shop_id: ids.shopId })) || !alive.current) return;
+    if (!(await toggleRelation('favourite', saved, ids.shopId)) || !alive.current) return;
     info.isFavorites = !saved;
     rebuild();
   };
@@ -114,7 +114,7 @@ export function PublicDetail({ pageKey, userId: routeUserId, shopId: routeShopId
   const pullBlack = async () => {
     if (!info || ids.userId === null) return;
     const blacked = info.isBlacked;
-    if (!(await toggleRelation('/user/v1/black', blacked, { user_id: ids.userId })) || !alive.current) return;
+    if (!(await toggleRelation('block', blacked, ids.userId)) || !alive.current) return;
     info.isBlacked = !blacked;
     rebuild();
   };

@@ -5,7 +5,7 @@ import { parseProductList, type ProductRecord } from '../mall/mall_records';
 import { parseVideoList, type VideoRecord } from '../video_records';
 import { gridParams, gridPath, type GridKind } from './author_grid_rules';
 import { parseAuthorInfo, type AuthorInfo } from './author_records';
-import { infoPath, type PageIds } from './public_detail_rules';
+import { infoPath, relationRequest, type PageIds, type Relation } from './public_detail_rules';
 
 export type GridRecord = VideoRecord | ProductRecord;
 
@@ -22,6 +22,8 @@ export function fetchAuthorGrid(kind: GridKind, userId: number, shopId: number) 
   };
 }
 
-/** Turns a relation (follow, block, favourite) the other way: DELETE while it holds, POST while it does not. */
-export const sendRelation = (path: string, holds: boolean, params: Record<string, number>): Promise<Outcome<void>> =>
-  sendRest(holds ? 'delete' : 'post', path, params);
+/** Turns a relation with the person or the shop `id` the other way: DELETE while it holds, POST while it does not. */
+export function sendRelation(relation: Relation, holds: boolean, id: number): Promise<Outcome<void>> {
+  const { path, params } = relationRequest(relation, id);
+  return sendRest(holds ? 'delete' : 'post', path, params);
+}
