@@ -1,3 +1,5 @@
+import type { Outcome } from '../tool/rest_call';
+
 /** How a grid shows its state: the page states and the load-more footer. */
 export interface GridIndicators {
   showContent(): void;
@@ -9,8 +11,8 @@ export interface GridIndicators {
 }
 
 export interface GridListOptions<T> {
-  /** One page: its records, or undefined when the request failed. */
-  fetch: (pageStart: string, alreadyCount: number) => Promise<readonly T[] | undefined>;
+  /** One page of records. */
+  fetch: (pageStart: string, alreadyCount: number) => Promise<Outcome<readonly T[]>>;
   cursorOf: (record: T) => number;
   indicators: GridIndicators;
   onChange: () => void;
@@ -47,9 +49,9 @@ export class GridList<T> {
   private async load(pageStart: string): Promise<void> {
     const { fetch, indicators, onChange } = this.options;
     const first = this.pageCounter === 1;
-    const page = await fetch(pageStart, this.records.length);
+    const answer = await fetch(pageStart, this.records.length);
     if (this.closed) return;
-    if (!page) {
+    if (!answer.ok) {
       if (first) {
         indicators.showError();
         indicators.finishRefresh();
@@ -59,6 +61,7 @@ export class GridList<T> {
       }
       return;
     }
+    const page = answer.value;
     if (!first) {
       if (page.length === 0) return indicators.finishLoad('noMore');
       this.records.push(...page);

@@ -1,5 +1,5 @@
 import type { Cursor } from '../../component/refresh/cursor_list';
-import { callRest, requestPage, sendRest, type Outcome, type Page as ListPage } from '../../tool/rest_call';
+import { callRest, failure, requestPage, sendRest, type Outcome, type Page as ListPage } from '../../tool/rest_call';
 import { SPTool } from '../../tool/sp_tool';
 import { uploadToStorage } from '../../tool/storage_upload';
 import { parseVideo, type VideoRecord } from '../video_records';
@@ -33,12 +33,11 @@ export function fetchFootprints(cursor: Cursor): Page<FootprintRecord> {
   }));
 }
 
-/** Deletes a footprint by its id; yields the failure's message, or null once deleted. */
-export async function deleteFootprint(id: number): Promise<string | null> {
+/** Deletes a footprint by its id. */
+export function deleteFootprint(id: number): Promise<Outcome<void>> {
   // The id goes into the path: only a whole number may.
-  if (!Number.isSafeInteger(id) || id < 0) return '参数错误';
-  const answer = await sendRest('delete', `/buriedpoint/v1/foot/${id}`);
-  return answer.ok ? null : answer.message;
+  if (!Number.isSafeInteger(id) || id < 0) return Promise.resolve(failure('参数错误'));
+  return sendRest('delete', `/buriedpoint/v1/foot/${id}`);
 }
 
 export async function fetchFavouriteProducts(cursor: Cursor): Page<FavouriteProductRecord> {

@@ -20,9 +20,9 @@ function openProduct(record: FootprintRecord): void {
 export function ShopRecord() {
   const list = useCursorList(fetchFootprints, idOf);
   const remove = (record: FootprintRecord) =>
-    void deleteFootprint(record.id).then((failure) => {
-      if (failure !== null) {
-        Tool.showToast(failure);
+    void deleteFootprint(record.id).then((answer) => {
+      if (!answer.ok) {
+        Tool.showToast(answer.message);
         return;
       }
       Tool.showToast('删除成功');

@@ -62,10 +62,10 @@ function FansList({ mode }: { mode: FansMode }) {
   const onFollow = (fan: FanRecord) => {
     if (following.current.has(fan.userId)) return;
     following.current.add(fan.userId);
-    void follow(fan.userId).then((failure) => {
+    void follow(fan.userId).then((answer) => {
       following.current.delete(fan.userId);
-      if (failure === null) list.list.reload();
-      else Tool.showToast(failure);
+      if (answer.ok) list.list.reload();
+      else Tool.showToast(answer.message);
     });
   };
   return (

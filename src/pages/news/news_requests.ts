@@ -52,9 +52,8 @@ export async function fetchOrderNotices(cursor: Cursor): Promise<Outcome<Page<Or
   return result;
 }
 
-/** Follows a person; yields the failure's message, or null once followed. */
-export async function follow(userId: string): Promise<string | null> {
+/** Follows a person. */
+export function follow(userId: string): Promise<Outcome<void>> {
   const id = Number.parseInt(userId, 10);
-  const answer = await sendRest('post', '/relations/v1/attention', { user: Number.isNaN(id) ? userId : id });
-  return answer.ok ? null : answer.message;
+  return sendRest('post', '/relations/v1/attention', { user: Number.isNaN(id) ? userId : id });
 }

@@ -13,13 +13,11 @@ export type GridRecord = VideoRecord | ProductRecord;
 export const loadAuthorInfo = (person: boolean, ids: PageIds): Promise<Outcome<AuthorInfo | null>> =>
   callRest('get', infoPath(person), { user_id: ids.userId ?? '', shop_id: ids.shopId ?? '' }, (envelope) => parseAuthorInfo(envelope.data));
 
-/** One page of a grid of the author page; undefined when it failed. */
+/** One page of a grid of the author page. */
 export function fetchAuthorGrid(kind: GridKind, userId: number, shopId: number) {
   const parse: (data: unknown) => GridRecord[] = kind === 'products' ? parseProductList : parseVideoList;
-  return async (pageStart: string, alreadyCount: number): Promise<GridRecord[] | undefined> => {
-    const answer = await callRest('get', gridPath(kind), gridParams(kind, userId, shopId, pageStart, alreadyCount), (envelope) => parse(envelope.data));
-    return answer.ok ? answer.value : undefined;
-  };
+  return (pageStart: string, alreadyCount: number): Promise<Outcome<GridRecord[]>> =>
+    callRest('get', gridPath(kind), gridParams(kind, userId, shopId, pageStart, alreadyCount), (envelope) => parse(envelope.data));
 }
 
 /** Turns a relation with the person or the shop `id` the other way: DELETE while it holds, POST while it does not. */
