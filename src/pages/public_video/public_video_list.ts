@@ -1,4 +1,5 @@
 import type { RefreshController } from '../../component/refresh/refresh_controller';
+import type { Outcome } from '../../tool/rest_call';
 import { parseVideoList, type VideoRecord } from '../video_records';
 import { fetchPagerPage } from './public_video_requests';
 import { nextCursor, pagerParams, SINGLE_VIDEO_PATH } from './public_video_rules';
@@ -12,7 +13,7 @@ export interface PagerListOptions {
   onChange: () => void;
   /** The first page arrived with records. */
   onFirstPage: () => void;
-  fetch?: (path: string, params: Record<string, string | number>) => Promise<unknown | undefined>;
+  fetch?: (path: string, params: Record<string, string | number>) => Promise<Outcome<unknown>>;
 }
 
 /** The pager's records and paging: page 1 at start (unless a list was handed over), then by cursor. */
@@ -43,9 +44,9 @@ export class PagerList {
   private async load(pageStart: string): Promise<void> {
     const { path, id, controller } = this.options;
     const first = this.pageCounter === 1;
-    const data = await (this.options.fetch ?? fetchPagerPage)(path, pagerParams(path, id, pageStart, this.records?.length ?? 0));
+    const answer = await (this.options.fetch ?? fetchPagerPage)(path, pagerParams(path, id, pageStart, this.records?.length ?? 0));
     if (this.closed) return;
-    if (data === undefined) {
+    if (!answer.ok) {
       if (first) controller.refreshCompleted();
       else {
         this.pageCounter -= 1;
@@ -53,7 +54,7 @@ export class PagerList {
       }
       return;
     }
-    const page = parseVideoList(data);
+    const page = parseVideoList(answer.value);
     if (!first) {
       if (page.length === 0) return controller.loadNoData();
       if (this.records) this.records.push(...page);

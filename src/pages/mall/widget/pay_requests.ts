@@ -14,8 +14,6 @@ export function requestPayment(method: PayMethod, orderId: number): Promise<Outc
   return callRest('post', method === 'ali' ? ALI_PAY_PATH : WX_PAY_PATH, { order_id: orderId }, (envelope) => envelope.data);
 }
 
-/** The order's status as the server holds it; null when it gave none (a failed or malformed answer). */
-export async function orderStatus(orderId: number): Promise<number | null> {
-  const answer = await callRest('get', ORDER_PATH, { order_id: orderId }, (envelope) => asInt(asObject(envelope.data).status));
-  return answer.ok ? answer.value : null;
-}
+/** The order's status as the server holds it; null when the answer gives none. */
+export const orderStatus = (orderId: number): Promise<Outcome<number | null>> =>
+  callRest('get', ORDER_PATH, { order_id: orderId }, (envelope) => asInt(asObject(envelope.data).status));
