@@ -10,5 +10,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // The malformed-answer walk runs its rows side by side in one browser.
+    maxConcurrency: 8,
   },
 });

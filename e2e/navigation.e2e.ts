@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { animationsSettled, newPhonePage, screenshot, swipe } from './support/browser';
@@ -39,6 +41,34 @@ describe('the app in a phone-sized browser', () => {
   it('follows a redirect of the back end in the browser', async () => {
     const answer = await page.evaluate(() => __quibra.get('/test/v1/white/redirect?to=/test/v1/white/echo'));
     expect(answer).toMatchObject({ ok: { code: 0, data: { method: 'GET' } } });
+  });
+
+  it('takes no answer from another origin that a redirect of the back end led to', async () => {
+    // A foreign server that lets any page read its answers.
+    const foreign = createServer((request, response) => {
+      response.writeHead(200, { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'content-type': 'application/json' });
+      response.end(request.method === 'OPTIONS' ? '' : JSON.stringify({ code: 0, msg: 'ok', data: 'foreign' }));
+    });
+    await new Promise<void>((done) => foreign.listen(0, '127.0.0.1', done));
+    try {
+      const to = encodeURIComponent(`http://127.0.0.1:${(foreign.address() as AddressInfo).port}/echo`);
+      const answer = await page.evaluate((target) => __quibra.get(`/test/v1/white/redirect?to=${target}`), to);
+      expect(answer).toEqual({ error: [-2, '网络开小差啦，请稍后重试！'] });
+    } finally {
+      foreign.close();
+    }
+  });
+
+  it('loads a page\'s code again when it is opened again after failing offline', async () => {
+    await page.context().setOffline(true);
+    open('/mine/setting/set_feedback');
+    await page.getByTestId('error-view').waitFor();
+    await page.context().setOffline(false);
+    await pressBack();
+    await expect.poll(stack).toEqual(['/']);
+    open('/mine/setting/set_feedback');
+    await page.getByText('意见反馈').waitFor();
+    expect(await page.getByTestId('error-view').count()).toBe(0);
   });
 
   it('slides a page in and swipes it back from the left edge', async () => {

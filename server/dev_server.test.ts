@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bodyLimits } from './body';
 import { startDevServer, type DevServer } from './harness';
+import { uploadLimits } from './state';
 
 let server: DevServer;
 const staticDir = mkdtempSync(join(tmpdir(), 'dev-static-'));
@@ -136,8 +137,8 @@ describe('action keys', () => {
 });
 
 describe('object storage', () => {
-  async function upToken() {
-    return (await json('/video/v1/up_token', { token: server.issueToken(1) })).data;
+  async function upToken(userId = 1) {
+    return (await json('/video/v1/up_token', { token: server.issueToken(userId) })).data;
   }
   function form(token: string, key: string, bytes: Uint8Array<ArrayBuffer>, type = 'application/octet-stream') {
     const body = new FormData();
@@ -166,6 +167,44 @@ describe('object storage', () => {
     const refused = await fetch(grant.url, { method: 'POST', body: form(grant.token, 'seed/avatar1.png', new Uint8Array(PNG)) });
     expect(refused.status).toBe(403);
     expect((await get('/pic/seed/avatar1.png')).headers.get('content-length')).not.toBe(String(PNG.length));
+  });
+
+  it('lets only its uploader overwrite or delete an uploaded object', async () => {
+    const key = 'avatar/u1.png';
+    const put = async (userId: number, bytes: number[]) => {
+      const grant = await upToken(userId);
+      return (await fetch(grant.url, { method: 'POST', body: form(grant.token, key, new Uint8Array(bytes)) })).status;
+    };
+    const cancel = (userId: number) =>
+      fetch(`${server.origin}/video/v1/content/cancel`, {
+        method: 'POST',
+        headers: { token: server.issueToken(userId), 'content-type': 'application/json' },
+        body: JSON.stringify({ key }),
+      });
+    expect(await put(1, PNG)).toBe(200);
+    expect(await put(2, [1, 2, 3])).toBe(403);
+    await cancel(2);
+    expect(server.state.objects.get(key)?.bytes.length).toBe(PNG.length);
+    expect(await put(1, [1, 2, 3])).toBe(200);
+    await cancel(1);
+    expect(server.state.objects.has(key)).toBe(false);
+  });
+
+  it('keeps each user\'s uploads together under a quota', async () => {
+    const saved = uploadLimits.bytesPerUser;
+    uploadLimits.bytesPerUser = 10;
+    try {
+      const put = async (userId: number, key: string) => {
+        const grant = await upToken(userId);
+        return (await fetch(grant.url, { method: 'POST', body: form(grant.token, key, new Uint8Array(6)) })).status;
+      };
+      expect(await put(1, 'q/a')).toBe(200);
+      expect(await put(1, 'q/a')).toBe(200); // a replacement counts once
+      expect(await put(1, 'q/b')).toBe(413);
+      expect(await put(2, 'q/c')).toBe(200);
+    } finally {
+      uploadLimits.bytesPerUser = saved;
+    }
   });
 
   it.each([

@@ -17,8 +17,10 @@ export interface RecordedRequest {
   query: Params;
   rawQuery: string;
   headers: Record<string, string>;
-  /** Decoded JSON body, when one was sent. */
+  /** Decoded JSON body, when one was sent and is short enough to keep. */
   body?: unknown;
+  /** The start of a JSON body too long to keep whole, as JSON text. */
+  bodyCut?: string;
   /** Multipart text fields, part names in arrival order and file summaries. */
   fields?: Params;
   partOrder?: string[];
@@ -26,7 +28,16 @@ export interface RecordedRequest {
   bodyBytes: number;
 }
 
-const MAX_ENTRIES = 5000;
+/** What the log keeps, so that a long run or large bodies cannot fill the memory. */
+export const requestLogLimits = { entries: 2000, bodyChars: 16 * 1024 };
+
+const cut = (text: string) => text.slice(0, requestLogLimits.bodyChars);
+
+function keptFields(fields: Params): Params {
+  const kept: Params = {};
+  for (const [name, value] of Object.entries(fields)) kept[name] = Array.isArray(value) ? value.map(cut) : cut(value);
+  return kept;
+}
 
 export class RequestLog {
   private entries: RecordedRequest[] = [];
@@ -37,9 +48,12 @@ export class RequestLog {
     body: ParsedBody,
   ): RecordedRequest {
     const entry: RecordedRequest = { seq: ++this.seq, at: Date.now(), ...request, bodyBytes: body.bytes };
-    if (body.json !== undefined) entry.body = body.json;
+    if (body.json !== undefined) {
+      if (body.bytes <= requestLogLimits.bodyChars) entry.body = body.json;
+      else entry.bodyCut = cut(JSON.stringify(body.json));
+    }
     if (body.partOrder.length > 0) {
-      entry.fields = body.fields;
+      entry.fields = keptFields(body.fields);
       entry.partOrder = body.partOrder;
       entry.files = body.files.map(({ field, filename, contentType, data }) => ({
         field,
@@ -49,7 +63,8 @@ export class RequestLog {
       }));
     }
     this.entries.push(entry);
-    if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);
+    const over = this.entries.length - requestLogLimits.entries;
+    if (over > 0) this.entries.splice(0, over);
     return entry;
   }
 

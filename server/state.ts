@@ -15,10 +15,18 @@ export interface StoredObject {
   hash: string;
   /** Seed objects are the back end's own: served as declared, never replaced by an upload. */
   seed: boolean;
+  /** The user who uploaded it; null for seed objects. */
+  owner: number | null;
 }
 
-/** What an upload token allows: any key for pictures, exactly one key for a video. */
-export type UploadGrant = { kind: 'picture' } | { kind: 'video'; key: string };
+/** What an upload token allows its user: any key for pictures, exactly one key for a video. */
+export type UploadGrant = { kind: 'picture'; userId: number } | { kind: 'video'; key: string; userId: number };
+
+/** Why an upload was not stored. */
+export type UploadRefusal = 'seed' | 'not-owner' | 'over-quota';
+
+/** What one user may keep in the object storage; tests lower it to reach it cheaply. */
+export const uploadLimits = { bytesPerUser: 256 * 1024 * 1024 };
 
 export interface UploadRecord {
   key: string;
@@ -57,18 +65,38 @@ export class DevState {
 
   /** Seeds an object of the back end's own. */
   putObject(key: string, bytes: Buffer, contentType: string): StoredObject {
-    return this.store(key, bytes, contentType, true);
+    return this.store(key, bytes, contentType, null);
   }
 
-  /** Stores a user's upload; null when the key belongs to a seed object. */
-  putUpload(key: string, bytes: Buffer, contentType: string): StoredObject | null {
-    if (this.objects.get(key)?.seed) return null;
-    return this.store(key, bytes, contentType, false);
+  /**
+   * Stores a user's upload. A key already taken stays with its uploader (seed objects with the
+   * back end), and a user's objects together stay under the quota.
+   */
+  putUpload(key: string, bytes: Buffer, contentType: string, owner: number): StoredObject | UploadRefusal {
+    const existing = this.objects.get(key);
+    if (existing?.seed) return 'seed';
+    if (existing && existing.owner !== owner) return 'not-owner';
+    const kept = this.uploadedBytes(owner) - (existing?.bytes.length ?? 0);
+    if (kept + bytes.length > uploadLimits.bytesPerUser) return 'over-quota';
+    return this.store(key, bytes, contentType, owner);
   }
 
-  private store(key: string, bytes: Buffer, contentType: string, seed: boolean): StoredObject {
+  /** Deletes a user's own upload; false for seed objects and other users' uploads. */
+  deleteUpload(key: string, owner: number): boolean {
+    const existing = this.objects.get(key);
+    if (!existing || existing.owner !== owner) return false;
+    return this.objects.delete(key);
+  }
+
+  uploadedBytes(owner: number): number {
+    let total = 0;
+    for (const object of this.objects.values()) if (object.owner === owner) total += object.bytes.length;
+    return total;
+  }
+
+  private store(key: string, bytes: Buffer, contentType: string, owner: number | null): StoredObject {
     const hash = createHash('sha1').update(bytes).digest('hex');
-    const stored = { key, bytes, contentType, hash, seed };
+    const stored = { key, bytes, contentType, hash, seed: owner === null, owner };
     this.objects.set(key, stored);
     return stored;
   }

@@ -1,10 +1,11 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { firstParam, Router, type Handler, type RouteParams } from './router/router';
 import { navigateTo, notFoundHandler, popRoot, setRouterSource } from './router/navigation';
+import { PageLoader } from './router/page_loader';
 import { RouteQuery } from './router/route_query';
 import { PlaceholderPage } from './pages/placeholder_page';
 
-type PageView = ComponentType<{ query: RouteQuery }>;
+type PageView = PageLoader<{ query: RouteQuery }>;
 
 interface RouteDef<P extends string = string> {
   readonly path: P;
@@ -17,9 +18,9 @@ interface RouteDef<P extends string = string> {
 
 /** A page loaded lazily from `load`, drawn by `render` with the route's typed parameters. */
 function page<M>(load: () => Promise<M>, render: (module: M, query: RouteQuery) => ReactNode): PageView {
-  return lazy(async () => {
+  return new PageLoader(async () => {
     const module = await load();
-    return { default: ({ query }: { query: RouteQuery }) => <>{render(module, query)}</> };
+    return ({ query }: { query: RouteQuery }) => <>{render(module, query)}</>;
   });
 }
 
@@ -138,11 +139,11 @@ function readQuery(def: RouteDef, params: RouteParams): RouteQuery {
 }
 
 function handlerOf(def: RouteDef): Handler {
-  const View = def.view;
   return {
     handlerFunc: (params) => {
       const query = readQuery(def, params);
-      if (!View) return <PlaceholderPage path={def.path} query={query} />;
+      if (!def.view) return <PlaceholderPage path={def.path} query={query} />;
+      const View = def.view.view();
       return (
         <Suspense fallback={null}>
           <View query={query} />

@@ -11,7 +11,10 @@ export async function openApp(
   origin: string,
   { query = '', keepNotice = false }: { query?: string; keepNotice?: boolean } = {},
 ): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstOpen', '1'));
+  // Init scripts run in every frame too; sandboxed ones have no storage.
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('CapacitorStorage.firstOpen', '1');
+  });
   await page.goto(`${origin}/${query}`);
   await page.waitForSelector('[data-testid="splash-video"]');
   await page.evaluate(() => document.querySelector('video')?.dispatchEvent(new Event('ended')));

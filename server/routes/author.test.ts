@@ -32,6 +32,21 @@ describe('the author pages', () => {
     expect((await call('GET', '/user/v1/white/info?user_id=999')).code).not.toBe(0);
   });
 
+  it('tells the phone number, birthday and settings of a user only to that user', async () => {
+    const path = '/user/v1/white/info?user_id=1';
+    const own = (await call('GET', path, { token: server.issueToken(1) })).data;
+    expect(own).toMatchObject({ id: 1, phone: '13800000000', have_pwd: expect.any(Boolean), black_count: expect.any(Number) });
+    expect(own.birthday).toBeDefined();
+    for (const token of [server.issueToken(2), undefined]) {
+      const other = (await call('GET', path, { token })).data;
+      expect(Object.keys(other).sort()).toEqual(
+        ['id', 'user_id', 'nickname', 'avatar', 'cover_photo', 'sex', 'signature', 'followed_count', 'fans_count', 'like_count', 'followed', 'is_blacked']
+          .filter((key) => key in own)
+          .sort(),
+      );
+    }
+  });
+
   it('follows, unfollows, blocks and saves a shop for the caller only', async () => {
     const token = server.issueToken(2);
     expect((await call('POST', '/relations/v1/attention', { token, body: { user: 205 } })).code).toBe(0);

@@ -74,6 +74,14 @@ function markPaid(order: OrderRow, payType: string): void {
   order.transaction_number = `${new Date().getFullYear()}${randomBytes(8).toString('hex')}`;
 }
 
+function decodedOrNull(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * What the payment platform tells the real back end once the buyer has paid: the development
  * stand-ins of the SDKs send it, and only a text this back end signed pays an order.
@@ -85,7 +93,7 @@ function notify(ctx: RequestContext): Envelope {
   if (body.channel === 'ali' && typeof body.order_info === 'string') {
     const text = body.order_info;
     const at = text.lastIndexOf('&sign=');
-    if (at < 0 || !signatureMatches(text.slice(0, at), decodeURIComponent(text.slice(at + 6)))) return fail(4010, '签名无效');
+    if (at < 0 || !signatureMatches(text.slice(0, at), decodedOrNull(text.slice(at + 6)))) return fail(4010, '签名无效');
     const biz = new URLSearchParams(text.slice(0, at)).get('biz_content');
     let tradeNo: unknown;
     try {

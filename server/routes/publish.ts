@@ -131,12 +131,11 @@ function publishVideo(ctx: RequestContext) {
   return ok({ video_id: id });
 }
 
-/** Drops an uploaded video that will not be published; a published one stays. */
+/** Drops the caller's uploaded video that will not be published; a published one stays. */
 function cancelVideo(ctx: RequestContext) {
   const key = param(ctx, 'key');
   const published = ctx.state.videos.some((v) => v.upload?.videoKey === key);
-  const stored = ctx.state.objects.get(key);
-  if (stored && !stored.seed && !published) ctx.state.objects.delete(key);
+  if (!published) ctx.state.deleteUpload(key, ctx.userId as number);
   return ok(null);
 }
 

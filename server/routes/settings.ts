@@ -11,20 +11,30 @@ const BLACK_PAGE_SIZE = 10;
 
 const ALL_ON: PushSwitches = { liking_switch: true, comment_switch: true, follow_switch: true };
 
+/**
+ * A user's info. Others and visitors get what an author page shows; the phone number, the
+ * birthday and the account's settings only go to the user themself.
+ */
 function userInfo(ctx: RequestContext) {
   const userId = intParam(ctx, 'user_id');
   const user = userId === null ? undefined : ctx.state.users.get(userId);
   if (!user || userId === null) return fail(2001, '用户不存在');
-  return ok({
+  const { birthday, ...profile } = profileFields(ctx, user.id);
+  const shown = {
     id: user.id,
     nickname: user.nickname,
     avatar: pictureUrl(ctx.origin, user.avatar),
+    ...profile,
+    ...authorFields(ctx, userId),
+  };
+  if (ctx.userId !== userId) return ok(shown);
+  return ok({
+    ...shown,
     phone: user.phone,
+    birthday,
     have_pwd: ctx.state.account.passwords.has(userId),
     black_count: ctx.state.blackLists.get(userId)?.length ?? 0,
     ...(ctx.state.pushSwitches.get(userId) ?? ALL_ON),
-    ...profileFields(ctx, user.id),
-    ...authorFields(ctx, userId),
   });
 }
 

@@ -20,8 +20,9 @@ function upToken(ctx: RequestContext) {
   const token = randomHex();
   const videoToken = randomHex();
   const videoKey = `${dayStamp()}/${randomHex()}.mp4`;
-  ctx.state.uploadGrants.set(token, { kind: 'picture' });
-  ctx.state.uploadGrants.set(videoToken, { kind: 'video', key: videoKey });
+  const userId = ctx.userId as number;
+  ctx.state.uploadGrants.set(token, { kind: 'picture', userId });
+  ctx.state.uploadGrants.set(videoToken, { kind: 'video', key: videoKey, userId });
   return ok({ url: `${ctx.origin}/storage/upload`, token, video_token: videoToken, video_key: videoKey });
 }
 
@@ -41,8 +42,10 @@ function upload(ctx: RequestContext): RawResponse {
   if (grant.kind === 'video' && grant.key !== key) {
     return RawResponse.json(401, { error: 'key not allowed by this token' });
   }
-  const stored = ctx.state.putUpload(key, file.data, file.contentType);
-  if (!stored) return RawResponse.json(403, { error: 'key belongs to a seed object' });
+  const stored = ctx.state.putUpload(key, file.data, file.contentType, grant.userId);
+  if (stored === 'seed') return RawResponse.json(403, { error: 'key belongs to a seed object' });
+  if (stored === 'not-owner') return RawResponse.json(403, { error: 'key belongs to another user' });
+  if (stored === 'over-quota') return RawResponse.json(413, { error: 'storage quota used up' });
   ctx.state.uploads.push({
     key,
     size: file.data.length,

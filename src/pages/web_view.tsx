@@ -12,9 +12,21 @@ import styles from './web_view.module.css';
 const CREEP_STEP = 0.08;
 const CREEP_LIMIT = 0.9;
 
+/** Leaves the viewer at once, whatever history the page holds. */
+function CloseButton({ onPressed }: { onPressed: () => void }) {
+  return (
+    <button type="button" className={styles.close} aria-label="关闭" onClick={onPressed}>
+      <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+        <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+}
+
 /**
  * H5 pages inside the app: a dark bar whose title follows the page's own, a thin loading line,
- * and back walking the viewer's own history before it leaves.
+ * and back walking the viewer's own history before it leaves;
+ * the close control leaves at once.
  */
 export function WebView({ path }: { path?: string }) {
   const { entry, navigator } = useRoute();
@@ -53,6 +65,7 @@ export function WebView({ path }: { path?: string }) {
       <QBAppBar
         leading={<QBBackButton onPressed={() => void backStep()} />}
         title={<span data-testid="web-title">{title}</span>}
+        actions={[<CloseButton key="close" onPressed={leave} />]}
         bottom={{
           height: 2,
           view:

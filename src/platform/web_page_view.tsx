@@ -1,8 +1,10 @@
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useRef, type RefObject } from 'react';
+import { BackBudget } from './back_budget';
 import { FrameHistory } from './frame_history';
 import { isNative } from './platform';
+import { SandboxedFrame } from './sandboxed_frame';
 import styles from './web_page_view.module.css';
 
 /** What the viewer can ask of the web page it shows. */
@@ -39,11 +41,11 @@ interface PageReport {
  */
 function FrameWebPageView({ address, session, onTitle, onProgress }: WebPageViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const history = useRef(new FrameHistory()).current;
   const callbacks = useRef({ onTitle, onProgress });
   callbacks.current = { onTitle, onProgress };
 
   useEffect(() => {
-    const history = new FrameHistory();
     const onMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       const report = (event.data ?? {}) as PageReport;
@@ -68,17 +70,18 @@ function FrameWebPageView({ address, session, onTitle, onProgress }: WebPageView
       window.removeEventListener('message', onMessage);
       session.current = null;
     };
-  }, [session]);
+  }, [session, history]);
 
   return (
-    <iframe
+    <SandboxedFrame
       ref={frame}
       className={styles.frame}
       src={address}
       title="H5"
-      onLoad={() => callbacks.current.onProgress(1)}
-      referrerPolicy="no-referrer"
-      sandbox="allow-scripts allow-forms allow-popups"
+      onLoad={() => {
+        history.loaded();
+        callbacks.current.onProgress(1);
+      }}
     />
   );
 }
@@ -95,6 +98,8 @@ function NativeWebPageView({ address, session, onTitle, onProgress, onClosed }: 
   useEffect(() => {
     let id: string | null = null;
     let ended = false;
+    // The native view's own history also holds the entries a page pushes without loading anything.
+    const budget = new BackBudget();
     const handles: PluginListenerHandle[] = [];
     const mine = (event: { id?: string }) => id !== null && (event.id === undefined || event.id === id);
     const open = async () => {
@@ -104,6 +109,7 @@ function NativeWebPageView({ address, session, onTitle, onProgress, onClosed }: 
         }),
         await InAppBrowser.addListener('browserPageLoaded', (e) => {
           if (!mine(e)) return;
+          budget.loaded();
           callbacks.current.onProgress(1);
           void InAppBrowser.executeScript({ id: id!, code: TITLE_SCRIPT }).catch(() => {});
         }),
@@ -131,7 +137,7 @@ function NativeWebPageView({ address, session, onTitle, onProgress, onClosed }: 
     open().catch((error) => console.warn('网页打开失败', error));
     session.current = {
       async goBack() {
-        if (id === null) return false;
+        if (id === null || !budget.step()) return false;
         return (await InAppBrowser.goBack({ id })).canGoBack;
       },
     };

@@ -1,8 +1,10 @@
 // @vitest-environment node
+import { Capacitor } from '@capacitor/core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../server/harness';
 import { setBaseUrlsForTesting } from '../config';
 import { setDeviceDataForTesting } from '../platform/device';
+import { setNativeHttpForTesting } from '../platform/native_http';
 import { setPlatformForTesting } from '../platform/platform';
 import { webMethodChannel } from '../platform/method_channel';
 import { memoryStores } from '../test/memory_stores';
@@ -26,7 +28,7 @@ beforeEach(async () => {
   setBaseUrlsForTesting(server.origin);
   setPlatformForTesting('android');
   setDeviceDataForTesting({ name: 'Pixel 8 (工作机)', osVersion: '14', model: 'Pixel 8', deviceId: 'a1b2c3', appVersion: '1.0.0' });
-  resetHttpToolForTesting({ idleTimeoutMs: 1500 });
+  resetHttpToolForTesting({ timeoutMs: 1500 });
   resetSPToolForTesting(memoryStores());
   await SPTool.init();
 });
@@ -73,10 +75,11 @@ describe('HttpTool outcomes against the development back end', () => {
   });
 
   it('does not cut an answer that keeps arriving past the idle time-out', async () => {
-    // 8 pieces 500 ms apart: 4 s in all, never 1.5 s of silence.
-    const outcome = await call('/test/v1/white/paced?chunks=8&pace=500');
+    // 5 pieces 500 ms apart: 2.5 s in all, never 1.5 s of silence, within the 3 s deadline.
+    const outcome = await call('/test/v1/white/paced?chunks=5&pace=500');
     expect(outcome.success?.code).toBe(0);
   });
+
 
   it('announces ForceQuitEvent on code 403 and calls neither callback', async () => {
     const heard: string[] = [];
@@ -196,15 +199,55 @@ describe('what the server receives', () => {
     expect(data.fields).toMatchObject({ note: '说明', tags: ['x', 'y'] });
   });
 
-  it('never carries "token" through a redirect to another origin', async () => {
-    SPTool.setUserToken('tok-secret');
-    SPTool.setUserId('1');
-    const target = `${other.origin}/test/v1/white/echo`;
-    const outcome = await call(`/test/v1/white/redirect?to=${encodeURIComponent(target)}`);
-    expect(outcome.success?.code).toBe(0);
-    const received = other.requests().find((r) => r.path === '/test/v1/white/echo')!;
-    expect(received.headers.token).toBeUndefined();
-    await call(`/test/v1/white/redirect?to=${encodeURIComponent('/test/v1/white/echo')}`);
-    expect(lastRequest('/test/v1/white/echo').headers.token).toBe('tok-secret');
+  /** The phone's HTTP as the plugin gives it: redirects not followed when asked, bodies as text once whole. */
+  const phoneHttp = async (options: { url: string; method?: string; headers?: Record<string, string>; data?: unknown; disableRedirects?: boolean }) => {
+    const answer = await fetch(options.url, {
+      method: options.method,
+      headers: options.headers,
+      body: typeof options.data === 'string' ? options.data : undefined,
+      redirect: options.disableRedirects ? 'manual' : 'follow',
+    });
+    return { status: answer.status, headers: Object.fromEntries(answer.headers), data: await answer.text(), url: answer.url };
+  };
+
+  describe.each([
+    ['under Node', () => {}],
+    [
+      'on the phone\'s native HTTP',
+      () => {
+        const native = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+        setNativeHttpForTesting(phoneHttp);
+        return () => {
+          native.mockRestore();
+          setNativeHttpForTesting(null);
+        };
+      },
+    ],
+  ])('%s', (_, arrange) => {
+    beforeEach(() => {
+      SPTool.setUserToken('tok-secret');
+      SPTool.setUserId('1');
+      return arrange();
+    });
+
+    it('fails an answer that trickles on past the deadline of connect plus receive time-out', async () => {
+      // 10 pieces 1 s apart: never silent for 1.5 s, but 10 s in all.
+      const outcome = await call('/test/v1/white/paced?chunks=10&pace=1000');
+      expect(outcome.error).toEqual([-2, NET_ERROR_TEXT]);
+    });
+
+    it('follows a redirect on the back end with "token"', async () => {
+      const outcome = await call(`/test/v1/white/redirect?to=${encodeURIComponent('/test/v1/white/echo')}`);
+      expect(outcome.success?.code).toBe(0);
+      expect(lastRequest('/test/v1/white/echo').headers.token).toBe('tok-secret');
+    });
+
+    it('drops "token" before a hop to another origin and takes no answer from there', async () => {
+      const target = `${other.origin}/test/v1/white/echo`;
+      const outcome = await call(`/test/v1/white/redirect?to=${encodeURIComponent(target)}`);
+      expect(outcome.error).toEqual([-2, NET_ERROR_TEXT]);
+      const received = other.requests().find((r) => r.path === '/test/v1/white/echo')!;
+      expect(received.headers.token).toBeUndefined();
+    });
   });
 });

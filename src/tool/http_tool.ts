@@ -1,4 +1,3 @@
-import axios, { type AxiosProgressEvent, type AxiosResponse } from 'axios';
 import { v1 as uuidV1 } from 'uuid';
 import { InsecureUrlError, baseUrl, requireSecureUrl } from '../config';
 import { getAppVersion, getDeviceData } from '../platform/device';
@@ -7,21 +6,17 @@ import { getPlatform } from '../platform/platform';
 import { ChannelTool } from './channel_tool';
 import { ForceQuitEvent, eventBus } from './event_tool';
 import { encodeQuery, progressPercent, restAddress, withQuery } from './http_url';
+import { TransferFailure, exchangeWithBackEnd, requestDeadlineMs, sendOnce, setTimeoutsForTesting, type OnProgress } from './http_transport';
 import { SPTool } from './sp_tool';
 
 export const NET_ERROR_TEXT = '网络开小差啦，请稍后重试！';
 export const CODE_FAILURE = -2;
 export const CODE_CANCELLED = -3;
 
-/** Connect and receive time-outs: the longest silence allowed while waiting for an answer. */
-export const IDLE_TIMEOUT_MS = 15000;
-let idleTimeoutMs = IDLE_TIMEOUT_MS;
-const MAX_REDIRECTS = 5;
-
 export type Envelope = Record<string, unknown>;
 export type OnSuccess = (envelope: Envelope) => void;
 export type OnError = (code: number, message: string) => void;
-export type OnProgress = (done: number, total: number) => void;
+export type { OnProgress };
 export type HttpMethod = 'get' | 'post' | 'put' | 'patch' | 'delete';
 export type Params = Record<string, unknown>;
 
@@ -58,119 +53,6 @@ export class CancelToken {
   }
   cancel(): void {
     this.controller.abort();
-  }
-}
-
-class TransferFailure extends Error {
-  constructor(readonly cancelled = false) {
-    super(cancelled ? 'cancelled' : 'failed');
-  }
-}
-
-interface RawAnswer {
-  status: number;
-  text: string;
-}
-
-interface SendOptions {
-  method: string;
-  headers: Record<string, string>;
-  body?: BodyInit | null;
-  signal?: AbortSignal;
-  onSendProgress?: OnProgress;
-  onReceiveProgress?: OnProgress;
-  adapter: 'fetch' | 'xhr';
-}
-
-/**
- * Node's fetch shows each redirect to the client, so the client follows them itself and can keep
- * "token" off other origins. A web view's fetch only gives an opaque answer for a redirect it was
- * told not to follow, so there the web view follows them.
- */
-const runtimeShowsRedirects = typeof process !== 'undefined' && typeof process.versions?.node === 'string';
-
-/**
- * One HTTP exchange with the idle time-outs: the clock restarts whenever bytes move, so a slow
- * answer that keeps arriving is not cut off, but a silent peer is.
- */
-async function sendOnce(url: string, options: SendOptions): Promise<AxiosResponse<string>> {
-  // One controller for the caller's cancel and the idle clock (older WebViews lack AbortSignal.any).
-  const abort = new AbortController();
-  let timedOut = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const restart = () => {
-    clearTimeout(timer);
-    timer = setTimeout(() => {
-      timedOut = true;
-      abort.abort();
-    }, idleTimeoutMs);
-  };
-  const cancel = () => abort.abort();
-  if (options.signal?.aborted) cancel();
-  else options.signal?.addEventListener('abort', cancel, { once: true });
-  const signal = abort.signal;
-  restart();
-  try {
-    return await axios.request<string>({
-      url,
-      method: options.method,
-      headers: options.headers,
-      data: options.body ?? undefined,
-      signal,
-      adapter: options.adapter,
-      responseType: 'text',
-      transformResponse: [(data: string) => data],
-      transitional: { silentJSONParsing: false, forcedJSONParsing: false },
-      validateStatus: () => true,
-      // axios turns a fetch to "manual" whenever maxRedirects is 0.
-      maxRedirects: runtimeShowsRedirects ? 0 : MAX_REDIRECTS,
-      fetchOptions: { redirect: runtimeShowsRedirects ? 'manual' : 'follow' },
-      onUploadProgress: options.onSendProgress
-        ? (e: AxiosProgressEvent) => {
-            restart();
-            options.onSendProgress?.(e.loaded, e.total ?? 0);
-          }
-        : undefined,
-      onDownloadProgress: (e: AxiosProgressEvent) => {
-        restart();
-        options.onReceiveProgress?.(e.loaded, e.total ?? 0);
-      },
-    });
-  } catch {
-    throw new TransferFailure(options.signal?.aborted === true && !timedOut);
-  } finally {
-    clearTimeout(timer);
-    options.signal?.removeEventListener('abort', cancel);
-  }
-}
-
-const isRedirect = (status: number) => status >= 300 && status < 400;
-
-/**
- * Sends a request and follows redirects itself, so that "token" never travels to another origin.
- * A redirect the platform hides (an opaque redirect in the browser) cannot be checked and fails.
- */
-async function sendFollowingRedirects(url: string, options: SendOptions): Promise<RawAnswer> {
-  let current = url;
-  let opts = options;
-  for (let hop = 0; ; hop++) {
-    const answer = await sendOnce(current, opts);
-    const location = answer.headers?.location as string | undefined;
-    if (!isRedirect(answer.status)) {
-      if (answer.status === 0) throw new TransferFailure();
-      return { status: answer.status, text: typeof answer.data === 'string' ? answer.data : '' };
-    }
-    if (!location || hop >= MAX_REDIRECTS) throw new TransferFailure();
-    const next = new URL(location, current);
-    if (next.origin !== new URL(current).origin) {
-      const headers = { ...opts.headers };
-      delete headers.token;
-      opts = { ...opts, headers };
-    }
-    if (answer.status === 303 || ((answer.status === 301 || answer.status === 302) && opts.method !== 'GET')) {
-      opts = { ...opts, method: 'GET', body: null };
-    }
-    current = next.href;
   }
 }
 
@@ -260,7 +142,7 @@ export const HttpTool = {
     extra: { onSendProgress?: OnProgress; onReceiveProgress?: OnProgress; idempotencyKey?: string } = {},
   ): Promise<Envelope | null> {
     const fail = () => onError?.(CODE_FAILURE, NET_ERROR_TEXT);
-    let answer: RawAnswer;
+    let answer: { status: number; text: string };
     let sentToken = '';
     try {
       const isGet = method === 'get';
@@ -283,7 +165,7 @@ export const HttpTool = {
           headers['content-type'] = 'application/json; charset=utf-8';
         }
       }
-      answer = await sendFollowingRedirects(address, {
+      answer = await exchangeWithBackEnd(address, new URL(restBaseUrl()).origin, {
         method: method.toUpperCase(),
         headers,
         body,
@@ -379,12 +261,15 @@ export const HttpTool = {
         const bytes = file instanceof Blob ? file : new Blob([file as BlobPart]);
         form.append('file', new Blob([bytes], { type: 'application/octet-stream' }));
       }
+      // No send time-out: the deadline counts from when the file has gone.
       const answer = await sendOnce(uploadUrl, {
         method: 'POST',
         headers: {},
         body: form,
         signal: cancelToken?.signal,
         adapter: 'xhr',
+        deadlineMs: requestDeadlineMs(),
+        deadlineFromSent: true,
         onSendProgress: (sent, total) => {
           if (__DEV_BUILD__) console.log(`上传进度: ${progressPercent(sent, total)}%`);
           onSendProgress?.(sent, total);
@@ -395,7 +280,7 @@ export const HttpTool = {
         onError?.(answer.status, NET_ERROR_TEXT);
         return;
       }
-      const stored = parseObject(answer.data);
+      const stored = parseObject(answer.text);
       if (!stored) throw new TransferFailure();
       onSuccess?.(stored);
     } catch (error) {
@@ -416,9 +301,9 @@ export function makeStorageKey(now: Date = new Date()): string {
   return `${date}/${uuidV1().replace(/-/g, '')}`;
 }
 
-/** Tests start each run with fresh headers and base URL. */
-export function resetHttpToolForTesting(options: { idleTimeoutMs?: number } = {}): void {
+/** Tests start each run with fresh headers and base URL, and may shorten the time-outs. */
+export function resetHttpToolForTesting(options: { timeoutMs?: number } = {}): void {
   baseHeaders = null;
   restBase = null;
-  idleTimeoutMs = options.idleTimeoutMs ?? IDLE_TIMEOUT_MS;
+  setTimeoutsForTesting({ connectMs: options.timeoutMs, receiveMs: options.timeoutMs });
 }

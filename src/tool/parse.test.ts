@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asAmount, asBool, asInt, asList, asListOf, asNumber, asObject, asText, read } from './parse';
+import { asAmount, asAmountText, asBool, asInt, asList, asListOf, asNumber, asObject, asText, read } from './parse';
 
 describe('answer readers', () => {
   it.each([
@@ -69,5 +69,17 @@ describe('answer readers', () => {
     [{ yuan: 8 }, null],
   ])('reads the amount %j as %j', (raw, amount) => {
     expect(asAmount(raw)).toBe(amount);
+  });
+
+  it.each([
+    ['128.50', '128.50'],
+    ['暂无', '暂无'],
+    [99.5, '99.5'],
+    [2 ** 53 + 1, null],
+    [-191, null],
+    [null, null],
+    [true, null],
+  ])('shows the amount %j as %j', (raw, shown) => {
+    expect(asAmountText(raw)).toBe(shown);
   });
 });

@@ -65,6 +65,16 @@ export function asAmount(value: unknown): number | null {
   return text !== null && AMOUNT_TEXT.test(text) ? Number(text) : null;
 }
 
+/**
+ * An amount to show as the server wrote it: a text unchanged, a number only when it is an amount
+ * it can be written as exactly (a figure past double precision or a negative one would show
+ * another sum than the one sent); anything else is null.
+ */
+export function asAmountText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && asAmount(value) !== null ? String(value) : null;
+}
+
 /** A text; numbers and truth values are written out, anything else is null. */
 export function asText(value: unknown): string | null {
   if (typeof value === 'string') return value;

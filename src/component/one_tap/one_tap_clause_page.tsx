@@ -1,5 +1,6 @@
 import { argbToCss } from '../argb_color';
 import type { ClausePageTarget, OneTapUIConfig } from '../../platform/one_tap_types';
+import { SandboxedFrame } from '../../platform/sandboxed_frame';
 import { nativePicture } from './one_tap_pictures';
 import styles from './one_tap_clause_page.module.css';
 
@@ -17,7 +18,7 @@ export function OneTapClausePage({ config, target, onClose }: { config: OneTapUI
         </div>
       </div>
       {target.url ? (
-        <iframe className={styles.body} src={target.url} title={target.title} />
+        <SandboxedFrame className={styles.body} src={target.url} title={target.title} />
       ) : (
         <div className={styles.empty}>浏览器中没有运营商的服务条款</div>
       )}

@@ -130,6 +130,24 @@ describe('cursor list', () => {
     expect(calls[2].cursor).toEqual({ pageStart: 2, alreadyCount: 2 });
   });
 
+  it('says a first page failed when it holds nothing, so that no footer keeps loading', async () => {
+    const failLoad = vi.fn();
+    const resetNoMore = vi.fn();
+    const { list, calls } = makeList({ endRefresh: vi.fn(), endLoad: vi.fn(), failLoad, resetNoMore });
+    list.start();
+    await calls[0].answer(page([1]));
+    list.refresh();
+    await calls[1].answer({ ok: false, message: 'x' });
+    expect(failLoad).not.toHaveBeenCalled();
+    list.reload();
+    await calls[2].answer(page([]));
+    list.reload();
+    await calls[3].answer({ ok: false, message: 'x' });
+    expect(failLoad).toHaveBeenCalledTimes(1);
+    list.refresh();
+    expect(resetNoMore).toHaveBeenCalled();
+  });
+
   it('changes nothing once disposed', async () => {
     const { list, calls } = makeList();
     const listener = vi.fn();

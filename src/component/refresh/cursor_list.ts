@@ -24,6 +24,8 @@ export interface ListIndicator {
   endRefresh(ok: boolean): void;
   /** A further page answered; an overtaken one ends as 'more'. */
   endLoad(end: LoadEnd): void;
+  /** Says the list could not be loaded: no further loads until a refresh or a reload. */
+  failLoad?(): void;
   /** Before a first page is asked again: loading more must work again afterwards. */
   resetNoMore(): void;
   /** A first page of the current generation was applied (the page states follow it). */
@@ -144,6 +146,8 @@ export class CursorList<T, M = undefined> {
     if (!current) return;
     this.firstPagePending = false;
     if (!result.ok) {
+      // With nothing held, the footer would stand there loading for good.
+      if (this.state.items.length === 0) indicator.failLoad?.();
       if (!this.state.settled) this.set({ ...this.state, settled: true });
       return indicator.showFirstPage?.('failed');
     }

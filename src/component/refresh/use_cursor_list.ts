@@ -19,6 +19,7 @@ export function easyRefreshIndicator(controller: EasyRefreshController, look: Li
   return {
     endRefresh: (ok) => controller.finishRefresh(ok || !showsFailures),
     endLoad: (end) => controller.finishLoad(end !== 'failed' || !showsFailures, end === 'noMore'),
+    failLoad: () => controller.finishLoad(false, true),
     resetNoMore: () => {
       const { noMore, failed } = controller.footerState;
       if (noMore || failed) controller.resetFooter();

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { aboutUs } from '../../config';
 import { QBAppBar } from '../../component/qb_app_bar';
+import { SandboxedFrame } from '../../platform/sandboxed_frame';
 import { SPTool } from '../../tool/sp_tool';
 import { Tool } from '../../tool/tool';
 import type { ProductRecord } from './mall_records';
@@ -34,7 +35,7 @@ export function CarShop() {
       <QBAppBar title="购物车" />
       <div className={styles.body}>
         <div className={styles.notice}>购物车功能即将上线，敬请期待</div>
-        <iframe className={styles.frame} title="购物车" src={aboutUs()} onLoad={redraw} />
+        <SandboxedFrame className={styles.frame} title="购物车" src={aboutUs()} onLoad={redraw} />
       </div>
     </div>
   );

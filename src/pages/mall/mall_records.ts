@@ -1,11 +1,7 @@
-import { asAmount, asBool, asInt, asListOf, asNumber, asObjectOrNull, read, type Json } from '../../tool/parse';
+import { asAmount, asAmountText, asBool, asInt, asListOf, asNumber, asObjectOrNull, read, type Json } from '../../tool/parse';
 
-/** A price as the server sent it: a text unchanged, a number in its plain decimal form. */
-export function asPriceText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
+/** A price as the server sent it: a text unchanged, a number when it is one that can be shown exactly. */
+export const asPriceText = asAmountText;
 
 /** "¥" and the server's price, or the card's text for a product without one. */
 export function priceLabel(price: string | null, missing = '暂无价格'): string {
@@ -14,7 +10,8 @@ export function priceLabel(price: string | null, missing = '暂无价格'): stri
 
 /** A text, or a number written out; anything else (null, a truth value, an object) is absent. */
 function textOrNull(value: unknown): string | null {
-  return asPriceText(value);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
 }
 
 /** A map of option names to their values, in the answer's order; null when it is not a map. */

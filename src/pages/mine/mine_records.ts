@@ -1,8 +1,8 @@
 import type { Envelope } from '../../tool/http_tool';
-import { asInt, asList, asListOf, asObject, asObjectOrNull, asText } from '../../tool/parse';
+import { asAmountText, asInt, asList, asListOf, asObject, asObjectOrNull, asText } from '../../tool/parse';
 
-const orDash = (value: unknown): string => {
-  const text = asText(value);
+const orDash = (value: unknown, read: (value: unknown) => string | null = asText): string => {
+  const text = read(value);
   return text === null || text === '' ? '--' : text;
 };
 
@@ -21,7 +21,7 @@ export function parseFootprint(raw: unknown): FootprintRecord | null {
   const r = asObjectOrNull(raw);
   const id = r && asInt(r.id);
   if (!r || id === null || id < 0) return null;
-  return { id, spuId: asText(r.spu_id) ?? '', image: asText(r.image_url) ?? '', title: orDash(r.title), price: orDash(r.price) };
+  return { id, spuId: asText(r.spu_id) ?? '', image: asText(r.image_url) ?? '', title: orDash(r.title), price: orDash(r.price, asAmountText) };
 }
 
 /** A favourite product, with the address of its product page. */
@@ -49,7 +49,7 @@ export function parseFavouriteProduct(raw: unknown): FavouriteProductRecord | nu
     id,
     image: asText(r.image) ?? '',
     title: orDash(r.title),
-    price: orDash(r.price),
+    price: orDash(r.price, asAmountText),
     open: favouriteProductRoute(r.product_type, r.spu_id, r.video_product_id),
   };
 }

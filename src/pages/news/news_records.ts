@@ -1,5 +1,5 @@
 import type { Envelope } from '../../tool/http_tool';
-import { asBool, asInt, asList, asListOf, asNumber, asObject, asObjectOrNull, asText, read } from '../../tool/parse';
+import { asAmountText, asBool, asInt, asList, asListOf, asObject, asObjectOrNull, asText, read } from '../../tool/parse';
 import { parseSpec, specLine } from '../mine/order_goods';
 
 /** One notice of the comment or the like list, in the shape both rows draw. */
@@ -133,7 +133,6 @@ export function parseOrderNotice(raw: unknown): OrderNoticeRecord | null {
   const base = noticeBase(raw);
   if (!base) return null;
   const { r, id } = base;
-  const price = asNumber(r.order_price);
   return {
     id,
     orderId: idText(r.order_id),
@@ -143,7 +142,7 @@ export function parseOrderNotice(raw: unknown): OrderNoticeRecord | null {
     title: read.text(r.title),
     image: read.text(r.spu_main_image),
     specLine: specLine(parseSpec(r.sku_spec), asInt(r.order_count)),
-    price: price === null ? read.text(r.order_price) : String(price),
+    price: asAmountText(r.order_price) ?? '',
   };
 }
 

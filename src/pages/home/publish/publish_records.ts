@@ -1,6 +1,6 @@
 // The answers the publishing pages read, parsed at the edge.
 
-import { asInt, asList, asListOf, asObjectOrNull, asText } from '../../../tool/parse';
+import { asAmountText, asInt, asList, asListOf, asObjectOrNull, asText } from '../../../tool/parse';
 
 export interface TopicEntry {
   id: number;
@@ -57,7 +57,7 @@ export interface LinkableProduct {
 const parseLinkable = (raw: unknown): LinkableProduct | null => {
   const o = asObjectOrNull(raw);
   const id = asInt(o?.id);
-  return id === null ? null : { id, image: asText(o?.main_image) ?? '', title: asText(o?.title) ?? '', price: asText(o?.price) ?? '' };
+  return id === null ? null : { id, image: asText(o?.main_image) ?? '', title: asText(o?.title) ?? '', price: asAmountText(o?.price) ?? '' };
 };
 
 export const parseProductList = (data: unknown): LinkableProduct[] => asListOf(data, parseLinkable);

@@ -1,5 +1,5 @@
 import type { Envelope } from '../../../tool/http_tool';
-import { asAmount, asInt, asList, asListOf, asObject, asObjectOrNull, asText, read } from '../../../tool/parse';
+import { asAmount, asAmountText, asInt, asList, asListOf, asObject, asObjectOrNull, asText, read } from '../../../tool/parse';
 import { parseSpec, textOrNull, type SpecEntries } from '../order_goods';
 
 /** The goods of an order or of a request, as the goods rows draw them. */
@@ -19,7 +19,7 @@ function parseGoods(raw: unknown, priceKey: string): GoodsRecord {
     title: read.text(r.title),
     spec: parseSpec(r.spec),
     count: asInt(r.count),
-    price: read.text(r[priceKey]),
+    price: asAmountText(r[priceKey]) ?? '',
   };
 }
 
@@ -87,7 +87,7 @@ export function parseAfterSale(raw: unknown): AfterSaleRecord | null {
     createdAt: asInt(r.created_at),
     delayTime: read.int(r.delay_time),
     refundReason: read.text(r.refund_reason),
-    refundFee: read.text(r.refund_fee),
+    refundFee: asAmountText(r.refund_fee) ?? '',
     fixSaleNumber: read.text(r.fix_sale_number),
     shopId: asInt(r.shop_id),
     shopNickname: textOrNull(r.shop_nickname),
@@ -189,7 +189,7 @@ export function parseDispute(envelope: Envelope): DisputeRecord | null {
     merchant: parseProof(r.merchant),
     goods: parseGoods(r.goods_info, 'product_price'),
     refundReason: read.text(info.refund_reason),
-    refundFee: read.text(info.refund_fee),
+    refundFee: asAmountText(info.refund_fee) ?? '',
     createdAt: asInt(info.created_at),
     fixSaleNumber: read.text(info.fix_sale_number),
   };

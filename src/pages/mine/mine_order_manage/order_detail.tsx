@@ -39,7 +39,7 @@ function PayHeader({ order, countdown }: { order: OrderRecord; countdown: string
     <div className={`${styles.header} ${styles.payHeader}`}>
       <div className={styles.headerTexts}>
         <div className={styles.stateTitle}>{order.statusTitle}</div>
-        <div className={`${styles.stateDesc} ${styles.twoLines}`}>{order.statusDesc}</div>
+        <div className={styles.stateDesc}>{order.statusDesc}</div>
       </div>
       <div className={styles.countdown}>
         <div className={styles.countdownTime} data-testid="countdown">

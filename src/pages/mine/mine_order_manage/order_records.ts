@@ -1,5 +1,5 @@
 import type { Envelope } from '../../../tool/http_tool';
-import { asBool, asInt, asListOf, asObject, asObjectOrNull, asText, read } from '../../../tool/parse';
+import { asAmountText, asBool, asInt, asListOf, asObject, asObjectOrNull, asText, read } from '../../../tool/parse';
 import { parseSpec, textOrNull, type SpecEntries } from '../order_goods';
 
 export interface OrderRecord {
@@ -55,10 +55,10 @@ export function parseOrder(raw: unknown): OrderRecord | null {
     title: read.text(r.title),
     spec: parseSpec(r.spec),
     count: asInt(r.count),
-    skuPrice: read.text(r.sku_price),
-    productPrice: read.text(r.product_price),
-    transportationCost: read.text(r.transportation_cost),
-    realFee: read.text(r.real_fee),
+    skuPrice: asAmountText(r.sku_price) ?? '',
+    productPrice: asAmountText(r.product_price) ?? '',
+    transportationCost: asAmountText(r.transportation_cost) ?? '',
+    realFee: asAmountText(r.real_fee) ?? '',
     payTypeStr: read.text(r.pay_type_str),
     sendType: read.text(r.send_type),
     transactionNumber: read.text(r.transaction_number),
