@@ -21,7 +21,8 @@ export interface GridListOptions<T> {
 /**
  * The records of a paged grid (author page, topic page), paged by the cursor of the last record
  * held. The list object is handed to the full-screen pager as it is, so records the pager appends
- * are paged after.
+ * are paged after. That shared, mutable array is why the grids page here and not on the cursor
+ * list, whose snapshots are never changed in place.
  */
 export class GridList<T> {
   readonly records: T[] = [];

@@ -16,7 +16,10 @@ export interface PagerListOptions {
   fetch?: (path: string, params: Record<string, string | number>) => Promise<Outcome<unknown>>;
 }
 
-/** The pager's records and paging: page 1 at start (unless a list was handed over), then by cursor. */
+/**
+ * The pager's records and paging: page 1 at start (unless a list was handed over), then by cursor.
+ * It pages the opener's own array in place, which is why it is not the cursor list.
+ */
 export class PagerList {
   records: VideoRecord[] | null;
   private pageCounter = 1;
