@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { argbOf, colors } from './colors';
 
@@ -13,6 +13,20 @@ describe('the colours', () => {
       const token = new RegExp(`--${name}:\\s*(#[0-9a-fA-F]{3,6});`).exec(theme);
       expect(token && longHex(token[1]), name).toBe(hex);
     }
+  });
+
+  it('reach the CSS modules only through the tokens of theme.css', () => {
+    const src = new URL('./', import.meta.url);
+    const literal = /#[0-9a-fA-F]{3,8}\b|\b(?:rgba?|hsla?)\(/;
+    const found = readdirSync(src, { recursive: true, encoding: 'utf8' })
+      .filter((path) => path.endsWith('.module.css'))
+      .flatMap((path) =>
+        readFileSync(new URL(path, src), 'utf8')
+          .replace(/\/\*[\s\S]*?\*\//g, (comment) => comment.replace(/[^\n]/g, ''))
+          .split('\n')
+          .flatMap((line, index) => (literal.test(line) ? [`${path}:${index + 1}: ${line.trim()}`] : [])),
+      );
+    expect(found).toEqual([]);
   });
 
   it('convert to opaque ARGB numbers', () => {

@@ -10,6 +10,7 @@ export const colors = {
   black: '#000000',
   hint: '#999999',
   accent: '#adce67',
+  highlight: '#acce67',
   brand: '#ff3950',
   red: '#f44336',
 } as const;

@@ -3,6 +3,7 @@ import './theme.css';
 import { AppRoot } from './app_root';
 import { setErrorViewBuilder, whiteBoxErrorView } from './component/error_boundary';
 import { getRouter } from './routes';
+import { prefetchFirstScreen } from './start_up_prefetch';
 
 /** Release builds show a plain white box where a view fails; other builds show the error. */
 export async function errorWidget(): Promise<void> {
@@ -16,7 +17,7 @@ function main(): void {
   createRoot(document.getElementById('root')!).render(<AppRoot />);
   // The shell and its feed load while the start-up page plays, so that the feed asks for its
   // videos as soon as the page leaves.
-  void import('./menu');
+  prefetchFirstScreen();
   void errorWidget();
 }
 

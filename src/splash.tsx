@@ -7,6 +7,7 @@ import { getPlatform, isIOS } from './platform/platform';
 import { bottomInset } from './platform/safe_area';
 import { Routes } from './routes';
 import { SplashFlow } from './splash_flow';
+import { askFirstFeedPage } from './start_up_prefetch';
 import { splashVideoFile } from './splash_video';
 import { ChannelTool } from './tool/channel_tool';
 import { SPTool } from './tool/sp_tool';
@@ -94,6 +95,7 @@ export function Splash({ onGotoApp }: { onGotoApp: () => void }) {
           }
         }
         flow.storeOpened(SPTool.isFirstOpen());
+        if (!flow.isConsentWaiting) askFirstFeedPage();
       } catch {
         flow.storeFailed();
       }

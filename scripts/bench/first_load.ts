@@ -29,7 +29,8 @@ const RECORDER = `(() => {
     const video = document.querySelector('[data-testid="splash-video"]');
     if (video && !splash) {
       splash = video;
-      setTimeout(() => video.dispatchEvent(new Event('ended')), 0);
+      // Ended once it plays: by then the page listens for its end.
+      video.addEventListener('playing', () => video.dispatchEvent(new Event('ended')), { once: true });
     }
     if (splash && !splash.isConnected && marks.left === null) marks.left = performance.now();
   }).observe(document, { childList: true, subtree: true });

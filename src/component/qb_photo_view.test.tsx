@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from './navigator/navigator';
 import { renderTestApp } from '../test/test_app';
-import { QBPhotoView } from './qb_photo_view';
+import { showPhotoView } from './qb_photo_view_route';
 
 const PICTURES = ['http://127.0.0.1:9/a.png', 'http://127.0.0.1:9/b.png', 'http://127.0.0.1:9/c.png'];
 let navigator: Navigator;
@@ -19,7 +19,7 @@ const viewerOpen = () => navigator.entries.some((entry) => entry.name === 'photo
 const dots = () => Array.from(screen.getByTestId('photo-dots').children);
 
 function open(callBack?: (index: number) => void) {
-  act(() => QBPhotoView.show(PICTURES, 1, { callBack }));
+  act(() => showPhotoView(PICTURES, 1, { callBack }));
   return screen.getByTestId('photo-dots').parentElement!;
 }
 

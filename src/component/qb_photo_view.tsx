@@ -4,7 +4,6 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
 import { useCachedPicture } from '../tool/cache/use_cached_picture';
-import { rootNavigator } from './navigator/app_navigator';
 import { useRoute } from './navigator/route_context';
 import { ExtendedPageView } from './scroll/extended/tab/page_view';
 import { PageController } from './scroll/page_controller';
@@ -254,14 +253,3 @@ export function QBPhotoView({ images, initialIndex, callBack }: QBPhotoViewProps
     </div>
   );
 }
-
-/** Opens the viewer at once, above everything, without a route of the route table. */
-QBPhotoView.show = (images: readonly string[], initialIndex: number, { callBack }: { callBack?: (index: number) => void } = {}): void => {
-  rootNavigator().push({
-    name: 'photo_view',
-    opaque: true,
-    transition: 'none',
-    popGesture: false,
-    build: () => <QBPhotoView images={images} initialIndex={initialIndex} callBack={callBack} />,
-  });
-};

@@ -8,6 +8,7 @@ import { setNativeHttpForTesting } from '../platform/native_http';
 import { setPlatformForTesting } from '../platform/platform';
 import { webMethodChannel } from '../platform/method_channel';
 import { memoryStores } from '../test/memory_stores';
+import { KEEP_MS } from './early_answer';
 import { ForceQuitEvent, eventBus } from './event_tool';
 import { HttpTool, MultipartFile, NET_ERROR_TEXT, resetHttpToolForTesting, type Envelope } from './http_tool';
 import { SPTool, resetSPToolForTesting } from './sp_tool';
@@ -249,5 +250,43 @@ describe('what the server receives', () => {
       const received = other.requests().find((r) => r.path === '/test/v1/white/echo')!;
       expect(received.headers.token).toBeUndefined();
     });
+  });
+});
+
+describe('a GET sent early', () => {
+  const echo = '/test/v1/white/echo';
+  const params = { page_start: '0', already_count: 0 };
+  const asked = () => server.requests().filter((r) => r.path === echo).length;
+  const get = (query = params) => call(echo, 'get', query);
+
+  it('gives its answer to the first asker of the same address and login, and only to it', async () => {
+    HttpTool.sendEarlyGet(echo, params);
+    const first = await get();
+    expect(first.success?.code).toBe(0);
+    expect(asked()).toBe(1);
+    await get();
+    expect(asked()).toBe(2);
+  });
+
+  it.each<[string, () => void]>([
+    ['other parameters', () => {}],
+    ['another login', () => SPTool.setUserToken('tok-newer')],
+    ['an answer kept too long', () => vi.spyOn(Date, 'now').mockReturnValue(Date.now() + KEEP_MS)],
+  ])('is not taken for %s: the asker asks anew', async (name, arrange) => {
+    HttpTool.sendEarlyGet(echo, params);
+    await vi.waitFor(() => expect(asked()).toBe(1));
+    arrange();
+    await (name === 'other parameters' ? get({ ...params, page_start: '7' }) : get());
+    vi.restoreAllMocks();
+    expect(asked()).toBe(2);
+    expect(lastRequest(echo).headers.token).toBe(SPTool.getUserToken());
+  });
+
+  it('is asked again when it failed', async () => {
+    server.setFault(echo, { drop: true, times: 1 });
+    HttpTool.sendEarlyGet(echo, params);
+    const outcome = await get();
+    expect(outcome.success?.code).toBe(0);
+    expect(asked()).toBe(2);
   });
 });

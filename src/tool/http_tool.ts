@@ -5,6 +5,7 @@ import { baseName, readLocalFile } from '../platform/files';
 import { getPlatform } from '../platform/platform';
 import { ChannelTool } from './channel_tool';
 import { ForceQuitEvent, eventBus } from './event_tool';
+import { earlyAnswerOr, resetEarlyAnswerForTesting, sendEarly } from './early_answer';
 import { encodeQuery, progressPercent, restAddress, withQuery } from './http_url';
 import { TransferFailure, exchangeWithBackEnd, requestDeadlineMs, sendOnce, setTimeoutsForTesting, type OnProgress } from './http_transport';
 import { SPTool } from './sp_tool';
@@ -165,14 +166,16 @@ export const HttpTool = {
           headers['content-type'] = 'application/json; charset=utf-8';
         }
       }
-      answer = await exchangeWithBackEnd(address, new URL(restBaseUrl()).origin, {
-        method: method.toUpperCase(),
-        headers,
-        body,
-        adapter: 'fetch',
-        onSendProgress: extra.onSendProgress,
-        onReceiveProgress: extra.onReceiveProgress,
-      });
+      const send = () =>
+        exchangeWithBackEnd(address, new URL(restBaseUrl()).origin, {
+          method: method.toUpperCase(),
+          headers,
+          body,
+          adapter: extra.onSendProgress ? 'xhr' : 'fetch',
+          onSendProgress: extra.onSendProgress,
+          onReceiveProgress: extra.onReceiveProgress,
+        });
+      answer = isGet ? await earlyAnswerOr(address, sentToken, send) : await send();
     } catch (error) {
       if (!(error instanceof TransferFailure)) reportCallbackFailure(error);
       fail();
@@ -212,6 +215,19 @@ export const HttpTool = {
       fail();
     }
     return envelope;
+  },
+
+  /**
+   * Sends a GET before anyone asks for it; the first `get` of the same path and parameters, with
+   * the same login, takes its answer. Nothing is sent when the address is not on the back end.
+   */
+  sendEarlyGet(path: string, params?: Params | null): void {
+    const address = restAddress(restBaseUrl(), withQuery(path, encodeQuery(params)));
+    if (address === null) return;
+    const token = SPTool.getUserToken();
+    sendEarly(address, token, async () =>
+      exchangeWithBackEnd(address, new URL(restBaseUrl()).origin, { method: 'GET', headers: { ...(await HttpTool.getHeaders()), token }, adapter: 'fetch' }),
+    );
   },
 
   get(path: string, options: Omit<RequestOptions, 'onSendProgress' | 'onReceiveProgress'> = {}) {
@@ -305,5 +321,6 @@ export function makeStorageKey(now: Date = new Date()): string {
 export function resetHttpToolForTesting(options: { timeoutMs?: number } = {}): void {
   baseHeaders = null;
   restBase = null;
+  resetEarlyAnswerForTesting();
   setTimeoutsForTesting({ connectMs: options.timeoutMs, receiveMs: options.timeoutMs });
 }

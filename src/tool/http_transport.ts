@@ -1,4 +1,3 @@
-import axios, { type AxiosProgressEvent } from 'axios';
 import { nativeHttpSend } from '../platform/native_http';
 import { isNative } from '../platform/platform';
 
@@ -37,6 +36,7 @@ export interface SendOptions {
   signal?: AbortSignal;
   onSendProgress?: OnProgress;
   onReceiveProgress?: OnProgress;
+  /** XMLHttpRequest where the send progress matters: fetch cannot tell how much of a body has gone. */
   adapter: 'fetch' | 'xhr';
   /** Fails the transfer this long after it started, or after its body was sent with `deadlineFromSent`. */
   deadlineMs?: number;
@@ -51,30 +51,95 @@ export interface SendOptions {
  */
 const runsOnNode = typeof process !== 'undefined' && typeof process.versions?.node === 'string';
 
-// The final address of a fetch, which axios does not hand on; one wrapper, as axios keeps an
-// adapter per fetch function.
-const finalUrls = new WeakMap<object, string>();
-async function trackedFetch(input: URL | Request | string, init?: RequestInit): Promise<Response> {
-  const response = await fetch(input, init);
-  if (typeof input === 'object') finalUrls.set(input, response.url);
-  return response;
+/** Called whenever bytes move: restarts the idle clock; `sent` once the whole body has gone. */
+interface Clocks {
+  moved(): void;
+  sent(): void;
 }
 
-function lowerCaseHeaders(headers: unknown): Record<string, string> {
+function headerRecord(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {};
-  const source = (headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
-    ? (headers as { toJSON(): unknown }).toJSON()
-    : headers) as Record<string, unknown> | null;
-  for (const [name, value] of Object.entries(source ?? {})) {
-    if (value !== undefined && value !== null) out[name.toLowerCase()] = String(value);
+  headers.forEach((value, name) => {
+    out[name.toLowerCase()] = value;
+  });
+  return out;
+}
+
+async function fetchExchange(url: string, options: SendOptions, signal: AbortSignal, clocks: Clocks): Promise<WireAnswer> {
+  const response = await fetch(url, {
+    method: options.method,
+    headers: options.headers,
+    body: options.body ?? null,
+    signal,
+    redirect: runsOnNode ? 'manual' : 'follow',
+  });
+  clocks.sent();
+  clocks.moved();
+  const total = Number(response.headers.get('content-length')) || 0;
+  const decoder = new TextDecoder();
+  let text = '';
+  let loaded = 0;
+  const reader = response.body?.getReader();
+  for (;;) {
+    const chunk = await reader?.read();
+    if (!chunk || chunk.done) break;
+    loaded += chunk.value.byteLength;
+    text += decoder.decode(chunk.value, { stream: true });
+    clocks.moved();
+    options.onReceiveProgress?.(loaded, total);
+  }
+  text += decoder.decode();
+  return { status: response.status, headers: headerRecord(response.headers), text, url: response.url };
+}
+
+/** Response headers as XMLHttpRequest gives them: one "name: value" a line. */
+function parseHeaderLines(lines: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const line of lines.split(/\r?\n/)) {
+    const colon = line.indexOf(':');
+    if (colon > 0) out[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
   }
   return out;
 }
 
+/** XMLHttpRequest, for the send progress that fetch cannot report. */
+function xhrExchange(url: string, options: SendOptions, signal: AbortSignal, clocks: Clocks): Promise<WireAnswer> {
+  return new Promise((resolve, reject) => {
+    if (signal.aborted) {
+      reject(new TransferFailure());
+      return;
+    }
+    const xhr = new XMLHttpRequest();
+    xhr.open(options.method, url);
+    for (const [name, value] of Object.entries(options.headers)) xhr.setRequestHeader(name, value);
+    const totalOf = (event: ProgressEvent) => (event.lengthComputable ? event.total : 0);
+    // A listener on the upload makes the browser ask the server first: only when one is needed.
+    if (options.onSendProgress || options.deadlineFromSent) {
+      xhr.upload.onprogress = (event) => {
+        clocks.moved();
+        options.onSendProgress?.(event.loaded, totalOf(event));
+      };
+      xhr.upload.onload = () => clocks.sent();
+    }
+    xhr.onprogress = (event) => {
+      clocks.sent();
+      clocks.moved();
+      options.onReceiveProgress?.(event.loaded, totalOf(event));
+    };
+    const fail = () => reject(new TransferFailure());
+    xhr.onerror = fail;
+    xhr.onabort = fail;
+    xhr.onload = () =>
+      resolve({ status: xhr.status, headers: parseHeaderLines(xhr.getAllResponseHeaders()), text: xhr.responseText, url: xhr.responseURL });
+    signal.addEventListener('abort', () => xhr.abort(), { once: true });
+    xhr.send((options.body ?? null) as XMLHttpRequestBodyInit | null);
+  });
+}
+
 /**
- * One HTTP exchange through axios with the idle time-out, whose clock restarts whenever bytes move
- * (a slow answer that keeps arriving is not cut off, a silent peer is), and an optional deadline
- * that no trickle of bytes can push back.
+ * One HTTP exchange over the platform's fetch (or XMLHttpRequest) with the idle time-out, whose
+ * clock restarts whenever bytes move (a slow answer that keeps arriving is not cut off, a silent
+ * peer is), and an optional deadline that no trickle of bytes can push back.
  */
 export async function sendOnce(url: string, options: SendOptions): Promise<WireAnswer> {
   // One controller for the caller's cancel and the clocks (older WebViews lack AbortSignal.any).
@@ -99,44 +164,8 @@ export async function sendOnce(url: string, options: SendOptions): Promise<WireA
   restart();
   if (!options.deadlineFromSent) armDeadline();
   try {
-    const answer = await axios.request<string>({
-      url,
-      method: options.method,
-      headers: options.headers,
-      data: options.body ?? undefined,
-      signal: abort.signal,
-      adapter: options.adapter,
-      env: { fetch: trackedFetch },
-      responseType: 'text',
-      transformResponse: [(data: string) => data],
-      transitional: { silentJSONParsing: false, forcedJSONParsing: false },
-      validateStatus: () => true,
-      // axios turns a fetch to "manual" whenever maxRedirects is 0.
-      maxRedirects: runsOnNode ? 0 : MAX_REDIRECTS,
-      fetchOptions: { redirect: runsOnNode ? 'manual' : 'follow' },
-      // A fetch that reports send progress streams its body, which needs HTTP/2: only when asked.
-      onUploadProgress:
-        options.onSendProgress || options.deadlineFromSent
-          ? (e: AxiosProgressEvent) => {
-              restart();
-              if (e.total !== undefined && e.loaded >= e.total) armDeadline();
-              options.onSendProgress?.(e.loaded, e.total ?? 0);
-            }
-          : undefined,
-      onDownloadProgress: (e: AxiosProgressEvent) => {
-        restart();
-        armDeadline();
-        options.onReceiveProgress?.(e.loaded, e.total ?? 0);
-      },
-    });
-    const request = answer.request as { responseURL?: unknown } | undefined;
-    const finalUrl = (request && finalUrls.get(request)) ?? (typeof request?.responseURL === 'string' ? request.responseURL : '');
-    return {
-      status: answer.status,
-      headers: lowerCaseHeaders(answer.headers),
-      text: typeof answer.data === 'string' ? answer.data : '',
-      url: finalUrl,
-    };
+    const exchange = options.adapter === 'xhr' ? xhrExchange : fetchExchange;
+    return await exchange(url, options, abort.signal, { moved: restart, sent: armDeadline });
   } catch {
     throw new TransferFailure(options.signal?.aborted === true && !timedOut);
   } finally {

@@ -32,6 +32,9 @@ describe('HttpTool.upload', () => {
     expect(key).toMatch(/^\d{8}\/[0-9a-f]{12}1[0-9a-f]{19}$/);
     expect(key).toHaveLength(41);
     expect(server.state.uploads.at(-1)?.appHeaders).toEqual([]);
+    const [sent, total] = progress.at(-1) ?? [0, 0];
+    expect(total).toBeGreaterThan(0);
+    expect(sent).toBe(total);
   });
 
   it('gives two pictures of the same moment different keys, and dates them locally', () => {

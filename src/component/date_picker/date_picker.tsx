@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useCloseDialog } from '../dialog/dialogs';
-import { pushModal } from '../dialog/dialog_handle';
+import { SHEET_MODAL, pushModal } from '../dialog/dialog_handle';
 import { PickerSheet } from '../dialog/picker_sheet';
 import { formatYmd, turnWheel, wheelColumns, type Wheel, type Ymd } from './date_wheel_rules';
 import { WheelColumn } from './wheel_column';
@@ -58,11 +58,6 @@ function DatePickerView({ options }: { options: DatePickerOptions }) {
 /** The Chinese year-month-day wheels in a sheet from the bottom, with cancel and confirm above them. */
 export const DatePicker = {
   showDatePicker(options: DatePickerOptions) {
-    return pushModal('date_picker', () => <DatePickerView options={options} />, {
-      barrierDismissible: true,
-      backDismissible: true,
-      barrierColor: 'rgba(0, 0, 0, 0.4)',
-      transition: 'sheet',
-    });
+    return pushModal('date_picker', () => <DatePickerView options={options} />, SHEET_MODAL);
   },
 };

@@ -25,6 +25,14 @@ export interface ModalOptions {
   transition?: RouteSpec['transition'];
 }
 
+/** A sheet from the bottom over a light shade, closed by a tap outside or by back. */
+export const SHEET_MODAL: ModalOptions = {
+  barrierDismissible: true,
+  backDismissible: true,
+  barrierColor: 'var(--sheet-barrier)',
+  transition: 'sheet',
+};
+
 /** Pushes a non-opaque entry on the root navigator. */
 export function pushModal(name: string, build: () => React.ReactNode, options: ModalOptions): DialogHandle {
   const entry = rootNavigator().push({

@@ -1,7 +1,7 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { LoadingAnimation } from '../lottie/loading_animation';
 import { useRoute } from '../navigator/route_context';
-import { pushModal, type DialogHandle } from './dialog_handle';
+import { SHEET_MODAL, pushModal, type DialogHandle } from './dialog_handle';
 import styles from './dialogs.module.css';
 import { colors } from '../../colors';
 import type { BottomSheetOptions, BusyBoxOptions } from '../../tool/tool_views';
@@ -162,12 +162,7 @@ function BottomSheet({ child, options, maxHeight }: { child: ReactNode; options:
  */
 export function showBottomSheet(child: ReactNode, options: BottomSheetOptions = {}): DialogHandle {
   const maxHeight = options.maxHeight ?? sheetMaxHeight();
-  return pushModal('bottom_sheet', () => <BottomSheet child={child} options={options} maxHeight={maxHeight} />, {
-    barrierDismissible: true,
-    backDismissible: true,
-    barrierColor: 'rgba(0, 0, 0, 0.4)',
-    transition: 'sheet',
-  });
+  return pushModal('bottom_sheet', () => <BottomSheet child={child} options={options} maxHeight={maxHeight} />, SHEET_MODAL);
 }
 
 /** A bottom sheet of choice rows that scroll inside the limit, with footer rows always shown. */

@@ -131,7 +131,7 @@ export class Navigator {
       opaque,
       transition: spec.transition ?? (opaque ? 'slide' : 'fade'),
       barrierDismissible: spec.barrierDismissible ?? false,
-      barrierColor: spec.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+      barrierColor: spec.barrierColor ?? 'var(--dialog-barrier)',
       popGesture: spec.popGesture ?? opaque,
       willPop: null,
       result,

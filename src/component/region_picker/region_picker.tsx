@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useCloseDialog } from '../dialog/dialogs';
-import { pushModal } from '../dialog/dialog_handle';
+import { SHEET_MODAL, pushModal } from '../dialog/dialog_handle';
 import { PickerSheet } from '../dialog/picker_sheet';
 import { nationalRegions, type RegionTable } from './region_table';
 import styles from './region_picker.module.css';
@@ -85,12 +85,7 @@ export function RegionPickerView({ table }: { table: RegionTable }) {
 
 /** The three-level region picker; resolves with the choice, or null when cancelled or tapped away. */
 export async function showRegionPicker(table: RegionTable = nationalRegions()): Promise<RegionChoice | null> {
-  const handle = pushModal('region_picker', () => <RegionPickerView table={table} />, {
-    barrierDismissible: true,
-    backDismissible: true,
-    barrierColor: 'rgba(0, 0, 0, 0.4)',
-    transition: 'sheet',
-  });
+  const handle = pushModal('region_picker', () => <RegionPickerView table={table} />, SHEET_MODAL);
   const value = await handle.closed;
   return (value as RegionChoice | undefined) ?? null;
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { colors } from '../../colors';
 import { ImageTool } from '../../component/image_tool';
 import { QBAppBar } from '../../component/qb_app_bar';
 import { QBBackButton } from '../../component/qb_back_button';
@@ -14,7 +15,7 @@ import { isLoginRefusal } from '../../tool/rest_call';
 import { SPTool } from '../../tool/sp_tool';
 import { Tool } from '../../tool/tool';
 import { BannerSwiper } from '../mall/widget/banner_swiper';
-import { QBPhotoView } from '../../component/qb_photo_view';
+import { showPhotoView } from '../../component/qb_photo_view_route';
 import { ArticleComments } from './article_comments';
 import type { ArticleCommentRecord, ArticleRecord } from './article_records';
 import { carouselRatio, showFollow, toggledLike } from './article_rules';
@@ -35,7 +36,7 @@ function Carousel({ article, onIndex, index }: { article: ArticleRecord; index: 
   if (article.images.length === 0) return null;
   const urls = article.images.map((picture) => picture.url);
   const open = (tapped: number) =>
-    QBPhotoView.show(urls, tapped, {
+    showPhotoView(urls, tapped, {
       callBack: (shown) => {
         onIndex(shown);
         setViewed(shown);
@@ -167,9 +168,9 @@ export function ArticleDetail({ articleId }: { articleId: string }) {
   return (
     <div className={styles.page} data-testid="article-detail">
       <QBAppBar
-        backgroundColor="#fff"
+        backgroundColor={colors.white}
         brightness="dark"
-        leading={<QBBackButton color="#1c1c1c" />}
+        leading={<QBBackButton color={colors.ink} />}
         title={
           author && (
             <div

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { argbOf, colors } from '../../colors';
 import publishIcon from '../../assets/images/icon_find_publish_24.png';
 import { CircleTabIndicator, type Rect } from '../../component/circle_tab_indicator';
 import { CircleTabIndicatorView } from '../../component/circle_tab_indicator_view';
@@ -23,7 +24,7 @@ import { homeState } from './home_state';
 import styles from './home.module.css';
 
 const TITLES = ['关注', '推荐'];
-const indicator = new CircleTabIndicator({ color: 0xffacce67, width: 3 });
+const indicator = new CircleTabIndicator({ color: argbOf(colors.highlight), width: 3 });
 const locked = new NeverScrollableScrollPhysics();
 
 const shellShowsHome = () => menuPlace.get().isHome && menuPlace.get().isHomePage;

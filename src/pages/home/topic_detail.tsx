@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { colors } from '../../colors';
 import { ImageTool } from '../../component/image_tool';
 import { QBSliverAppBar } from '../../component/qb_sliver_app_bar';
 import { StateController } from '../../component/state/state_controller';
@@ -140,7 +141,7 @@ export function TopicDetail({ topicId }: { topicId: string }) {
             >
               <QBSliverAppBar
                 expandedHeight={headerHeight - statusBar}
-                backgroundColor="#000"
+                backgroundColor={colors.black}
                 title={showTitle ? topic.name : ''}
                 bottom={{ height: TAB_STRIP, view: tabBar }}
                 flexibleSpace={

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { colors } from '../../colors';
 import { ImageTool } from '../../component/image_tool';
 import { QBBackButton } from '../../component/qb_back_button';
 import { QBSliverAppBar } from '../../component/qb_sliver_app_bar';
@@ -85,9 +86,9 @@ function MallDetailLoaded({ params, product, videos, onFavorite, submit }: Loade
     <>
       <QBSliverAppBar
         expandedHeight={APP_BAR_EXPANDED}
-        backgroundColor="#fff"
+        backgroundColor={colors.white}
         brightness="dark"
-        leading={<QBBackButton color="#000" />}
+        leading={<QBBackButton color={colors.black} />}
         actions={[
           <button key="share" type="button" className={styles.share} aria-label="分享" onClick={() => openProductShare(params)}>
             <img src={shareIcon} alt="" />

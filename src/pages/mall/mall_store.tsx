@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { argbOf, colors } from '../../colors';
 import { ExtendedTabBarView } from '../../component/scroll/extended/tab/extended_tab';
 import { TabController } from '../../component/scroll/extended/tab/tab_controller';
 import { QBSliverAppBar } from '../../component/qb_sliver_app_bar';
@@ -39,7 +40,7 @@ export function MallStore() {
     controller.addListener(follow);
     return () => controller.removeListener(follow);
   }, [controller]);
-  const tabBar = new StickyTabBarDelegate(0xff1c1c1c, {}, {
+  const tabBar = new StickyTabBarDelegate(argbOf(colors.ink), {}, {
     preferredHeight: TAB_BAR_HEIGHT,
     view: (
       <div className={styles.tabs} role="tablist">

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { argbOf, colors } from '../../colors';
 import backIcon from '../../assets/images/icon_back_white.png';
 import { CircleTabIndicator } from '../../component/circle_tab_indicator';
 import { AlertAction } from '../../component/dialog/dialogs';
@@ -27,7 +28,8 @@ import {
 } from './mine_profile';
 import { loadMineUserInfo } from './mine_requests';
 import { OrderEnterView } from './mine_view/order_enter_view';
-import { SexMarkIcon, SettingIcon } from './mine_icons';
+import { SettingIcon } from './mine_icons';
+import { SexMarkIcon } from '../widgets/sex_mark_icon';
 import { ShopCollection } from './shop_collection';
 import { ShopFollow } from './shop_follow';
 import { ShopRecord } from './shop_record';
@@ -35,8 +37,8 @@ import { VideoPersonalItem } from './video_personal_item';
 import styles from './mine_new.module.css';
 
 const TAB_BAR_EXTENT = 48;
-const TOOLBAR_COLOR = 0xff000000;
-const INDICATOR = new CircleTabIndicator({ color: 0xffadce67, width: 3 });
+const TOOLBAR_COLOR = argbOf(colors.black);
+const INDICATOR = new CircleTabIndicator({ color: argbOf(colors.accent), width: 3 });
 const TAB_LABELS = ['作品', '足迹', '收藏'];
 const FAVOURITE_PARTS = ['商品', '店铺'];
 

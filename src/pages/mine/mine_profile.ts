@@ -1,3 +1,4 @@
+import type { SexMark } from '../widgets/sex_mark_icon';
 import { asInt, asObjectOrNull, asText, read } from '../../tool/parse';
 import { SPTool } from '../../tool/sp_tool';
 
@@ -63,8 +64,6 @@ export function storeMineUserInfo({ stored }: MineUserInfo): void {
 export const nicknameText = (nickname: string) => nickname || '__';
 
 export const signatureText = (profile: MineProfile) => (profile.signature === '' && profile.fetched ? SIGNATURE_PLACEHOLDER : profile.signature);
-
-export type SexMark = 'man' | 'woman' | 'none';
 
 /** "1" a man, "2" a woman; an unset or unknown code shows no mark (still 16 high). */
 export function sexMark(code: string): SexMark {

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { ImageTool } from '../../component/image_tool';
 import { Tool } from '../../tool/tool';
+import { SexMarkIcon } from '../widgets/sex_mark_icon';
 import type { AuthorInfo } from './author_records';
-import { ChevronIcon, FansIcon, FollowIcon, LikeIcon, SexIcon } from './author_icons';
+import { ChevronIcon, FansIcon, FollowIcon, LikeIcon } from './author_icons';
 import { countText, type FollowButton } from './public_detail_rules';
 import styles from './author_header.module.css';
 
@@ -51,7 +52,7 @@ export function AuthorInfoBlock({ info, person, button, screenWidth, onButton, o
       <div className={styles.column}>
         <div className={styles.nameRow}>
           <span className={styles.name}>{info.nickname}</span>
-          {person && info.sex !== 0 && <SexIcon male={info.sex === 1} />}
+          {person && info.sex !== 0 && <SexMarkIcon mark={info.sex === 1 ? 'man' : 'woman'} />}
           <span className={styles.buttonRoom} />
         </div>
         <Signature text={info.signature} width={screenWidth - INFO_INSETS} />

@@ -23,12 +23,6 @@ export const FansIcon = () => (
   </svg>
 );
 
-export const SexIcon = ({ male }: { male: boolean }) => (
-  <svg width={16} height={16} viewBox="0 0 16 16" fill="none" stroke={male ? 'var(--author-sex-male)' : 'var(--author-sex-female)'} strokeWidth={1.6} aria-label={male ? '男' : '女'}>
-    {male ? <path d="M9.5 2.5h4v4M13.5 2.5 9 7M10 10a4 4 0 1 1-8 0 4 4 0 0 1 8 0z" /> : <path d="M8 10.5a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM8 10.5v5M5.5 13h5" />}
-  </svg>
-);
-
 export const ChevronIcon = ({ up }: { up: boolean }) => (
   <svg {...box} aria-hidden>
     <path d={up ? 'M7 14l5-5 5 5' : 'M7 10l5 5 5-5'} />

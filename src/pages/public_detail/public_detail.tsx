@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { argbOf, colors } from '../../colors';
 import { CircleTabIndicator } from '../../component/circle_tab_indicator';
 import { AlertAction } from '../../component/dialog/dialogs';
 import { LabelTabBar } from '../../component/label_tab_bar';
@@ -35,8 +36,8 @@ import { useStretch } from './use_stretch';
 import styles from './public_detail.module.css';
 
 const BOTTOM_EXTENT = 56;
-const TOOLBAR_COLOR = 0xff1c1c1c;
-const INDICATOR = new CircleTabIndicator({ color: 0xffacce67, width: 3 });
+const TOOLBAR_COLOR = argbOf(colors.ink);
+const INDICATOR = new CircleTabIndicator({ color: argbOf(colors.highlight), width: 3 });
 const BLOCK_TEXT = 'Ta将无法看你在奎布上的内容，确认要拉黑吗？';
 
 export interface PublicDetailProps {

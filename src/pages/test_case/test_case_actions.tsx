@@ -1,7 +1,7 @@
 // What each demonstration of the developer grid does when tapped.
 
 import { AlertAction, useCloseDialog } from '../../component/dialog/dialogs';
-import { QBPhotoView } from '../../component/qb_photo_view';
+import { showPhotoView } from '../../component/qb_photo_view_route';
 import { webUrl } from '../../config';
 import { WeChat, WeChatScene } from '../../platform/wechat';
 import { Routes } from '../../routes';
@@ -46,7 +46,7 @@ async function uploadVideo(asset: PickedAsset): Promise<void> {
 
 /** The action of each cell, by its index. */
 export const CELL_ACTIONS: readonly ((() => void) | null)[] = [
-  () => QBPhotoView.show([samplePicture(), samplePicture(), samplePicture()], 1),
+  () => showPhotoView([samplePicture(), samplePicture(), samplePicture()], 1),
   null,
   () => Tool.showToast('哈哈哈'),
   () => void LoadingDialog.show({ text: '保存中', dismiss: true }),

@@ -25,5 +25,3 @@ export function ProductItem({ data, onTap }: ProductItemProps) {
     </div>
   );
 }
-
-ProductItem.bottomHeight = PRODUCT_ITEM_BOTTOM_HEIGHT;

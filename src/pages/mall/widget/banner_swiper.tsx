@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { argbOf, colors } from '../../../colors';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -11,7 +12,7 @@ export const BANNER_SPEED_MS = 300;
 export const BANNER_AUTOPLAY_MS = 3000;
 
 // Brand green for the current dot, white for the others.
-const DOTS = new QBPaginationBuilder(0xffadce67, 0xffffffff, 18, 5, 5);
+const DOTS = new QBPaginationBuilder(argbOf(colors.highlight), argbOf(colors.white), 18, 5, 5);
 
 export interface BannerSwiperProps {
   /** One page per element. */
