@@ -5,7 +5,7 @@ import { openApp } from './support/start';
 import { startAppAndBrowser } from './support/suite';
 import { timedSwipe } from './support/touch';
 
-declare const __quibra: { loginAs(token: string, userId: string): void };
+declare const __quibra: { loginAs(token: string, userId: string): void; navigateTo(path: string): Promise<unknown>; stack(): string[] };
 
 interface Watch {
   lifts: number[];
@@ -57,6 +57,22 @@ let page: Page;
 const watched = () => page.evaluate(() => (window as unknown as { __watch: Watch }).__watch);
 const videoCount = (selector = 'video') => page.locator(selector).count();
 const swipeUp = () => timedSwipe(page, { x: 190, y: 620 }, { x: 190, y: 300 });
+
+/** How often the animations matching `selector` changed their drawing over `ms` (0: none is running). */
+const drawsOver = (selector: string, ms = 600) =>
+  page.evaluate(
+    ([sel, span]) =>
+      new Promise<number>((done) => {
+        let changes = 0;
+        const observer = new MutationObserver((records) => (changes += records.length));
+        for (const box of document.querySelectorAll(sel)) observer.observe(box, { subtree: true, attributes: true, childList: true });
+        setTimeout(() => {
+          observer.disconnect();
+          done(changes);
+        }, span);
+      }),
+    [selector, ms] as const,
+  );
 
 /** The index whose video of `key` plays, or null. */
 const playing = (key: string) =>
@@ -139,5 +155,42 @@ describe('players across the app', () => {
     await page.locator('[data-route="/public_video"]').getByRole('button', { name: '返回' }).click();
     await expect.poll(() => videoCount('[data-testid="feed-recommend"] video'), { timeout: 15_000 }).toBeGreaterThan(0);
     expect((await watched()).maxVideos).toBeLessThanOrEqual(3);
+  });
+});
+
+describe('animations out of sight', () => {
+  it('runs the follows feed\'s loading animation only while it is seen: not behind the other tab, nor under a page above', async () => {
+    await page.evaluate((token) => __quibra.loginAs(token, '1'), suite.app.issueToken(1));
+    await expect.poll(() => playing('Recommend'), { timeout: 15_000 }).toBe(0);
+    suite.app.setFault('/video/v1/list/attention', { delayMs: 10_000, times: 1 });
+    const loading = '[data-testid="feed-attention"] [data-testid="lottie"][data-animation="loading"]';
+
+    await page.getByRole('tab', { name: '关注' }).click();
+    await expect.poll(() => drawsOver(loading), { timeout: 10_000 }).toBeGreaterThan(0);
+    await page.getByRole('tab', { name: '推荐' }).click();
+    await expect.poll(() => drawsOver(loading), { timeout: 5_000 }).toBe(0);
+    await page.getByRole('tab', { name: '关注' }).click();
+    await expect.poll(() => drawsOver(loading), { timeout: 5_000 }).toBeGreaterThan(0);
+
+    void page.evaluate(() => __quibra.navigateTo('/mall/address_all')).catch(() => {});
+    await page.locator('[data-route="/mall/address_all"]').waitFor();
+    await expect.poll(() => drawsOver(loading), { timeout: 5_000 }).toBe(0);
+    expect(await page.locator(loading).count()).toBe(1);
+
+    // A swipe back held half-way shows the page under, running; let go short, it is covered again.
+    const cdp = await page.context().newCDPSession(page);
+    const finger = (x: number) => [{ x, y: 400.5, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(6) });
+    for (const x of [30.5, 80.25, 140.75, 170.5]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(x) });
+    await expect.poll(() => drawsOver(loading), { timeout: 5_000 }).toBeGreaterThan(0);
+    await screenshot(page, 'feed-under-a-swipe-back');
+    for (const x of [120.5, 60.25, 20.75, 8]) {
+      await new Promise((done) => setTimeout(done, 60));
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(x) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(() => drawsOver(loading), { timeout: 5_000 }).toBe(0);
+    expect(await page.evaluate(() => __quibra.stack())).toEqual(['/', '/mall/address_all']);
   });
 });

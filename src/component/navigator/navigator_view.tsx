@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
 import type { Navigator, RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
 import { ViewErrorBoundary } from '../error_boundary';
@@ -31,6 +31,8 @@ interface LayerProps {
   isTop: boolean;
   canSwipeBack: boolean;
   onSwipe: (progress: number | null) => void;
+  /** The entry's own entrance has ended (at once when it has none). */
+  onEntered: (entry: RouteEntry) => void;
   layerRef?: (el: HTMLDivElement | null) => void;
 }
 
@@ -47,7 +49,7 @@ function enterFrames(entry: RouteEntry): [Keyframe[], Keyframe[] | null] {
   }
 }
 
-function RouteLayer({ entry, navigator, leaving, covered, behind, isTop, canSwipeBack, onSwipe, layerRef: exposeLayer }: LayerProps) {
+function RouteLayer({ entry, navigator, leaving, covered, behind, isTop, canSwipeBack, onSwipe, onEntered, layerRef: exposeLayer }: LayerProps) {
   const layerRef = useRef<HTMLDivElement | null>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLDivElement>(null);
@@ -56,11 +58,14 @@ function RouteLayer({ entry, navigator, leaving, covered, behind, isTop, canSwip
 
   useLayoutEffect(() => {
     const [bodyFrames, barrierFrames] = enterFrames(entry);
-    if (bodyFrames.length === 0) return;
+    if (bodyFrames.length === 0) {
+      onEntered(entry);
+      return;
+    }
     const duration = entry.opaque ? PAGE_MS : MODAL_MS;
-    void play(entry.transition === 'slide' ? layerRef.current : bodyRef.current, bodyFrames, duration);
+    void play(entry.transition === 'slide' ? layerRef.current : bodyRef.current, bodyFrames, duration).then(() => onEntered(entry));
     if (barrierFrames) void play(barrierRef.current, barrierFrames, duration);
-  }, [entry]);
+  }, [entry, onEntered]);
 
   useEffect(() => {
     if (!leaving) return;
@@ -210,8 +215,15 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     }
   }
   const topEntry = entries[entries.length - 1];
+  // The page right under the top page is drawn only while it can show: while the top page comes
+  // in or is swiped back. Under a page at rest it is covered, so its animations and players rest.
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+  const [swiping, setSwiping] = useState(false);
+  const onEntered = useCallback((entry: RouteEntry) => setEntered((ids) => (ids.has(entry.id) ? ids : new Set(ids).add(entry.id))), []);
+  const underRestingTop = entered.has(entries[topOpaque].id) && !swiping;
   const onSwipe = (progress: number | null) => {
     navigator.setUserGestureInProgress(progress !== null);
+    setSwiping(progress !== null);
     const el = behindRef.current;
     if (!el) return;
     el.getAnimations?.().forEach((a) => a.cancel());
@@ -245,6 +257,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
               isTop={false}
               canSwipeBack={false}
               onSwipe={onSwipe}
+              onEntered={onEntered}
             />
           );
         }
@@ -255,11 +268,12 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             entry={entry}
             navigator={navigator}
             leaving={false}
-            covered={index < topOpaque - 1}
+            covered={index < topOpaque - 1 || (index === topOpaque - 1 && underRestingTop)}
             behind={index === topOpaque - 1 && entries[topOpaque].transition === 'slide'}
             isTop={isTopPage && entry === topEntry}
             canSwipeBack={isTopPage && entry === topEntry && entry.popGesture && index > 0}
             onSwipe={onSwipe}
+            onEntered={onEntered}
             layerRef={index === topOpaque - 1 ? (el) => (behindRef.current = el) : undefined}
           />
         );

@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Routes } from '../../routes';
 import { rootNavigator } from '../../component/navigator/app_navigator';
 import { startRestTestServer } from '../../test/rest_test_server';
 import { renderTestApp } from '../../test/test_app';
 import { AttentionEvent, eventBus } from '../../tool/event_tool';
 import { SPTool } from '../../tool/sp_tool';
+import { forgetLikesAndFollows } from '../likes/likes_follows';
 
 const suite = startRestTestServer();
 beforeAll(() => import('./article_detail'));
+beforeEach(forgetLikesAndFollows);
 
 function open(articleId: string, userId = 2) {
   SPTool.setUserToken(suite.server.issueToken(userId));

@@ -10,17 +10,18 @@ import { StateWidget } from '../../component/state/state_widget';
 import { QBPaginationBuilder } from '../../component/swiper_pagination';
 import { useScreenWidth } from '../../component/use_screen_width';
 import { Routes } from '../../routes';
-import { AttentionEvent, eventBus } from '../../tool/event_tool';
-import { isLoginRefusal } from '../../tool/rest_call';
 import { SPTool } from '../../tool/sp_tool';
+import { isLoginRefusal } from '../../tool/rest_call';
 import { Tool } from '../../tool/tool';
+import { articleLikes, follows, useToggled } from '../likes/likes_follows';
+import { countWith } from '../likes/toggle_store';
 import { BannerSwiper } from '../mall/widget/banner_swiper';
 import { showPhotoView } from '../../component/qb_photo_view_route';
 import { ArticleComments } from './article_comments';
 import type { ArticleCommentRecord, ArticleRecord } from './article_records';
-import { carouselRatio, showFollow, toggledLike } from './article_rules';
+import { carouselRatio, showFollow } from './article_rules';
 import { CommentDialog } from './comment_dialog';
-import { addArticleComment, fetchArticleComments, followAuthor, likeArticle, loadArticle } from './article_requests';
+import { addArticleComment, fetchArticleComments, loadArticle } from './article_requests';
 import likeOn from '../../assets/images/icon_like_24_sel.png';
 import likeOff from '../../assets/images/icon_like_24_nor.png';
 import commentIcon from '../../assets/images/icon_conment_24.png';
@@ -115,38 +116,28 @@ export function ArticleDetail({ articleId }: { articleId: string }) {
   useEffect(() => {
     live.current = true;
     model.start();
-    const subscription = eventBus.on(AttentionEvent).listen((event) => {
-      setArticle((held) =>
-        held?.author && held.author.userId === event.user ? { ...held, author: { ...held.author, isAttention: event.isAttention } } : held,
-      );
-    });
     return () => {
       live.current = false;
-      subscription.cancel();
       state.dispose();
     };
   }, [model, state]);
 
-  const like = async () => {
+  // The like and the author's follow live in their stores, over the article as it was loaded.
+  const articleNumber = Number.parseInt(articleId, 10);
+  const liked = useToggled(articleLikes, articleNumber, article?.isLike ?? false);
+  const followed = useToggled(follows, article?.author?.userId ?? null, article?.author?.isAttention ?? false);
+
+  const like = () => {
     const current = latest.current;
     if (!current) return;
-    const was = current.isLike;
-    setArticle({ ...current, ...toggledLike(was, current.likesCount) });
-    const answer = await likeArticle(articleId, !was);
-    if (answer.ok || isLoginRefusal(answer)) return;
-    Tool.showToast(answer.message);
-    if (live.current) setArticle((held) => (held ? { ...held, ...toggledLike(held.isLike, held.likesCount) } : held));
+    void articleLikes.want(articleNumber, !articleLikes.get(articleNumber, current.isLike), current.isLike);
   };
 
-  const follow = async () => {
+  const follow = () => {
     const author = latest.current?.author;
-    if (!author) return;
-    const flip = () => setArticle((held) => (held?.author ? { ...held, author: { ...held.author, isAttention: !held.author.isAttention } } : held));
-    flip();
-    const answer = await followAuthor(author.userId);
-    if (answer.ok || isLoginRefusal(answer)) return;
-    Tool.showToast(answer.message);
-    if (live.current) flip();
+    // An author without an id cannot be followed: nothing to send.
+    if (!author || author.userId === null) return;
+    void follows.want(author.userId, true, author.isAttention);
   };
 
   const sendComment = async (authorUserId: number | null, text: string) => {
@@ -164,7 +155,7 @@ export function ArticleDetail({ articleId }: { articleId: string }) {
     CommentDialog.show('留下你的精彩评论吧', (text) => void sendComment(current.author?.userId ?? null, text));
   };
 
-  const author = article?.author ?? null;
+  const author = article?.author ? { ...article.author, isAttention: followed } : null;
   return (
     <div className={styles.page} data-testid="article-detail">
       <QBAppBar
@@ -184,7 +175,7 @@ export function ArticleDetail({ articleId }: { articleId: string }) {
         }
         actions={[
           showFollow(author, SPTool.getUserId()) ? (
-            <button key="follow" type="button" className={styles.follow} onClick={() => void follow()}>
+            <button key="follow" type="button" className={styles.follow} onClick={follow}>
               关注
             </button>
           ) : null,
@@ -220,9 +211,9 @@ export function ArticleDetail({ articleId }: { articleId: string }) {
           <div className={styles.say} role="button" onClick={comment}>
             说点什么
           </div>
-          <button type="button" className={styles.operate} onClick={() => void like()} data-testid="article-like" data-on={article.isLike}>
-            <img src={article.isLike ? likeOn : likeOff} alt="" />
-            <span>{Tool.getSizeFormatter(article.likesCount)}</span>
+          <button type="button" className={styles.operate} onClick={like} data-testid="article-like" data-on={liked}>
+            <img src={liked ? likeOn : likeOff} alt="" />
+            <span>{Tool.getSizeFormatter(countWith(article.likesCount, article.isLike, liked))}</span>
           </button>
           <button type="button" className={styles.operate} onClick={comment} data-testid="article-comment-count">
             <img src={commentIcon} alt="" />

@@ -1,10 +1,10 @@
-// The article page's requests: the article, its comment pages and reply pages, the like, the
-// follow of its author, and new comments and replies.
+// The article page's requests: the article, its comment pages and reply pages, and new comments
+// and replies (the like and the author's follow go through their stores).
 
 import type { Cursor } from '../../component/refresh/cursor_list';
 import { ActionKey } from '../../tool/action_key';
 import { asInt, asObject } from '../../tool/parse';
-import { callRest, postCreate, requestPage, sendRest, success, type Outcome, type Page } from '../../tool/rest_call';
+import { callRest, postCreate, requestPage, success, type Outcome, type Page } from '../../tool/rest_call';
 import { SPTool } from '../../tool/sp_tool';
 import { parseArticle, parseArticleComments, type ArticleCommentRecord, type ArticleRecord } from './article_records';
 import { commentBody, localComment, replyBody } from './article_rules';
@@ -31,12 +31,6 @@ export const loadReplies = (comment: ArticleCommentRecord): Promise<Outcome<Arti
   callRest('get', REPLIES_PATH, { comment_id: comment.id, page_start: comment.replies.at(-1)?.pageIndex ?? '0', already_count: comment.replies.length }, (envelope) =>
     parseArticleComments(envelope.data),
   );
-
-export const likeArticle = (articleId: string, like: boolean): Promise<Outcome<void>> =>
-  sendRest('post', `/article/v1/${like ? 'like' : 'unlike'}`, { article_id: Number.parseInt(articleId, 10) });
-
-/** Follows the article's author, named by the "user_id" as received. */
-export const followAuthor = (userId: number | null): Promise<Outcome<void>> => sendRest('post', '/relations/v1/attention', { user: userId });
 
 const me = () => ({ userId: SPTool.getUserId(), avatar: SPTool.getUserAvatar(), nickname: SPTool.getUserName() });
 const now = () => Math.trunc(Date.now() / 1000);

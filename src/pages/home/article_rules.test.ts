@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseArticle, parseArticleComment } from './article_records';
-import { carouselRatio, hasMoreReplies, localComment, showFollow, toggledLike } from './article_rules';
+import { carouselRatio, hasMoreReplies, localComment, showFollow } from './article_rules';
 
 describe('the article carousel', () => {
   it.each([
@@ -29,12 +29,6 @@ describe('follow and like', () => {
     ['no author yet', null, '2', false],
   ])('"关注" for %s: %s', (_name, a, me, shown) => {
     expect(showFollow(a, me)).toBe(shown);
-  });
-
-  it('a like and its undo are one step each way', () => {
-    const liked = toggledLike(false, 99);
-    expect(liked).toEqual({ isLike: true, likesCount: 100 });
-    expect(toggledLike(liked.isLike, liked.likesCount)).toEqual({ isLike: false, likesCount: 99 });
   });
 });
 

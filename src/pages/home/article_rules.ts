@@ -11,11 +11,6 @@ export function showFollow(author: ArticleAuthor | null, myUserId: string): bool
   return author !== null && String(author.userId ?? '') !== myUserId && !author.isAttention;
 }
 
-/** The like after a tap (or, given the flipped state, the like restored after a failure). */
-export function toggledLike(isLike: boolean, likesCount: number): { isLike: boolean; likesCount: number } {
-  return { isLike: !isLike, likesCount: Math.max(0, likesCount + (isLike ? -1 : 1)) };
-}
-
 export const hasMoreReplies = (comment: ArticleCommentRecord): boolean => comment.replies.length > 0 && comment.replies.length < comment.replyCount;
 
 /** The body of a new comment under the article; ids go as integers. */

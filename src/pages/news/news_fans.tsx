@@ -2,12 +2,12 @@ import { useMemo, useRef, type MouseEvent } from 'react';
 import { ImageTool } from '../../component/image_tool';
 import { navigateTo } from '../../router/navigation';
 import { TimeTool } from '../../tool/time_tool';
-import { Tool } from '../../tool/tool';
 import { useCursorList } from '../../component/refresh/use_cursor_list';
+import { follows } from '../likes/likes_follows';
 import { NewsBar } from './news_bar';
 import { NewsListPage } from './news_list_page';
 import type { FanRecord, FansMode } from './news_records';
-import { follow, fetchFans } from './news_requests';
+import { fetchFans } from './news_requests';
 import { FANS_MODES, fanButton, fansModeOf } from './news_rules';
 import styles from './news_fans.module.css';
 import listStyles from './news_list_page.module.css';
@@ -62,10 +62,10 @@ function FansList({ mode }: { mode: FansMode }) {
   const onFollow = (fan: FanRecord) => {
     if (following.current.has(fan.userId)) return;
     following.current.add(fan.userId);
-    void follow(fan.userId).then((answer) => {
+    // The row's button only follows someone its record says is not followed; the reload brings the new relation.
+    void follows.want(Number(fan.userId), true, false, { optimistic: false }).then((held) => {
       following.current.delete(fan.userId);
-      if (answer.ok) list.list.reload();
-      else Tool.showToast(answer.message);
+      if (held) list.list.reload();
     });
   };
   return (

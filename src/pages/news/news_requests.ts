@@ -1,6 +1,6 @@
 import { messageCounts } from '../../menu_state';
 import type { Cursor } from '../../component/refresh/cursor_list';
-import { requestPage, sendRest, type Outcome, type Page } from '../../tool/rest_call';
+import { requestPage, type Outcome, type Page } from '../../tool/rest_call';
 import {
   readCommentPage,
   readFanPage,
@@ -50,10 +50,4 @@ export async function fetchOrderNotices(cursor: Cursor): Promise<Outcome<Page<Or
   const result = await requestPage('/message/v1/list/transaction_logistics', { page_start: cursor.pageStart }, (e) => noMeta(readOrderNoticePage(e)));
   if (result.ok) console.log('请求');
   return result;
-}
-
-/** Follows a person. */
-export function follow(userId: string): Promise<Outcome<void>> {
-  const id = Number.parseInt(userId, 10);
-  return sendRest('post', '/relations/v1/attention', { user: Number.isNaN(id) ? userId : id });
 }

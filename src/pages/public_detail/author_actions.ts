@@ -4,7 +4,7 @@ import { sendRelation } from './public_detail_requests';
 import type { Relation } from './public_detail_rules';
 
 /**
- * Turns a relation (follow, block, favourite) the other way. A refusal shows its message; a
+ * Turns a relation (block, favourite) the other way. A refusal shows its message; a
  * forced log-out shows nothing.
  */
 export async function toggleRelation(relation: Relation, holds: boolean, id: number): Promise<boolean> {

@@ -17,10 +17,11 @@ import { StateWidget } from '../../component/state/state_widget';
 import { useScreenWidth } from '../../component/use_screen_width';
 import { topInset } from '../../platform/safe_area';
 import { Routes } from '../../routes';
-import { AttentionEvent, eventBus, LoginStateEvent, SwitchRecommendEvent } from '../../tool/event_tool';
+import { eventBus, LoginStateEvent, SwitchRecommendEvent } from '../../tool/event_tool';
 import { SPTool } from '../../tool/sp_tool';
 import { Tool } from '../../tool/tool';
 import { HomeError } from '../home/home_error';
+import { follows, useToggled } from '../likes/likes_follows';
 import { LoginTool } from '../login_tool';
 import { publicDetailIds } from '../public_detail_state';
 import collectOff from '../../assets/images/icon_show_collect_24_nor.png';
@@ -63,6 +64,7 @@ export function PublicDetail({ pageKey, userId: routeUserId, shopId: routeShopId
   const alive = useRef(true);
   // A shop's follows and grids use its owner's account.
   const accountId = person ? ids.userId : (info?.userId ?? null);
+  const followed = useToggled(follows, accountId, info?.followed ?? false);
 
   const loadInfo = useRef(() => {});
   loadInfo.current = () => {
@@ -95,13 +97,10 @@ export function PublicDetail({ pageKey, userId: routeUserId, shopId: routeShopId
   // Read at every build, so that a login on this page turns it into the own page.
   const own = isOwnPage(ids.userId, SPTool.getUserId());
 
-  const attention = async () => {
+  // The button turns once the server has agreed; the store then tells every view of this author.
+  const attention = () => {
     if (!info || accountId === null) return;
-    const followed = info.followed;
-    if (!(await toggleRelation('follow', followed, accountId)) || !alive.current) return;
-    eventBus.fire(new AttentionEvent(accountId, !followed));
-    info.followed = !followed;
-    rebuild();
+    void follows.want(accountId, !follows.get(accountId, info.followed), info.followed, { optimistic: false });
   };
 
   const favorites = async () => {
@@ -151,10 +150,10 @@ export function PublicDetail({ pageKey, userId: routeUserId, shopId: routeShopId
   };
 
   const onButton = () => {
-    const button = followButton(loggedIn, person, own, info?.followed ?? false);
+    const button = followButton(loggedIn, person, own, followed);
     if (button?.action === 'login') LoginTool.loginAuth();
     else if (button?.action === 'edit') void Routes.navigateTo(Routes.mineEdit).then(() => alive.current && loadInfo.current());
-    else if (button?.action === 'attention') void attention();
+    else if (button?.action === 'attention') attention();
   };
 
   const onCount = (kind: CountKind) => {
@@ -189,7 +188,7 @@ export function PublicDetail({ pageKey, userId: routeUserId, shopId: routeShopId
       <AuthorInfoBlock
         info={info}
         person={person}
-        button={followButton(loggedIn, person, own, info.followed)}
+        button={followButton(loggedIn, person, own, followed)}
         screenWidth={screenWidth}
         onButton={onButton}
         onCount={onCount}

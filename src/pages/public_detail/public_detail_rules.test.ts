@@ -38,7 +38,6 @@ describe('the author page rules', () => {
 
 describe('relation requests', () => {
   it.each([
-    ['follow', '/relations/v1/attention', { user: 7 }],
     ['favourite', '/favorites/v1/shop', { shop_id: 7 }],
     ['block', '/user/v1/black', { user_id: 7 }],
   ] as const)('turns the %s of id 7 at %s', (relation, path, params) => {

@@ -41,10 +41,9 @@ export function countText(count: number, label: string): string {
 /** The request path of the info: a person's, or the shop's. */
 export const infoPath = (person: boolean) => (person ? '/user/v1/white/info' : '/shop/v1/white/info');
 
-export type Relation = 'follow' | 'favourite' | 'block';
+export type Relation = 'favourite' | 'block';
 
 const RELATIONS: Record<Relation, { path: string; key: string }> = {
-  follow: { path: '/relations/v1/attention', key: 'user' },
   favourite: { path: '/favorites/v1/shop', key: 'shop_id' },
   block: { path: '/user/v1/black', key: 'user_id' },
 };

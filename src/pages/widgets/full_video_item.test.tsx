@@ -6,6 +6,7 @@ import { renderTestApp } from '../../test/test_app';
 import { eventBus, VideoLikeEvent } from '../../tool/event_tool';
 import { SPTool } from '../../tool/sp_tool';
 import { parseVideo } from '../video_records';
+import { forgetLikesAndFollows, videoLikes } from '../likes/likes_follows';
 import { FullVideoItem } from './full_video_item';
 import { recordVideoEvents } from '../../component/video/testing/video_events';
 
@@ -14,6 +15,7 @@ let videoEvents: string[];
 
 beforeEach(() => {
   videoEvents = recordVideoEvents();
+  forgetLikesAndFollows();
 });
 
 function showItem(fields: Record<string, unknown>, pageKey = 'Recommend') {
@@ -45,7 +47,7 @@ describe('FullVideoItem', () => {
     await waitFor(() => expect(likeCount()).toBe('100'));
     await waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent('点赞太频繁了'));
     await waitFor(() => expect(likeCount()).toBe('99'));
-    expect(record.isLike).toBe(false);
+    expect([videoLikes.get(3, record.isLike), record.likesCount]).toEqual([false, 99]);
   });
 
   it('keeps a successful like and counts a repeated event once', async () => {
@@ -55,7 +57,35 @@ describe('FullVideoItem', () => {
     await waitFor(() => expect(suite.server.state.videoLikes.get(3)?.has(1)).toBe(true));
     act(() => eventBus.fire(new VideoLikeEvent(3, true))); // a duplicate of the optimistic event
     await waitFor(() => expect(likeCount()).toBe('100'));
-    expect([record.isLike, record.likesCount]).toEqual([true, 100]);
+    expect(videoLikes.get(3, record.isLike)).toBe(true);
+  });
+
+  it('every item of one video and author agrees: a like and a follow on one show on the other, and a failure takes both back', async () => {
+    logIn();
+    suite.server.setFault('/relations/v1/attention', { code: 3006, msg: '关注失败' });
+    const other = parseVideo({ id: 3, user_id: 202, likes_count: 99, is_like: false })!;
+    const navigator = renderTestApp();
+    act(() => {
+      navigator.push({
+        name: '/pair',
+        build: () => (
+          <>
+            <FullVideoItem pageKey="Recommend" constraints={{ maxWidth: 375, maxHeight: 812 }} data={other} index={0} autoPlay={false} />
+            <FullVideoItem pageKey="PublicVideo#1" constraints={{ maxWidth: 375, maxHeight: 812 }} data={{ ...other }} index={0} autoPlay={false} />
+          </>
+        ),
+        transition: 'none',
+      });
+    });
+    const [likeA, likeB] = screen.getAllByTestId('item-like');
+    const [followA, followB] = screen.getAllByTestId('item-follow');
+    fireEvent.click(likeA);
+    fireEvent.click(followB);
+    expect([likeB.dataset.liked, likeB.textContent, followA.dataset.followed]).toEqual(['true', '100', 'true']);
+    await waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent('关注失败'));
+    await waitFor(() => expect(suite.server.state.videoLikes.get(3)?.has(1)).toBe(true));
+    await waitFor(() => expect(screen.getAllByTestId('item-follow').map((f) => f.dataset.followed)).toEqual(['false', 'false']));
+    expect(screen.getAllByTestId('item-like').map((l) => l.dataset.liked)).toEqual(['true', 'true']);
   });
 
   it('logged out, a like pauses the video, opens the login gate and plays again after it', async () => {

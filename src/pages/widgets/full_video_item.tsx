@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import followStillOff from '../../assets/images/follow_still_off.png';
 import followStillOn from '../../assets/images/follow_still_on.png';
 import likeStillOff from '../../assets/images/like_still_off.png';
@@ -17,25 +17,25 @@ import { SHARE_VIDEO } from '../../component/video_share_rules';
 import { getPlatform } from '../../platform/platform';
 import { bottomInset } from '../../platform/safe_area';
 import { Routes } from '../../routes';
-import { AttentionEvent, eventBus, SwitchDetailEvent, VideoCommentEvent, VideoLikeEvent } from '../../tool/event_tool';
+import { eventBus, SwitchDetailEvent, VideoCommentEvent } from '../../tool/event_tool';
 import { SPTool } from '../../tool/sp_tool';
 import { Tool } from '../../tool/tool';
+import { follows, useToggled, videoLikes } from '../likes/likes_follows';
+import { countWith } from '../likes/toggle_store';
 import { LoginTool } from '../login_tool';
 import { videoAuthor, type VideoProductRecord, type VideoRecord } from '../video_records';
-import { applyAttention, applyLike, playAddress, shownButtons } from './full_video_item_rules';
+import { playAddress, shownButtons } from './full_video_item_rules';
 
 /** The key a pager gives each item, so that a new record or load at an index builds a new item and player. */
 export { fullVideoItemKey } from './full_video_item_rules';
 import { itemSheets } from './item_sheets';
 import { ProductCarousel } from './product_carousel';
-import { isLoginRefusal } from '../../tool/rest_call';
-import { sendAttention, sendLike } from './video_requests';
 import styles from './full_video_item.module.css';
 
 export interface FullVideoItemProps {
   pageKey: string;
   constraints: BoxConstraints;
-  /** Changed in place (likes, follows, comment count), so the list that holds it sees the changes. */
+  /** Its comment count is changed in place, so the list that holds it sees it; likes and follows live in their stores. */
   data: VideoRecord;
   index: number;
   autoPlay: boolean;
@@ -54,6 +54,17 @@ function pauseAround(pageKey: string, index: number, opened: Promise<unknown>): 
   void opened.then(() => VideoControl.playVideo(pageKey, index));
 }
 
+/** The animation plays from its start when `on` turns true and goes back to its first frame when it turns false. */
+function useAnimatedTurn(handle: RefObject<LottieHandle | null>, on: boolean): void {
+  const last = useRef(on);
+  useEffect(() => {
+    if (last.current === on) return;
+    last.current = on;
+    if (on) handle.current?.playFromStart();
+    else handle.current?.showFirstFrame();
+  }, [handle, on]);
+}
+
 /** One page of a full-screen video pager: the player under the author, title, products and actions. */
 export function FullVideoItem({ pageKey, constraints, data, index, autoPlay }: FullVideoItemProps) {
   const [record] = useState(data);
@@ -67,38 +78,20 @@ export function FullVideoItem({ pageKey, constraints, data, index, autoPlay }: F
   // A page that mounts while its pager moves draws only its video until the move ends.
   const full = useCalmSinceMount();
   const loggedIn = SPTool.isLogin();
-  const shown = shownButtons(record, loggedIn, SPTool.getUserId());
-  // What each animation last showed, so that a repeated event does not replay it.
-  const likeShown = useRef(shown.liked);
-  const followShown = useRef(shown.followed);
+  const liked = useToggled(videoLikes, record.id, record.isLike);
+  const followed = useToggled(follows, record.userId, record.isAttention);
+  const shown = shownButtons({ isLike: liked, isAttention: followed, userId: record.userId }, loggedIn, SPTool.getUserId());
+  const likesCount = countWith(record.likesCount, record.isLike, liked);
+  useAnimatedTurn(like, shown.liked);
+  useAnimatedTurn(follow, shown.followed);
 
   useEffect(() => {
-    const animate = (handle: LottieHandle | null, last: { current: boolean }, on: boolean) => {
-      if (last.current === on) return;
-      last.current = on;
-      if (on) handle?.playFromStart();
-      else handle?.showFirstFrame();
-    };
-    const subscriptions = [
-      eventBus.on(VideoLikeEvent).listen((event) => {
-        if (event.id !== record.id) return;
-        applyLike(record, event.isLike);
-        animate(like.current, likeShown, event.isLike);
-        rebuild();
-      }),
-      eventBus.on(AttentionEvent).listen((event) => {
-        if (event.user !== record.userId) return;
-        applyAttention(record, event.isAttention);
-        animate(follow.current, followShown, event.isAttention);
-        rebuild();
-      }),
-      eventBus.on(VideoCommentEvent).listen((event) => {
-        if (event.id !== record.id) return;
-        record.commentCount += 1;
-        rebuild();
-      }),
-    ];
-    return () => subscriptions.forEach((s) => s.cancel());
+    const subscription = eventBus.on(VideoCommentEvent).listen((event) => {
+      if (event.id !== record.id) return;
+      record.commentCount += 1;
+      rebuild();
+    });
+    return () => subscription.cancel();
   }, [record]);
 
   /** Logged out: pause, open the login gate, and play again when it calls back. */
@@ -111,24 +104,13 @@ export function FullVideoItem({ pageKey, constraints, data, index, autoPlay }: F
 
   const onLike = () => {
     if (!gate()) return;
-    const old = record.isLike;
-    eventBus.fire(new VideoLikeEvent(record.id, !old));
-    void sendLike(record.id, !old).then((answer) => {
-      if (answer.ok || isLoginRefusal(answer)) return;
-      Tool.showToast(answer.message);
-      eventBus.fire(new VideoLikeEvent(record.id, old));
-    });
+    void videoLikes.want(record.id, !videoLikes.get(record.id, record.isLike), record.isLike);
   };
 
+  // There is no unfollow here: the button takes no taps while it shows followed.
   const onFollow = () => {
     if (!gate()) return;
-    const old = record.isAttention;
-    eventBus.fire(new AttentionEvent(record.userId, !old));
-    void sendAttention(record.userId).then((answer) => {
-      if (answer.ok || isLoginRefusal(answer)) return;
-      Tool.showToast(answer.message);
-      eventBus.fire(new AttentionEvent(record.userId, old));
-    });
+    void follows.want(record.userId, true, record.isAttention);
   };
 
   const onProduct = (product: VideoProductRecord) =>
@@ -196,7 +178,7 @@ export function FullVideoItem({ pageKey, constraints, data, index, autoPlay }: F
             </div>
             <div className={`${styles.action} ${styles.like}`} onClick={onLike} data-testid="item-like" data-liked={shown.liked}>
               <LazyLottie ref={like} load={loadLike} name="like" stillOff={likeStillOff} stillOn={likeStillOn} on={shown.liked} width={55} height={55} />
-              <span className={`${styles.count} ${styles.likeCount}`}>{Tool.getSizeFormatter(record.likesCount)}</span>
+              <span className={`${styles.count} ${styles.likeCount}`}>{Tool.getSizeFormatter(likesCount)}</span>
             </div>
             <div
               className={styles.action}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseVideo, type VideoRecord } from '../video_records';
-import { applyLike, fullVideoItemKey, playAddress, shownButtons } from './full_video_item_rules';
+import { fullVideoItemKey, playAddress, shownButtons } from './full_video_item_rules';
 
 const video = (fields: Record<string, unknown>): VideoRecord => parseVideo({ id: 7, user_id: 201, ...fields })!;
 
@@ -32,12 +32,4 @@ describe('the item', () => {
     expect(shownButtons(video(fields), loggedIn, own)).toEqual(shown);
   });
 
-  it('moves the like count only when the like state changes', () => {
-    const record = video({ is_like: false, likes_count: 99 });
-    expect(applyLike(record, true)).toBe(true);
-    expect(applyLike(record, true)).toBe(false); // the same event again, or from a sibling sharing the record
-    expect(record.likesCount).toBe(100);
-    applyLike(record, false);
-    expect([record.isLike, record.likesCount]).toEqual([false, 99]);
-  });
 });

@@ -35,20 +35,3 @@ export function shownButtons(video: Pick<VideoRecord, 'isAttention' | 'isLike' |
   if (!loggedIn) return { followed: false, liked: false };
   return { followed: video.isAttention || String(video.userId) === ownUserId, liked: video.isLike };
 }
-
-/**
- * Applies a like event to the record in place. Only a real change moves the count, so a repeated
- * or stale event (or one already applied to a record shared by two items) changes nothing.
- */
-export function applyLike(video: VideoRecord, isLike: boolean): boolean {
-  if (video.isLike === isLike) return false;
-  video.isLike = isLike;
-  video.likesCount = Math.max(0, video.likesCount + (isLike ? 1 : -1));
-  return true;
-}
-
-export function applyAttention(video: VideoRecord, isAttention: boolean): boolean {
-  if (video.isAttention === isAttention) return false;
-  video.isAttention = isAttention;
-  return true;
-}
