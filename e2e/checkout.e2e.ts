@@ -59,7 +59,12 @@ describe('checkout in a phone-sized browser', () => {
     await page.getByRole('button', { name: '购买' }).tap();
     await page.getByTestId('sku-select').waitFor();
     await expect.poll(() => page.getByTestId('sku-buy').textContent()).toBe('无货');
-    expect(await page.getByRole('button', { name: 'S', exact: true }).getAttribute('data-outline')).toBe('dashed');
+    const soldOut = page.getByRole('button', { name: 'S', exact: true });
+    expect(await soldOut.getAttribute('data-outline')).toBe('dashed');
+    // its label stands where it does on the chips that can be chosen
+    await animationsSettled(page);
+    const labelTop = async (size: string) => (await page.getByRole('button', { name: size, exact: true }).getByText(size, { exact: true }).boundingBox())!.y;
+    expect(await labelTop('S')).toBeCloseTo(await labelTop('M'), 0);
     await screenshot(page, 'checkout-sku-sold-out');
     await page.getByRole('button', { name: '颜色2' }).tap();
     await page.getByRole('button', { name: 'L', exact: true }).tap();
@@ -113,6 +118,8 @@ describe('checkout in a phone-sized browser', () => {
     await swipe(page, { x: box.x + box.width - 30, y }, { x: box.x + box.width - 200, y }, { steps: 12, durationMs: 240 });
     await animationsSettled(page);
     await screenshot(page, 'checkout-address-book');
+    // Chromium spends a tap that comes right after a fling on stopping the fling, as a phone does.
+    await page.waitForTimeout(400);
     await rows.first().getByText('删除').tap();
     await expect.poll(() => rows.count()).toBe(2);
     expect(suite.app.state.addresses.filter((a) => a.userId === 1).map((a) => a.id)).toEqual([2, 3]);

@@ -73,3 +73,56 @@ describe('the home feeds in a phone-sized browser', () => {
     await screenshot(page, 'home-attention');
   });
 });
+
+describe('the comment input over the feed', () => {
+  /** As the browser build sees the app going to the background and coming back. */
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+
+  it('wraps to four lines, closes on a swipe down, and after a trip to the background the video plays once the sheets close', async () => {
+    await page.evaluate(([t, id]) => __quibra.loginAs(t, id), [suite.app.issueToken(1), '1'] as const);
+    await waitPlaying('Recommend', 0);
+    await page.locator('[data-testid="full-video-item"]:has([data-page-key="Recommend"][data-index="0"]) [data-testid="item-comment"]').click();
+    await page.getByTestId('comment-bar').click();
+    const input = page.getByTestId('comment-input');
+    const field = page.getByPlaceholder('留下你的精彩评论吧');
+    await field.waitFor();
+    expect((await input.boundingBox())!.height).toBeCloseTo(47, 0);
+
+    // two lines of 22 within the field's insets of 12, every line in view and none clipped at the top
+    const linesShown = async () => Math.round(((await input.boundingBox())!.height - 24) / 22);
+    await field.fill('周末带着相机去山里走了一圈，'.repeat(3));
+    expect(await linesShown()).toBe(2);
+    expect(await field.evaluate((el) => el.scrollHeight <= el.clientHeight && el.scrollTop === 0)).toBe(true);
+    await field.fill('周末带着相机去山里走了一圈，'.repeat(8));
+    // at most four lines show; the rest scrolls inside the field
+    expect(await linesShown()).toBe(4);
+    expect(await field.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await animationsSettled(page);
+    await screenshot(page, 'comment-input-four-lines');
+
+    // with the text in view, a swipe down on the bar closes the input; the sheet under it stays
+    // (over more than four lines the same finger scrolls the text)
+    await field.fill('周末带着相机去山里走了一圈');
+    const box = (await input.boundingBox())!;
+    // (without a keyboard the bar stands at the screen's bottom edge: the finger has its height to go)
+    await swipe(page, { x: 120.4, y: box.y + 4.3 }, { x: 121.2, y: box.y + box.height - 3.6 }, { steps: 6, durationMs: 120 });
+    await expect.poll(() => input.count()).toBe(0);
+    expect(await page.getByTestId('video-comment').count()).toBe(1);
+
+    // the input again, then a trip to the background while it is open
+    await page.getByTestId('comment-bar').click();
+    await field.waitFor();
+    await setVisibility('hidden');
+    await expect.poll(() => playing('Recommend')).toBe(null);
+    await setVisibility('visible');
+    await page.touchscreen.tap(187, 120); // outside the input: it closes
+    await expect.poll(() => input.count()).toBe(0);
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => page.getByTestId('video-comment').count()).toBe(0);
+    await waitPlaying('Recommend', 0);
+  });
+});

@@ -27,12 +27,16 @@ beforeEach(async () => {
 });
 
 describe('the personal lists and editors', () => {
-  it('deletes a footprint slid to the left', async () => {
+  it('deletes a footprint slid to the left, and a scroll of the list opens no product', async () => {
     open('/mine/setting/modify/mine_shop_record');
     const rows = top().getByTestId('footprint');
     await expect.poll(() => rows.count()).toBe(10);
     const first = await rows.first().boundingBox();
     const y = first!.y + first!.height / 2;
+    await swipe(page, { x: 190, y: 600 }, { x: 190, y: 350 }, { steps: 12, durationMs: 300 });
+    await swipe(page, { x: 190, y: 350 }, { x: 190, y: 600 }, { steps: 12, durationMs: 300 });
+    await animationsSettled(page);
+    expect(await page.evaluate(() => __quibra.stack())).toEqual(['/', '/mine/setting/modify/mine_shop_record']);
     await swipe(page, { x: 300, y }, { x: 150, y }, { steps: 12, durationMs: 240 });
     await animationsSettled(page);
     await screenshot(page, 'mine-footprint-slid');
@@ -52,6 +56,149 @@ describe('the personal lists and editors', () => {
     await page.getByText('更新成功').waitFor();
     await expect.poll(() => page.evaluate(() => __quibra.stack())).toEqual(['/']);
     expect(suite.app.state.users.get(1)?.nickname).toBe('周末的奎布');
+  });
+});
+
+/** The personal tab's two scroll levels: the header (outer) and the list of the tab on show (inner). */
+async function levels(listTestId: string) {
+  return page.evaluate((id) => {
+    const list = document.querySelector(`[data-testid="tab-MineNew"] [data-testid="${id}"]`);
+    const scrollers: HTMLElement[] = [];
+    for (let el = list?.parentElement; el; el = el.parentElement) if (getComputedStyle(el).overflowY === 'auto') scrollers.push(el);
+    const [inner, outer] = scrollers;
+    return { outer: outer.scrollTop, outerMax: outer.scrollHeight - outer.clientHeight, inner: inner.scrollTop };
+  }, listTestId);
+}
+
+/** Waits until neither level has moved for ten frames. */
+const levelsSettled = (listTestId: string) =>
+  page.evaluate(async (id) => {
+    const read = () => {
+      const list = document.querySelector(`[data-testid="tab-MineNew"] [data-testid="${id}"]`);
+      let key = '';
+      for (let el = list?.parentElement; el; el = el.parentElement) key += `${el.scrollTop},`;
+      return key;
+    };
+    let last = '';
+    let still = 0;
+    while (still < 10) {
+      await new Promise(requestAnimationFrame);
+      const now = read();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  }, listTestId);
+
+describe('footprints inside the personal tab', () => {
+  const mine = () => page.getByTestId('tab-MineNew');
+  const rows = () => mine().getByTestId('footprint');
+  const tab = (name: string) => mine().getByTestId('pinned-content').getByRole('tab', { name });
+  const rowMiddle = async (index: number) => {
+    const box = (await rows().nth(index).boundingBox())!;
+    return { x: box.x, y: box.y + box.height / 2 };
+  };
+
+  beforeEach(async () => {
+    await page.getByRole('tab', { name: '我的' }).click();
+    await tab('足迹').click();
+    await expect.poll(() => rows().count()).toBe(10);
+    await animationsSettled(page);
+  });
+
+  it('a slow and a fast slide open the row under the finger, and only a slide the row cannot use turns the tabs', async () => {
+    const actions = mine().getByTestId('delete-action');
+    // Closed rows show nothing of their action, not even a hairline at the edge.
+    expect(await actions.first().isVisible()).toBe(false);
+
+    const slow = await rowMiddle(0);
+    await swipe(page, { x: 300.4, y: slow.y }, { x: 190.6, y: slow.y + 2.3 }, { steps: 30, durationMs: 900 });
+    await animationsSettled(page);
+    expect((await rows().nth(0).boundingBox())!.x).toBeCloseTo(-375 / 4, 1);
+    expect(await tab('足迹').getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => actions.first().isVisible()).toBe(true);
+    expect(await actions.first().innerText()).toBe('删除');
+
+    const fast = await rowMiddle(1);
+    await swipe(page, { x: 330.2, y: fast.y }, { x: 150.7, y: fast.y - 1.6 }, { steps: 4, durationMs: 60 });
+    await animationsSettled(page);
+    expect((await rows().nth(1).boundingBox())!.x).toBeCloseTo(-375 / 4, 1);
+    expect(await tab('足迹').getAttribute('aria-selected')).toBe('true');
+    await screenshot(page, 'mine-footprints-slid');
+
+    await actions.first().click();
+    await page.getByText('删除成功').waitFor();
+    await expect.poll(() => rows().count()).toBe(9);
+
+    // Towards its end a closed row has nothing to show: the tab view takes the slide.
+    const closed = await rowMiddle(2);
+    await swipe(page, { x: 60, y: closed.y }, { x: 300, y: closed.y }, { steps: 12, durationMs: 300 });
+    await expect.poll(() => tab('作品').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('a pull over the rows opens nothing, a scroll closes an open row, and only a tap opens the product', async () => {
+    const firstPages = () => suite.app.requests().filter((r) => r.path === '/buriedpoint/v1/foot' && r.rawQuery.startsWith('page_start=0')).length;
+    const asked = firstPages();
+    const { y } = await rowMiddle(0);
+    for (const pull of [40, 180.5]) {
+      await swipe(page, { x: 200.3, y }, { x: 201.1, y: y + pull }, { steps: 12, durationMs: 400 });
+      await animationsSettled(page);
+      expect(await page.evaluate(() => __quibra.stack())).toEqual(['/']);
+    }
+    // the long pull refreshed the list
+    await expect.poll(() => firstPages()).toBeGreaterThan(asked);
+    await expect.poll(() => rows().count()).toBe(10);
+
+    const slid = await rowMiddle(1);
+    await swipe(page, { x: 300, y: slid.y }, { x: 150, y: slid.y }, { steps: 10, durationMs: 300 });
+    await animationsSettled(page);
+    expect(await mine().locator('[data-open="true"]').count()).toBe(1);
+    await swipe(page, { x: 120, y: 700 }, { x: 120, y: 520 }, { steps: 10, durationMs: 300 });
+    await animationsSettled(page);
+    expect(await mine().locator('[data-open="true"]').count()).toBe(0);
+    expect(await page.evaluate(() => __quibra.stack())).toEqual(['/']);
+
+    await rows().nth(2).tap();
+    await expect.poll(() => page.evaluate(() => __quibra.stack().at(-1))).toBe('/mall/mall_detail');
+  });
+});
+
+describe('the personal tab under quick flicks', () => {
+  it('after a flick the header ends collapsed or the list unscrolled, never both part-way', async () => {
+    await page.evaluate(([t, id]) => __quibra.loginAs(t, id), [suite.app.issueToken(201), '201'] as const);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect.poll(() => page.getByTestId('tab-MineNew').getByTestId('mine-work').count()).toBeGreaterThan(6);
+    await levelsSettled('mine-works');
+    // Every frame from here on: a list scrolled under a header that is not fully collapsed is the fault.
+    await page.evaluate(() => {
+      const w = window as unknown as { partWay: number };
+      w.partWay = 0;
+      const list = document.querySelector('[data-testid="tab-MineNew"] [data-testid="mine-works"]');
+      const scrollers: HTMLElement[] = [];
+      for (let el = list?.parentElement; el; el = el.parentElement) if (getComputedStyle(el).overflowY === 'auto') scrollers.push(el);
+      const [inner, outer] = scrollers;
+      const check = () => {
+        if (outer.scrollTop < outer.scrollHeight - outer.clientHeight - 0.5 && inner.scrollTop > 0.5) w.partWay++;
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+    for (let flick = 0; flick < 8; flick++) {
+      for (let back = 0; back < 8; back++) {
+        const now = await levels('mine-works');
+        if (now.outer === 0 && now.inner === 0) break;
+        await swipe(page, { x: 187, y: 250 }, { x: 187, y: 750 }, { steps: 20, durationMs: 600 });
+        await levelsSettled('mine-works');
+      }
+      // A slow nudge leaves the header part-way at an offset of no round number, as fingers do...
+      await swipe(page, { x: 201.3, y: 700.4 }, { x: 200.6, y: 638.7 - flick * 3.19 }, { steps: 12, durationMs: 700 });
+      await levelsSettled('mine-works');
+      // ...then a quick flick of fractional moves.
+      await swipe(page, { x: 187.3, y: 640.7 }, { x: 189.1, y: 588.4 - flick * 6.77 }, { steps: 6, durationMs: 90 });
+      await levelsSettled('mine-works');
+    }
+    expect(await page.evaluate(() => (window as unknown as { partWay: number }).partWay)).toBe(0);
+    const end = await levels('mine-works');
+    expect(end.outer === end.outerMax || end.inner === 0).toBe(true);
   });
 });
 
@@ -148,5 +295,40 @@ describe('the personal tab', () => {
     await page.waitForTimeout(400);
     await animationsSettled(page);
     await screenshot(page, 'mine-tab-footprints');
+  });
+});
+
+describe('the personal tab keeps where its lists were', () => {
+  it('a list built again under the collapsed header is back at its offset; under an expanded one at its top', async () => {
+    await page.evaluate(([t, id]) => __quibra.loginAs(t, id), [suite.app.issueToken(201), '201'] as const);
+    await page.getByRole('tab', { name: '我的' }).click();
+    const mine = page.getByTestId('tab-MineNew');
+    const tab = (name: string) => mine.getByTestId('pinned-content').getByRole('tab', { name }).click();
+    await expect.poll(() => mine.getByTestId('mine-work').count()).toBeGreaterThan(6);
+    await swipe(page, { x: 187.2, y: 700.3 }, { x: 187.9, y: 180.6 }, { steps: 16, durationMs: 700 });
+    await levelsSettled('mine-works');
+    const left = await levels('mine-works');
+    expect(left.outer).toBe(left.outerMax);
+    expect(left.inner).toBeGreaterThan(50);
+
+    // away until the works are dropped, then back: a new list, loading its first page anew
+    await tab('足迹');
+    await expect.poll(() => mine.getByTestId('mine-works').count()).toBe(0);
+    await tab('作品');
+    await expect.poll(async () => (await levels('mine-works')).inner).toBeCloseTo(left.inner, 0);
+    await animationsSettled(page);
+    await levelsSettled('mine-works');
+
+    // expanded: the list comes back at its top
+    for (let back = 0; back < 6 && (await levels('mine-works')).outer > 0; back++) {
+      await swipe(page, { x: 187, y: 250 }, { x: 187, y: 750 }, { steps: 20, durationMs: 600 });
+      await levelsSettled('mine-works');
+    }
+    await tab('足迹');
+    await expect.poll(() => mine.getByTestId('mine-works').count()).toBe(0);
+    await tab('作品');
+    await expect.poll(() => mine.getByTestId('mine-work').count()).toBeGreaterThan(6);
+    await levelsSettled('mine-works');
+    expect((await levels('mine-works')).inner).toBe(0);
   });
 });

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { newPhonePage, screenshot, swipe } from './support/browser';
 import { openApp } from './support/start';
 import { startAppAndBrowser } from './support/suite';
+import { footerOf, NO_MORE, swipeUntilFooter } from './support/lists';
 
 declare const __quibra: {
   stack(): string[];
@@ -66,6 +67,11 @@ describe('the author page', () => {
     await expect.poll(async () => Number(await fade())).toBe(1);
     const toolbar = await header().getByTestId('appbar-toolbar').boundingBox();
     expect(toolbar?.y).toBe(0);
+    // the title stands centred between the back arrow and the actions
+    const [back, title, actions] = await header()
+      .getByTestId('appbar-toolbar')
+      .evaluate((bar) => [bar.children[0], bar.children[1].firstElementChild!, bar.children[2]].map((c) => c.getBoundingClientRect().toJSON() as DOMRect));
+    expect(title.left + title.width / 2).toBeCloseTo((back.right + actions.left) / 2, 0);
     await screenshot(page, 'author-person-collapsed');
 
     await detail().locator('[data-testid="author-grid-0"] [data-index="2"]').click();
@@ -106,5 +112,54 @@ describe('the author page', () => {
     await page.getByRole('button', { name: '取消拉黑' }).click();
     await expect.poll(() => suite.app.state.blackLists.get(2)?.some((row) => row.userId === 207)).toBe(false);
     await screenshot(page, 'author-empty');
+  });
+});
+
+describe('the author page under the finger', () => {
+  const grid = (type: string) => detail().getByTestId(`author-grid-${type}`);
+  const scrollTopOf = (type: string) => grid(type).getByTestId('refresh-scroller').evaluate((el) => el.scrollTop);
+
+  it('scrolls only the grid of the selected tab: the hidden one stays at its top and loads nothing more', async () => {
+    await open({ userId: '201' });
+    await expect.poll(() => grid('1').getByTestId('video-item').count()).toBeGreaterThan(3);
+    // the grid reaches below the screen: swipe over the part in view
+    expect(await swipeUntilFooter(page, detail(), footerOf(grid('0')))).toBe(NO_MORE);
+    expect(await scrollTopOf('1')).toBe(0);
+    const likesPages = suite.app.requests().filter((r) => r.path === '/video/v1/white/list/likes/someone');
+    expect(likesPages.map((r) => r.query.page_start)).toEqual(['0']);
+
+    // the liked videos move once their tab is selected
+    await header().getByRole('tab', { name: '喜欢' }).click();
+    await page.waitForTimeout(500);
+    await swipe(page, { x: 100.4, y: 700.2 }, { x: 100.9, y: 420.6 }, { steps: 10, durationMs: 300 });
+    await expect.poll(() => scrollTopOf('1')).toBeGreaterThan(0);
+  });
+
+  it('a long signature expanded grows the header, and the first tiles stay below the tab strip, pinned or not', async () => {
+    await open({ userId: '203' });
+    const toggle = header().getByTestId('signature-toggle');
+    await toggle.waitFor();
+    await expect.poll(() => grid('0').getByTestId('video-item').count()).toBeGreaterThan(1);
+    const strip = () => header().getByRole('tablist');
+    const gap = async () => (await grid('0').getByTestId('video-item').first().boundingBox())!.y - (await strip().boundingBox())!.y;
+    const before = await gap();
+    const headerHeight = async () => (await header().boundingBox())!.height;
+    const collapsedHeight = await headerHeight();
+
+    await toggle.click();
+    await expect.poll(headerHeight).toBeGreaterThan(collapsedHeight + 10);
+    // the tiles moved down with the strip: the same distance under it as before
+    await expect.poll(gap).toBeCloseTo(before, 0);
+    await screenshot(page, 'author-signature-expanded');
+
+    await swipe(page, { x: 120.3, y: 700.5 }, { x: 121.1, y: 150.2 }, { steps: 14, durationMs: 500 });
+    await expect.poll(async () => Number(await fade())).toBe(1);
+    // pinned: the strip with its indicator stays on top, the tiles scroll beneath it
+    const pinnedStrip = (await strip().boundingBox())!;
+    expect(await detail().getByTestId('pinned-content').evaluate((el, y) => el.contains(document.elementFromPoint(187, y)), pinnedStrip.y + pinnedStrip.height / 2)).toBe(true);
+    await swipe(page, { x: 120.3, y: 300.5 }, { x: 121.1, y: 700.2 }, { steps: 14, durationMs: 500 });
+    await swipe(page, { x: 120.3, y: 300.5 }, { x: 121.1, y: 700.2 }, { steps: 14, durationMs: 500 });
+    await expect.poll(async () => Number(await fade())).toBe(0);
+    await expect.poll(gap).toBeCloseTo(before, 0);
   });
 });

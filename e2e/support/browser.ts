@@ -49,7 +49,8 @@ export async function newPhonePage(
 /**
  * One finger from `from` to `to`: touchStart, `steps` evenly spaced moves over `durationMs`, then
  * touchEnd, dispatched through the DevTools protocol so that the page sees a real touch gesture
- * (touch and pointer events alike).
+ * (touch and pointer events alike). Points may be fractional, as a finger's are. Every event carries
+ * the time it is meant for, so the page measures the speed asked for even on a busy machine.
  */
 export async function swipe(
   page: Page,
@@ -59,17 +60,20 @@ export async function swipe(
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (point: Point) => [{ x: point.x, y: point.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  // Seconds since the epoch, as the protocol has it; never ahead of the real clock.
+  const startedAt = Date.now() / 1000;
+  const at = (ms: number) => startedAt + ms / 1000;
   try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(from) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(from), timestamp: at(0) });
     // A long press before moving, for drags that start only after one.
     if (holdMs > 0) await new Promise((done) => setTimeout(done, holdMs));
     for (let i = 1; i <= steps; i++) {
       await new Promise((done) => setTimeout(done, durationMs / steps));
       const t = i / steps;
       const point = { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t };
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(point) });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(point), timestamp: at(holdMs + durationMs * t) });
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(holdMs + durationMs) });
   } finally {
     await cdp.detach();
   }

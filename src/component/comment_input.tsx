@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { colors } from '../colors';
 import { ActionKey } from '../tool/action_key';
 import { Tool } from '../tool/tool';
@@ -45,10 +45,23 @@ function CommentInput({ options }: { options: CommentOptions }) {
   const close = useCloseDialog();
   const [text, setText] = useState(() => drafts.get(draftKey(options)) ?? '');
   const submit = useSubmitOnce();
+  const field = useRef<HTMLTextAreaElement>(null);
+  // Grows with its lines up to four (the style's maximum), then scrolls: only then does a finger
+  // on it scroll the text instead of swiping the input away.
+  const [scrolls, setScrolls] = useState(false);
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (!element) return;
+    element.style.height = 'auto';
+    element.style.height = `${element.scrollHeight}px`;
+    setScrolls(element.scrollHeight > element.clientHeight + 1);
+  }, [text]);
   return (
     <div className={styles.bar} data-testid="comment-input">
       <textarea
+        ref={field}
         className={styles.field}
+        data-scrolls={scrolls || undefined}
         rows={1}
         autoFocus
         enterKeyHint="send"
@@ -68,10 +81,10 @@ function CommentInput({ options }: { options: CommentOptions }) {
   );
 }
 
-/** The input bar over the keyboard for a comment or a reply; it sends by the keyboard's send key. */
+/** The input bar over the keyboard for a comment or a reply; it sends by the keyboard's send key and closes on a swipe down. */
 export const Comment = {
   show(options: CommentOptions): void {
-    Tool.showBottomSheet(<CommentInput options={options} />, { backgroundColor: colors.white, radius: 0, maxHeight: window.innerHeight, enableDrag: false });
+    Tool.showBottomSheet(<CommentInput options={options} />, { backgroundColor: colors.white, radius: 0, maxHeight: window.innerHeight });
   },
 };
 

@@ -6,11 +6,12 @@ import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef 
 import { useCachedPicture } from '../tool/cache/use_cached_picture';
 import { useRoute } from './navigator/route_context';
 import { ExtendedPageView } from './scroll/extended/tab/page_view';
+import { isTap, pointerTravel } from './scroll/gesture_arena';
 import { PageController } from './scroll/page_controller';
 import { usePagerDrag, type DragTarget } from './scroll/pager_drag';
 import { NeverScrollableScrollPhysics } from './scroll/scroll_physics';
 import { Loading } from './state/state_views';
-import { DOUBLE_TAP_MS, TAP_SLOP, coverRatio, doubleTapScale, shouldDismiss } from './qb_photo_view_rules';
+import { DOUBLE_TAP_MS, coverRatio, doubleTapScale, shouldDismiss } from './qb_photo_view_rules';
 import styles from './qb_photo_view.module.css';
 
 const LOCKED = new NeverScrollableScrollPhysics();
@@ -186,7 +187,7 @@ export function QBPhotoView({ images, initialIndex, callBack }: QBPhotoViewProps
   usePagerDrag(rootRef, { axis: 'vertical', position: dismiss });
 
   // A single tap closes, but only once no second tap has come: the second makes a double tap.
-  const tap = useRef<{ x: number; y: number; id: number } | null>(null);
+  const tap = useRef<number | null>(null);
   const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -194,13 +195,25 @@ export function QBPhotoView({ images, initialIndex, callBack }: QBPhotoViewProps
     },
     [],
   );
+  // Taps are read from pointer events. The mouse events a browser emulates after a touch would
+  // reach the zoomer late, as the start of a pan, and stop the zoom a double tap has just begun.
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    const noEmulatedMouse = (event: TouchEvent) => {
+      if (event.cancelable) event.preventDefault();
+    };
+    root.addEventListener('touchend', noEmulatedMouse, { passive: false });
+    return () => root.removeEventListener('touchend', noEmulatedMouse);
+  }, []);
   const onPointerDown = (event: ReactPointerEvent) => {
-    tap.current = event.isPrimary ? { x: event.clientX, y: event.clientY, id: event.pointerId } : null;
+    tap.current = event.isPrimary ? event.pointerId : null;
   };
   const onPointerUp = (event: ReactPointerEvent) => {
     const down = tap.current;
     tap.current = null;
-    if (!down || down.id !== event.pointerId || Math.hypot(event.clientX - down.x, event.clientY - down.y) > TAP_SLOP) return;
+    const travel = pointerTravel(event.pointerId);
+    if (down !== event.pointerId || !travel || !isTap(travel)) return;
     if (pendingClose.current) {
       clearTimeout(pendingClose.current);
       pendingClose.current = null;

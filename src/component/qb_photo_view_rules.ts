@@ -4,8 +4,6 @@
 export const DISMISS_DISTANCE = 150;
 /** A second tap within this time makes a double tap; a single tap waits this long before it closes. */
 export const DOUBLE_TAP_MS = 300;
-/** A touch that moves less than this between down and up is a tap. */
-export const TAP_SLOP = 10;
 
 /** `dy`: how far the dragged gallery's top edge stands below the screen's top (upward: negative). */
 export function shouldDismiss(dy: number): boolean {

@@ -3,7 +3,7 @@
 // natively while a pull runs, which pointer events alone cannot do on a scroller.
 
 import { useEffect, type RefObject } from 'react';
-import { claimPointer, releasePointer } from '../scroll/gesture_arena';
+import { claimPointer, followPointers, pointerOwner, releasePointer } from '../scroll/gesture_arena';
 import type { PullEngine } from './pull_engine';
 
 /** Movement before a gesture counts as a pull or a push; below a pager's slop so the pull wins. */
@@ -21,24 +21,17 @@ export interface PullGestureHandlers {
 
 interface Gesture {
   pointerId: number;
+  startX: number;
   startY: number;
   lastY: number;
   mode: 'undecided' | 'pull' | 'other';
-}
-
-function swallowNextClick() {
-  const swallow = (event: MouseEvent) => {
-    event.stopPropagation();
-    event.preventDefault();
-  };
-  window.addEventListener('click', swallow, { capture: true, once: true });
-  setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
 }
 
 export function usePullGesture(rootRef: RefObject<HTMLElement | null>, handlersRef: RefObject<PullGestureHandlers | null>): void {
   useEffect(() => {
     const root = rootRef.current;
     if (!root) return;
+    followPointers();
     const owner = {};
     let gesture: Gesture | null = null;
 
@@ -54,7 +47,11 @@ export function usePullGesture(rootRef: RefObject<HTMLElement | null>, handlersR
 
     const decide = (handlers: PullGestureHandlers, event: PointerEvent, travel: number) => {
       if (!gesture) return;
-      if (travel > 0 && handlers.isAtTop() && claimPointer(event.pointerId, owner) && handlers.engine.beginDrag()) {
+      // A finger going more sideways than down is a row's or a pager's, never a pull.
+      const sideways = Math.abs(event.clientX - gesture.startX) > Math.abs(travel);
+      const free = pointerOwner(event.pointerId) === undefined;
+      if (travel > 0 && !sideways && free && handlers.isAtTop() && handlers.engine.beginDrag()) {
+        claimPointer(event.pointerId, owner);
         gesture.mode = 'pull';
         // The slop itself is not pulled: the pull starts from where it was decided.
         gesture.lastY = gesture.startY + DECIDE_SLOP;
@@ -67,7 +64,7 @@ export function usePullGesture(rootRef: RefObject<HTMLElement | null>, handlersR
 
     const onDown = (event: PointerEvent) => {
       if (gesture || !event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
-      gesture = { pointerId: event.pointerId, startY: event.clientY, lastY: event.clientY, mode: 'undecided' };
+      gesture = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, lastY: event.clientY, mode: 'undecided' };
       window.addEventListener('pointermove', onMove, true);
       window.addEventListener('pointerup', onUp, true);
       window.addEventListener('pointercancel', onCancel, true);
@@ -92,10 +89,8 @@ export function usePullGesture(rootRef: RefObject<HTMLElement | null>, handlersR
       if (!gesture || event.pointerId !== gesture.pointerId) return;
       const pulled = gesture.mode === 'pull';
       finish();
-      if (pulled) {
-        handlersRef.current?.engine.endDrag();
-        swallowNextClick();
-      }
+      // The arena keeps the click that follows from the row the pull started on.
+      if (pulled) handlersRef.current?.engine.endDrag();
     };
 
     const onCancel = (event: PointerEvent) => {

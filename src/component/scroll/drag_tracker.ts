@@ -10,6 +10,15 @@ export function slopFor(pointerType: string): number {
   return pointerType === 'touch' ? TOUCH_SLOP : PRECISE_POINTER_SLOP;
 }
 
+/**
+ * Whether a finger has become a drag of a pager's axis: past the slop along it, and more along it
+ * than across it. A mostly vertical drag never starts a sideways one, however its moves arrive
+ * (slowly, fractionally, or coalesced into one large step on a busy machine).
+ */
+export function isDragAlongAxis(along: number, across: number, slop: number): boolean {
+  return Math.abs(along) > slop && Math.abs(along) > Math.abs(across);
+}
+
 /** A release slower than this is no fling, one faster is capped. */
 export const MIN_FLING_VELOCITY = 50;
 export const MAX_FLING_VELOCITY = 8000;

@@ -2,8 +2,8 @@
 // against nested pagers, and the release velocity handed to the position.
 
 import { useEffect, type RefObject } from 'react';
-import { VelocityTracker, flingVelocity, slopFor } from './drag_tracker';
-import { claimPointer, pointerOwner, releasePointer, swallowNextClick } from './gesture_arena';
+import { VelocityTracker, flingVelocity, isDragAlongAxis, slopFor } from './drag_tracker';
+import { claimPointer, followPointers, pointerOwner, releasePointer } from './gesture_arena';
 import type { Axis } from './scroll_notification';
 
 /** What a finger drives: a pager's position, or the levels of a nested scroll view. */
@@ -14,6 +14,11 @@ export interface DragTarget {
   hold(): void;
   /** The finger went away without dragging. */
   releaseHold(): void;
+  /**
+   * Asked once the finger has passed the slop, with the way it went (positive towards larger
+   * offsets): false leaves that drag to whatever lies under this one. Absent: every drag is taken.
+   */
+  acceptsDragDirection?(delta: number): boolean;
   beginDrag(): void;
   /** Moves by `delta` pixels (positive towards larger offsets). */
   dragBy(delta: number): unknown;
@@ -34,6 +39,8 @@ interface Gesture {
   pointerId: number;
   slop: number;
   start: number;
+  /** Where the finger went down across the axis. */
+  startAcross: number;
   last: number;
   dragging: boolean;
   tracker: VelocityTracker;
@@ -50,9 +57,11 @@ export function usePagerDrag(
   useEffect(() => {
     const element = elementRef.current;
     if (!element) return;
+    followPointers();
     const owner = {};
     const sign = reverse ? 1 : -1;
     const coordinate = (event: PointerEvent) => (axis === 'horizontal' ? event.clientX : event.clientY);
+    const across = (event: PointerEvent) => (axis === 'horizontal' ? event.clientY : event.clientX);
     let gesture: Gesture | null = null;
 
     const finish = () => {
@@ -67,7 +76,7 @@ export function usePagerDrag(
       if (gesture || !event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
       if (!position.acceptsUserDrag()) return;
       const at = coordinate(event);
-      gesture = { pointerId: event.pointerId, slop: slopFor(event.pointerType), start: at, last: at, dragging: false, tracker: new VelocityTracker() };
+      gesture = { pointerId: event.pointerId, slop: slopFor(event.pointerType), start: at, startAcross: across(event), last: at, dragging: false, tracker: new VelocityTracker() };
       gesture.tracker.add(event.timeStamp, at);
       position.hold();
       // On the window, so the moves arrive also after another pager captured the pointer; pagers
@@ -88,7 +97,14 @@ export function usePagerDrag(
           finish();
           return;
         }
-        if (Math.abs(at - gesture.start) <= gesture.slop || !claimPointer(event.pointerId, owner)) return;
+        // Until the finger goes more this way than the other, a pager of the other axis may take it.
+        if (!isDragAlongAxis(at - gesture.start, across(event) - gesture.startAcross, gesture.slop)) return;
+        if (position.acceptsDragDirection?.(sign * (at - gesture.start)) === false) {
+          position.releaseHold();
+          finish();
+          return;
+        }
+        if (!claimPointer(event.pointerId, owner)) return;
         gesture.dragging = true;
         try {
           element.setPointerCapture(event.pointerId);
@@ -107,8 +123,8 @@ export function usePagerDrag(
       if (!gesture || event.pointerId !== gesture.pointerId) return;
       if (gesture.dragging) {
         const velocity = flingVelocity(gesture.tracker.velocity(event.timeStamp), gesture.last - gesture.start, gesture.slop);
+        // The arena keeps the click that follows from whatever the drag started on.
         position.endDrag(sign * velocity);
-        swallowNextClick();
       } else {
         position.releaseHold();
       }

@@ -8,6 +8,7 @@ export function DeleteSlideAction({ onDelete }: { onDelete: () => void }) {
     <button
       type="button"
       className={styles.deleteAction}
+      data-testid="delete-action"
       onClick={() => {
         onDelete();
         close();

@@ -1,80 +1,120 @@
-import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { usePagerDrag, type DragTarget } from '../scroll/pager_drag';
+import { acceptsSlide, settleSlide, slideTo } from './slidable_rules';
 import styles from './slidable.module.css';
 
 /** Share of the row's width each trailing action takes. */
 export const ACTION_EXTENT = 0.25;
-/** Movement before a touch counts as a drag and not a tap. */
-const SLOP = 8;
 
 const CloseContext = createContext<() => void>(() => {});
 
 /** Closes the slid row an action stands in. */
 export const useCloseSlidable = () => useContext(CloseContext);
 
-interface Drag {
-  id: number;
-  x0: number;
-  y0: number;
-  from: number;
-  horizontal: boolean | null;
+/** The row's side of a horizontal drag; it takes part in the same arena as the pagers around it. */
+class SlideDrag implements DragTarget {
+  private from = 0;
+  private travel = 0;
+
+  constructor(
+    private readonly row: {
+      open(): number;
+      extent(): number;
+      show(open: number, dragging: boolean): void;
+    },
+  ) {}
+
+  acceptsUserDrag(): boolean {
+    return this.row.extent() > 0;
+  }
+
+  hold(): void {}
+
+  releaseHold(): void {}
+
+  acceptsDragDirection(delta: number): boolean {
+    return acceptsSlide(this.row.open(), delta);
+  }
+
+  beginDrag(): void {
+    this.from = this.row.open();
+    this.travel = 0;
+    this.row.show(this.from, true);
+  }
+
+  // Offsets grow as the finger goes towards the row's start, which opens it.
+  dragBy(delta: number): void {
+    this.travel += delta;
+    this.row.show(slideTo(this.from, this.travel, this.row.extent()), true);
+  }
+
+  endDrag(velocity: number): void {
+    const extent = this.row.extent();
+    this.row.show(settleSlide(slideTo(this.from, this.travel, extent), velocity, extent), false);
+  }
 }
 
 /**
  * A row whose trailing actions a drag towards its start reveals, drawer-style: the actions slide in
- * beside the row. A tap on the row while it is open only closes it.
+ * beside the row. A drag the row cannot use (towards its end while closed) is left to the pagers
+ * around it. A tap on the row while it is open only closes it, and so does a scroll of any list
+ * the row stands in.
  */
 export function Slidable({ actions, children }: { actions: ReactNode[]; children: ReactNode }) {
   const rowRef = useRef<HTMLDivElement>(null);
-  const drag = useRef<Drag | null>(null);
-  const moved = useRef(false);
-  const [offset, setOffset] = useState(0);
-  const [dragging, setDragging] = useState(false);
-  const paneWidth = () => (rowRef.current?.offsetWidth ?? 0) * ACTION_EXTENT * actions.length;
-  const close = () => setOffset(0);
+  const [{ open, dragging }, setShown] = useState({ open: 0, dragging: false });
+  // The actions are painted only while some of them can show, so a closed row shows no trace of them.
+  const [paneShown, setPaneShown] = useState(false);
+  const openRef = useRef(0);
+  const extent = () => (rowRef.current?.offsetWidth ?? 0) * ACTION_EXTENT * actions.length;
+  const show = (next: number, nowDragging: boolean) => {
+    const was = openRef.current;
+    openRef.current = next;
+    if (next > 0 || nowDragging) setPaneShown(true);
+    // Released where it started, closed: nothing settles, so no transition ends to hide the actions.
+    else if (was === 0) setPaneShown(false);
+    setShown((old) => (old.open === next && old.dragging === nowDragging ? old : { open: next, dragging: nowDragging }));
+  };
+  const close = () => {
+    if (openRef.current === 0) return;
+    show(0, false);
+  };
+  const showRef = useRef(show);
+  showRef.current = show;
+  const [drag] = useState(
+    () =>
+      new SlideDrag({
+        open: () => openRef.current,
+        extent,
+        show: (next, nowDragging) => showRef.current(next, nowDragging),
+      }),
+  );
+  usePagerDrag(rowRef, { axis: 'horizontal', position: drag });
 
+  const isOpen = open > 0;
+  useEffect(() => {
+    if (!isOpen) return;
+    const onScroll = (event: Event) => {
+      const row = rowRef.current;
+      if (row && event.target instanceof Node && event.target.contains(row)) close();
+    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => document.removeEventListener('scroll', onScroll, { capture: true });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- close reads refs only
+  }, [isOpen]);
+
+  const settling = dragging ? '' : ` ${styles.settling}`;
   return (
     <CloseContext.Provider value={close}>
-      <div
-        ref={rowRef}
-        className={styles.row}
-        data-open={offset < 0 ? 'true' : 'false'}
-        onPointerDown={(e) => {
-          if (e.button !== 0) return;
-          drag.current = { id: e.pointerId, x0: e.clientX, y0: e.clientY, from: offset, horizontal: null };
-          moved.current = false;
-        }}
-        onPointerMove={(e) => {
-          const d = drag.current;
-          if (!d || d.id !== e.pointerId) return;
-          const dx = e.clientX - d.x0;
-          const dy = e.clientY - d.y0;
-          if (d.horizontal === null) {
-            if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
-            d.horizontal = Math.abs(dx) > Math.abs(dy);
-            if (d.horizontal) {
-              e.currentTarget.setPointerCapture?.(e.pointerId);
-              setDragging(true);
-            }
-          }
-          if (!d.horizontal) return;
-          moved.current = true;
-          setOffset(Math.min(0, Math.max(-paneWidth(), d.from + dx)));
-        }}
-        onPointerUp={(e) => {
-          const d = drag.current;
-          drag.current = null;
-          setDragging(false);
-          if (!d || d.id !== e.pointerId || !d.horizontal) return;
-          const open = offset < -paneWidth() / 2;
-          setOffset(open ? -paneWidth() : 0);
-        }}
-        onPointerCancel={() => {
-          drag.current = null;
-          setDragging(false);
-          setOffset(0);
-        }}
-      >
-        <div className={styles.pane} style={{ width: `${ACTION_EXTENT * actions.length * 100}%`, transform: `translateX(calc(100% + ${offset}px))` }}>
+      <div ref={rowRef} className={styles.row} data-open={isOpen ? 'true' : 'false'}>
+        <div
+          className={styles.pane + settling}
+          style={{
+            width: `${ACTION_EXTENT * actions.length * 100}%`,
+            transform: `translateX(calc(100% - ${open}px))`,
+            visibility: paneShown ? undefined : 'hidden',
+          }}
+        >
           {actions.map((action, i) => (
             <div key={i} className={styles.action}>
               {action}
@@ -82,16 +122,17 @@ export function Slidable({ actions, children }: { actions: ReactNode[]; children
           ))}
         </div>
         <div
-          className={dragging ? styles.content : `${styles.content} ${styles.settling}`}
-          style={{ transform: `translateX(${offset}px)` }}
+          className={styles.content + settling}
+          style={{ transform: open === 0 ? undefined : `translateX(${-open}px)` }}
+          onTransitionEnd={() => {
+            if (openRef.current === 0) setPaneShown(false);
+          }}
           onClickCapture={(e) => {
-            // The tap that ends a drag, or that lands on an open row, only moves the row.
-            if (moved.current || offset < 0) {
-              e.stopPropagation();
-              e.preventDefault();
-              moved.current = false;
-              if (offset < 0 && !dragging) close();
-            }
+            // A tap on an open row only closes it.
+            if (openRef.current === 0) return;
+            e.stopPropagation();
+            e.preventDefault();
+            close();
           }}
         >
           {children}

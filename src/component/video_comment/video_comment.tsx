@@ -5,6 +5,7 @@ import { Tool } from '../../tool/tool';
 import { useCloseDialog } from '../dialog/dialogs';
 import type { LoginGate } from '../login_gate';
 import { useRoute } from '../navigator/route_context';
+import { whenShown } from '../navigator/when_shown';
 import { CommentTab } from './comment_tab';
 import { LikeTab } from './like_tab';
 import { playUnderSheet, type SheetVideo } from './sheet_video';
@@ -35,10 +36,17 @@ function VideoCommentSheet({ pageKey, pageIndex, videoId, userId, authorNickname
   const tabs = commentId === '' ? ['评论', '点赞'] : ['评论'];
 
   useEffect(() => {
+    let owedPlay = () => {};
     const subscription = eventBus.on(LifecycleEvent).listen((event) => {
-      if (event.state === 0 && navigator.top === entry) playUnderSheet(video);
+      owedPlay();
+      owedPlay = () => {};
+      // Back with the comment input over the sheet: the video plays once the input has closed.
+      if (event.state === 0) owedPlay = whenShown(navigator, () => navigator.top === entry, () => playUnderSheet(video));
     });
-    return () => subscription.cancel();
+    return () => {
+      subscription.cancel();
+      owedPlay();
+    };
   }, [entry, navigator, video]);
 
   return (

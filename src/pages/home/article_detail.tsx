@@ -28,19 +28,19 @@ import commentIcon from '../../assets/images/icon_conment_24.png';
 import shareIcon from '../../assets/images/icon_share_24.png';
 import styles from './article_detail.module.css';
 
-const DOTS = new QBPaginationBuilder(0xffffffff, 0x80ffffff, 19.6, 5.6, 5.6);
+const DOTS = new QBPaginationBuilder(0xffffffff, 0x57ffffff, 19.6, 5.6, 5.6);
 
 function Carousel({ article, onIndex, index }: { article: ArticleRecord; index: number; onIndex: (i: number) => void }) {
   const width = useScreenWidth();
-  // Where the photo viewer was left: the carousel follows it without animation.
-  const [viewed, setViewed] = useState<number | undefined>(undefined);
+  // Where the photo viewer was left: the carousel follows it without animation, every time.
+  const [viewed, setViewed] = useState<{ page: number } | undefined>(undefined);
   if (article.images.length === 0) return null;
   const urls = article.images.map((picture) => picture.url);
   const open = (tapped: number) =>
     showPhotoView(urls, tapped, {
       callBack: (shown) => {
         onIndex(shown);
-        setViewed(shown);
+        setViewed({ page: shown });
       },
     });
   return (

@@ -14,6 +14,7 @@ import { ATTENTION_KEY, RECOMMEND_KEY } from '../../component/video/video_contro
 import { menuPlace } from '../../menu_state';
 import { isOnMobileData } from '../../platform/network';
 import { eventBus, HomePageEvent, LifecycleEvent, RecommendHasDataEvent, SwitchRecommendEvent } from '../../tool/event_tool';
+import { whenShown } from '../../component/navigator/when_shown';
 import { SPTool } from '../../tool/sp_tool';
 import { Tool } from '../../tool/tool';
 import { LoginTool } from '../login_tool';
@@ -99,13 +100,19 @@ export function Home() {
     pages.addListener(onMove);
     pages.addSettleListener(onSettle);
     let subscriptions: { cancel(): void }[] = [];
+    let owedPlay = () => {};
     let closed = false;
     void Tool.init().then(() => {
       if (closed) return;
       subscriptions = [
         eventBus.on(LifecycleEvent).listen((event) => {
-          if (event.state !== 0) homeState.pauseVideo();
-          else if ((!route || route.navigator.top === route.entry) && shellShowsHome()) homeState.playVideo();
+          owedPlay();
+          owedPlay = () => {};
+          if (event.state !== 0) return homeState.pauseVideo();
+          // Back with a sheet over the feed: the video plays once the sheets have closed.
+          const shown = () => (!route || route.navigator.top === route.entry) && shellShowsHome();
+          if (!route) return void (shown() && homeState.playVideo());
+          owedPlay = whenShown(route.navigator, shown, () => homeState.playVideo());
         }),
         eventBus.on(SwitchRecommendEvent).listen(() => {
           pages.jumpToPage(1);
@@ -123,6 +130,7 @@ export function Home() {
       pages.removeListener(onMove);
       pages.removeSettleListener(onSettle);
       subscriptions.forEach((s) => s.cancel());
+      owedPlay();
       homeState.attachFeed('recommend', null);
       homeState.attachFeed('attention', null);
       PlayerHolder.release(owner);

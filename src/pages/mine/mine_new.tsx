@@ -10,6 +10,7 @@ import { appBarMinExtent } from '../../component/scroll/extended/sliver/pinned_h
 import { ExtendedTabBarView } from '../../component/scroll/extended/tab/extended_tab';
 import { TabController } from '../../component/scroll/extended/tab/tab_controller';
 import { NestedScrollView } from '../../component/scroll/nested/nested_scroll_view';
+import { InnerPositionKey } from '../../component/scroll/nested/primary_scroll';
 import { ScrollController } from '../../component/scroll/nested/scroll_controller';
 import { ScrollOffsetView } from '../../component/scroll/nested/scroll_offset_view';
 import { topInset } from '../../platform/safe_area';
@@ -63,7 +64,14 @@ function Favourites({ controller }: { controller: TabController }) {
       </div>
       <div className={styles.favouritePager}>
         <ExtendedTabBarView controller={controller} linkWithAncestor>
-          {[<ShopFollow key="0" />, <ShopCollection key="1" />]}
+          {[
+            <InnerPositionKey key="0" value="favourite-products">
+              <ShopFollow />
+            </InnerPositionKey>,
+            <InnerPositionKey key="1" value="favourite-shops">
+              <ShopCollection />
+            </InnerPositionKey>,
+          ]}
         </ExtendedTabBarView>
       </div>
     </div>
@@ -195,9 +203,10 @@ export function MineNew() {
         )}
         body={
           <ExtendedTabBarView controller={tabs} keepBuiltPage={() => false}>
+            {/* Each tab's list is built afresh when it comes back, and keyed to get its offset back. */}
             {[<VideoPersonalItem key="works" />, <ShopRecord key="footprints" />, <Favourites key="favourites" controller={favourites} />].map((child) => (
               <div key={child.key} className={styles.tabPage}>
-                {child}
+                <InnerPositionKey value={String(child.key)}>{child}</InnerPositionKey>
               </div>
             ))}
           </ExtendedTabBarView>

@@ -4,9 +4,10 @@ import { Tool } from '../../tool/tool';
 import { NoDataShow } from '../news/no_data_show_view';
 import { useCursorList } from '../../component/refresh/use_cursor_list';
 import { EasyRefresh } from '../../component/refresh/easy_refresh';
+import { DeleteSlideAction } from '../../component/slidable/delete_slide_action';
+import { Slidable } from '../../component/slidable/slidable';
 import type { FootprintRecord } from './mine_records';
 import { deleteFootprint, fetchFootprints } from './mine_requests';
-import { SwipeDeleteRow } from './swipe_delete_row';
 import styles from './shop_record.module.css';
 
 const idOf = (record: FootprintRecord) => record.id;
@@ -33,15 +34,15 @@ export function ShopRecord() {
   return (
     <EasyRefresh controller={list.controller} onRefresh={list.onRefresh} onLoad={list.onLoad}>
       {list.items.map((record) => (
-        <SwipeDeleteRow key={record.id} onTap={() => openProduct(record)} onDelete={() => remove(record)}>
-          <div className={styles.row} data-testid="footprint">
+        <Slidable key={record.id} actions={[<DeleteSlideAction key="delete" onDelete={() => remove(record)} />]}>
+          <div className={styles.row} data-testid="footprint" onClick={() => openProduct(record)}>
             <ImageTool address={record.image} width={80} height={80} thumbnailW={160} className={styles.picture} />
             <div className={styles.texts}>
               <span className={styles.title}>{record.title}</span>
               <span className={styles.price}>{record.price}</span>
             </div>
           </div>
-        </SwipeDeleteRow>
+        </Slidable>
       ))}
     </EasyRefresh>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { EasyFooter } from '../../component/refresh/easy_indicators';
 import { EasyRefresh } from '../../component/refresh/easy_refresh';
+import { InnerPositionKey } from '../../component/scroll/nested/primary_scroll';
 import { Empty, Error } from '../../component/state/state_views';
 import { StateWidget } from '../../component/state/state_widget';
 import { useScreenWidth } from '../../component/use_screen_width';
@@ -72,9 +73,12 @@ function AuthorGrid({ person, type, userId, shopId }: AuthorGridProps) {
         empty={<Empty child={<span className={styles.empty}>{emptyText(kind, userId, SPTool.getUserId())}</span>} />}
         error={<Error child={person ? <HomeError /> : undefined} onTap={() => state.onRetry?.()} />}
         child={
-          <EasyRefresh controller={refresh} footer={person ? lightFooter : plainFooter} onLoad={() => list.loadMore()} className={styles.list}>
-            <Columns tiles={tiles} />
-          </EasyRefresh>
+          // The author page drives only the grid of the selected tab, found by this key.
+          <InnerPositionKey value={type}>
+            <EasyRefresh controller={refresh} footer={person ? lightFooter : plainFooter} onLoad={() => list.loadMore()} className={styles.list}>
+              <Columns tiles={tiles} />
+            </EasyRefresh>
+          </InnerPositionKey>
         }
       />
     </div>

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ImageTool } from '../../component/image_tool';
 import { Tool } from '../../tool/tool';
 import { SexMarkIcon } from '../widgets/sex_mark_icon';
@@ -14,11 +13,10 @@ const INFO_INSETS = 32;
 
 export type CountKind = 'follows' | 'likes' | 'fans';
 
-function Signature({ text, width }: { text: string; width: number }) {
-  const [expanded, setExpanded] = useState(false);
+function Signature({ text, width, expanded, onTap }: { text: string; width: number; expanded: boolean; onTap: () => void }) {
   if (!text || !Tool.didExceedMaxLines(text, SIGNATURE_FONT, SIGNATURE_LINES, width - 24)) return <div className={styles.signature}>{text}</div>;
   return (
-    <div className={styles.signatureRow} onClick={() => setExpanded((e) => !e)} data-testid="signature-toggle">
+    <div className={styles.signatureRow} onClick={onTap} data-testid="signature-toggle">
       <div className={styles.signature} style={{ WebkitLineClamp: expanded ? 6 : 3 }} data-clamped>
         {text}
       </div>
@@ -41,12 +39,15 @@ export interface AuthorInfoBlockProps {
   person: boolean;
   button: FollowButton;
   screenWidth: number;
+  /** A signature longer than three lines shows up to six. */
+  signatureExpanded: boolean;
+  onSignatureTap: () => void;
   onButton: () => void;
   onCount: (kind: CountKind) => void;
 }
 
 /** Name, signature and counts under the cover, with the avatar overlapping the cover's edge. */
-export function AuthorInfoBlock({ info, person, button, screenWidth, onButton, onCount }: AuthorInfoBlockProps) {
+export function AuthorInfoBlock({ info, person, button, screenWidth, signatureExpanded, onSignatureTap, onButton, onCount }: AuthorInfoBlockProps) {
   return (
     <div className={styles.block}>
       <div className={styles.column}>
@@ -55,7 +56,7 @@ export function AuthorInfoBlock({ info, person, button, screenWidth, onButton, o
           {person && info.sex !== 0 && <SexMarkIcon mark={info.sex === 1 ? 'man' : 'woman'} />}
           <span className={styles.buttonRoom} />
         </div>
-        <Signature text={info.signature} width={screenWidth - INFO_INSETS} />
+        <Signature text={info.signature} width={screenWidth - INFO_INSETS} expanded={signatureExpanded} onTap={onSignatureTap} />
         {person && (
           <div className={styles.counts}>
             <Count icon={<FollowIcon />} text={countText(info.followedCount, '关注')} onTap={() => onCount('follows')} />

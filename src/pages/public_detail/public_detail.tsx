@@ -54,6 +54,8 @@ export function PublicDetail({ pageKey, userId: routeUserId, shopId: routeShopId
   const [ids] = useState(() => resolveIds({ userId: routeUserId, shopId: routeShopId }, pageKey ? publicDetailIds.get().get(pageKey) : undefined));
   const person = isPersonPage(ids);
   const [info, setInfo] = useState<AuthorInfo | null>(null);
+  // The page's, not the block's: the header is drawn twice (once to measure it), and both must agree.
+  const [signatureExpanded, setSignatureExpanded] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new StateController());
   const [tabs] = useState(() => new TabController({ length: 2 }));
@@ -190,6 +192,8 @@ export function PublicDetail({ pageKey, userId: routeUserId, shopId: routeShopId
         person={person}
         button={followButton(loggedIn, person, own, followed)}
         screenWidth={screenWidth}
+        signatureExpanded={signatureExpanded}
+        onSignatureTap={() => setSignatureExpanded((expanded) => !expanded)}
         onButton={onButton}
         onCount={onCount}
       />
@@ -214,6 +218,7 @@ export function PublicDetail({ pageKey, userId: routeUserId, shopId: routeShopId
       <NestedScrollView
         controller={outer}
         pinnedHeaderExtentBuilder={() => appBarMinExtent(topInset(), BOTTOM_EXTENT)}
+        innerPositionKeyBuilder={() => String(tabs.index)}
         // Only the bar follows the scroll; the header's parts and the grids below are made once per render of the page.
         headerBuilder={() => (
           <ScrollOffsetView

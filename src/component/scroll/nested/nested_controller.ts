@@ -17,14 +17,15 @@ export class NestedScrollController extends ScrollController {
   }
 
   /** A position for a scroller that is about to attach. */
-  createScrollPosition(physics: ScrollPhysics, storageKey?: string): NestedScrollPosition {
-    const restored = storageKey === undefined ? undefined : this.coordinator.restoredOffset(storageKey);
+  createScrollPosition(physics: ScrollPhysics, key?: string): NestedScrollPosition {
+    const restored = key === undefined ? undefined : this.coordinator.restoredOffset(key);
     return new NestedScrollPosition({
       coordinator: this.coordinator,
       physics,
       initialPixels: restored ?? this.initialScrollOffset,
+      restoring: restored !== undefined,
       label: this.label,
-      storageKey,
+      key,
     });
   }
 

@@ -20,11 +20,13 @@ interface Setup {
   outerAt?: number;
   /** Each list: its maximum and where it stands. */
   lists?: { max: number; at?: number; free?: boolean; key?: string }[];
+  /** The key of the lists to drive. */
+  selected?: () => string;
 }
 
-function setup({ header = 392, pinned = 92, outerAt = 0, lists = [{ max: 2000 }] }: Setup = {}) {
+function setup({ header = 392, pinned = 92, outerAt = 0, lists = [{ max: 2000 }], selected }: Setup = {}) {
   const frames = new ManualFrames();
-  const coordinator = new NestedScrollCoordinator({ scheduler: frames, pinnedHeaderExtentBuilder: () => pinned });
+  const coordinator = new NestedScrollCoordinator({ scheduler: frames, pinnedHeaderExtentBuilder: () => pinned, innerPositionKeyBuilder: selected });
   const outer = coordinator.outerController.createScrollPosition(new ClampingScrollPhysics());
   coordinator.outerController.attach(outer);
   outer.applyViewportDimension(800);
@@ -91,6 +93,29 @@ describe('nested scroll drags', () => {
   });
 });
 
+describe('nested scroll with keyed lists', () => {
+  it("drives only the lists under the selected key, every list when none carries it", () => {
+    let selected = '0';
+    const { coordinator, frames, outer, inners } = setup({ outerAt: 300, selected: () => selected, lists: [{ max: 2000, key: '0' }, { max: 2000, key: '1' }] });
+    drag(coordinator, -200).end(3000);
+    frames.runAll();
+    expect(inners[0].pixels).toBeGreaterThan(200);
+    expect(inners[1].pixels).toBe(0);
+
+    selected = '1';
+    drag(coordinator, -120).end(0);
+    frames.runAll();
+    expect(inners[1].pixels).toBe(120);
+    expect(inners[0].pixels).toBeGreaterThan(200);
+    expect(outer.pixels).toBe(300);
+
+    selected = '2';
+    const before = inners[0].pixels;
+    drag(coordinator, 40);
+    expect(pixels(inners)).toEqual([before - 40, 80]);
+  });
+});
+
 describe('nested scroll jumps and saved offsets', () => {
   it.each([
     ['past the list start', 120, 300, 120],
@@ -111,6 +136,26 @@ describe('nested scroll jumps and saved offsets', () => {
     expect(addList(coordinator, { max: 2000, key: 'works' }).pixels).toBe(250);
     outer.forcePixels(100);
     expect(addList(coordinator, { max: 2000, key: 'works' }).pixels).toBe(0);
+  });
+
+  it('a list given its offset back whose items arrive later stands as far as they reach, then at its offset', () => {
+    const { coordinator, inners } = setup({ outerAt: 300, lists: [{ max: 2000, key: 'works', at: 250 }] });
+    drag(coordinator, -10).end(0);
+    coordinator.innerController.detach(inners[0]);
+    const again = addList(coordinator, { max: 0, key: 'works' });
+    expect(again.pixels).toBe(0);
+    again.applyContentDimensions(0, 120);
+    expect(again.pixels).toBe(120);
+    again.applyContentDimensions(0, 2000);
+    expect(again.pixels).toBe(260);
+    // once there, more items do not move it; nor does a list the finger took before it got there
+    again.applyContentDimensions(0, 3000);
+    expect(again.pixels).toBe(260);
+    coordinator.innerController.detach(again);
+    const touched = addList(coordinator, { max: 100, key: 'works' });
+    coordinator.hold();
+    touched.applyContentDimensions(0, 2000);
+    expect(touched.pixels).toBe(100);
   });
 });
 
@@ -147,6 +192,20 @@ describe('nested scroll flings', () => {
     expect(listHome).toBeGreaterThan(0);
     expect(trace.slice(0, listHome).every(([o]) => o === 300)).toBe(true);
     expect(outer.pixels).toBeLessThan(300);
+  });
+
+  it('a drag of fractional moves that only collapses the header leaves no rounding in the list, so the fling that follows carries over cleanly', () => {
+    // 0 − (−12.6) − (−33.3) − (−41.7) leaves −7.1e-15 of the last move unused by the outer position.
+    for (const deltas of [[-12.6, -33.3, -41.7], [-0.1, -0.2, -0.3, -0.7, -5.03, -3.43]]) {
+      const { coordinator, frames, outer, inners } = setup({ outerAt: 0 });
+      drag(coordinator, ...deltas);
+      expect(inners[0].pixels).toBe(0);
+      expect(coordinator.hasScrolledBody).toBe(false);
+      const trace = fling(coordinator, frames, outer, inners[0], 2500);
+      // at every frame the header is collapsed or the list unscrolled, never both part-way
+      expect(trace.filter(([o, l]) => o < 300 && l > 0)).toEqual([]);
+      expect(outer.pixels).toBe(300);
+    }
   });
 
   it('a released hold moves nothing that stands in range', () => {

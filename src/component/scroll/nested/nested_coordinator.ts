@@ -17,8 +17,10 @@ import {
 } from './nested_activities';
 import { NestedScrollController } from './nested_controller';
 import {
+  nearZero,
   nestOffset,
   nestedMetrics,
+  PRECISION_TOLERANCE,
   outerFlingStep,
   representativeInner,
   unnestOffset,
@@ -34,6 +36,8 @@ export interface NestedScrollCoordinatorOptions {
   onHasScrolledBodyChanged?: () => void;
   /** Total height of the header slivers that stay pinned at the top. */
   pinnedHeaderExtentBuilder?: (() => number) | null;
+  /** The key of the lists the view drives (those of the selected tab); absent: every list. */
+  innerPositionKeyBuilder?: (() => string) | null;
   scheduler?: FrameScheduler;
 }
 
@@ -43,15 +47,23 @@ export class NestedScrollCoordinator {
   readonly innerController: NestedScrollController;
   userScrollDirection: ScrollDirection = 'idle';
   pinnedHeaderExtentBuilder: (() => number) | null;
+  innerPositionKeyBuilder: (() => string) | null;
   private parent: ScrollController | null;
   private readonly onHasScrolledBodyChanged: (() => void) | undefined;
   private currentDrag: ScrollDragController | null = null;
   private readonly savedOffsets = new Map<string, number>();
 
-  constructor({ parent = null, onHasScrolledBodyChanged, pinnedHeaderExtentBuilder = null, scheduler = animationFrameScheduler }: NestedScrollCoordinatorOptions = {}) {
+  constructor({
+    parent = null,
+    onHasScrolledBodyChanged,
+    pinnedHeaderExtentBuilder = null,
+    innerPositionKeyBuilder = null,
+    scheduler = animationFrameScheduler,
+  }: NestedScrollCoordinatorOptions = {}) {
     this.parent = parent;
     this.onHasScrolledBodyChanged = onHasScrolledBodyChanged;
     this.pinnedHeaderExtentBuilder = pinnedHeaderExtentBuilder;
+    this.innerPositionKeyBuilder = innerPositionKeyBuilder;
     this.scheduler = scheduler;
     this.outerController = new NestedScrollController(this, 'outer', parent?.initialScrollOffset ?? 0);
     this.innerController = new NestedScrollController(this, 'inner', 0);
@@ -63,26 +75,34 @@ export class NestedScrollCoordinator {
     return this.outerController.positions[0] ?? null;
   }
 
-  /** The inner lists, in attach order. */
+  /**
+   * The inner lists the view drives, in attach order: with a key builder those under its key (all
+   * of them when none carries it), else every list.
+   */
   get innerPositions(): readonly NestedScrollPosition[] {
-    return this.innerController.positions.filter((position) => position.coordinator === this);
+    const all = this.innerController.positions.filter((position) => position.coordinator === this);
+    const key = this.innerPositionKeyBuilder?.();
+    if (key === undefined) return all;
+    const current = all.filter((position) => position.key === key);
+    return current.length > 0 ? current : all;
   }
 
   /** Some list is scrolled past its start. */
   get hasScrolledBody(): boolean {
-    return this.innerPositions.some((position) => position.pixels > position.minScrollExtent);
+    return this.innerPositions.some((position) => position.pixels - position.minScrollExtent >= PRECISION_TOLERANCE);
   }
 
   /** The header is collapsed down to its pinned part (or there is no header level). */
   get canScrollBody(): boolean {
     const outer = this.outerPosition;
-    return !outer || (outer.hasDimensions && outer.extentAfter === 0);
+    return !outer || (outer.hasDimensions && nearZero(outer.extentAfter));
   }
 
   /** A downward drag on this list would over-scroll it: it and the header both stand at their start. */
   isAtCombinedStart(position: NestedScrollPosition): boolean {
     const outer = this.outerPosition;
-    return position.pixels <= position.minScrollExtent && (!outer || outer.pixels <= outer.minScrollExtent);
+    const atStart = (p: NestedScrollPosition) => p.pixels - p.minScrollExtent < PRECISION_TOLERANCE;
+    return atStart(position) && (!outer || atStart(outer));
   }
 
   pinnedHeaderExtent(): number | null {
@@ -117,12 +137,12 @@ export class NestedScrollCoordinator {
   // ---- offsets kept for lists that come back
 
   saveOffset(position: NestedScrollPosition): void {
-    if (position.storageKey !== undefined && !position.isOuter) this.savedOffsets.set(position.storageKey, position.pixels);
+    if (position.key !== undefined && !position.isOuter) this.savedOffsets.set(position.key, position.pixels);
   }
 
   /** A list shown again gets its offset back only while the header is collapsed. */
-  restoredOffset(storageKey: string): number | undefined {
-    return this.canScrollBody ? this.savedOffsets.get(storageKey) : undefined;
+  restoredOffset(key: string): number | undefined {
+    return this.canScrollBody ? this.savedOffsets.get(key) : undefined;
   }
 
   // ---- conversions
@@ -199,11 +219,11 @@ export class NestedScrollCoordinator {
       // whatever is left scrolls every list.
       let outerDelta = delta;
       for (const inner of inners) {
-        if (inner.pixels < 0) outerDelta = Math.max(outerDelta, inner.applyClampedDragUpdate(delta));
+        if (inner.pixels <= -PRECISION_TOLERANCE) outerDelta = Math.max(outerDelta, inner.applyClampedDragUpdate(delta));
       }
-      if (outerDelta !== 0) {
+      if (!nearZero(outerDelta)) {
         const innerDelta = outer.applyClampedDragUpdate(outerDelta);
-        if (innerDelta !== 0) for (const inner of inners) inner.applyFullDragUpdate(innerDelta);
+        if (!nearZero(innerDelta)) for (const inner of inners) inner.applyFullDragUpdate(innerDelta);
       }
     } else if (delta !== 0) {
       // Each list first scrolls back towards its start; the header expands by what the list
@@ -215,10 +235,10 @@ export class NestedScrollCoordinator {
         outerDelta = Math.max(outerDelta, overscroll);
         overscrolls.push(overscroll);
       }
-      if (outerDelta !== 0) outerDelta -= outer.applyClampedDragUpdate(outerDelta);
+      if (!nearZero(outerDelta)) outerDelta -= outer.applyClampedDragUpdate(outerDelta);
       inners.forEach((inner, i) => {
         const remaining = overscrolls[i] - outerDelta;
-        if (remaining > 0) inner.applyFullDragUpdate(remaining);
+        if (remaining >= PRECISION_TOLERANCE) inner.applyFullDragUpdate(remaining);
       });
     }
   }

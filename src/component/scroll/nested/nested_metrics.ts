@@ -3,6 +3,16 @@
 // maximum every list is that far past its own start; below the outer minimum every list is that
 // far over-scrolled before its start. Pure, so every rule can be tested as a table.
 
+/**
+ * Positions closer than this are the same position: sums of fractional finger moves leave
+ * rounding of about 1e-14 that must neither count as a scrolled list nor be handed on.
+ */
+export const PRECISION_TOLERANCE = 1e-10;
+
+export const nearEqual = (a: number, b: number) => Math.abs(a - b) < PRECISION_TOLERANCE;
+
+export const nearZero = (value: number) => Math.abs(value) < PRECISION_TOLERANCE;
+
 export interface Extents {
   pixels: number;
   minScrollExtent: number;
@@ -43,7 +53,7 @@ export function nestedMetrics(outer: Extents & { viewportDimension: number }, in
   let rangeMax: number;
   let correction: number;
   let extra: number;
-  if (I.pixels === I.minScrollExtent) {
+  if (nearEqual(I.pixels, I.minScrollExtent)) {
     pixels = Math.min(O.maxScrollExtent, Math.max(O.minScrollExtent, O.pixels));
     rangeMin = O.minScrollExtent;
     rangeMax = O.maxScrollExtent;

@@ -14,7 +14,7 @@ import {
   type ScrollActivity,
   type ActivityDelegate,
 } from './nested_activities';
-import type { NestedScrollMetrics } from './nested_metrics';
+import { nearEqual, nearZero, type NestedScrollMetrics } from './nested_metrics';
 import type { NestedScrollCoordinator } from './nested_coordinator';
 import type { ScrollController } from './scroll_controller';
 
@@ -33,15 +33,17 @@ export interface NestedScrollPositionOptions {
   coordinator: NestedScrollCoordinator;
   physics: ScrollPhysics;
   initialPixels: number;
+  /** The initial pixels are a saved offset given back: held until the list's items are there to fill it. */
+  restoring?: boolean;
   label: NestedLabel;
-  /** Names the list whose offset is kept when it goes and given back when it returns. */
-  storageKey?: string;
+  /** Names the list: its offset is kept when it goes and given back when it returns, and a key builder picks lists by it. */
+  key?: string;
 }
 
 export class NestedScrollPosition implements ActivityDelegate {
   readonly coordinator: NestedScrollCoordinator;
   readonly label: NestedLabel;
-  readonly storageKey: string | undefined;
+  readonly key: string | undefined;
   physics: ScrollPhysics;
   pixels: number;
   minScrollExtent = 0;
@@ -61,13 +63,16 @@ export class NestedScrollPosition implements ActivityDelegate {
   pinnedExtent = 0;
   private readonly listeners = new Set<() => void>();
   private viewportChanged = false;
+  /** A saved offset given back whose items have not all arrived yet; the finger or code moving the list drops it. */
+  private restoreTo: number | null;
 
-  constructor({ coordinator, physics, initialPixels, label, storageKey }: NestedScrollPositionOptions) {
+  constructor({ coordinator, physics, initialPixels, label, key, restoring = false }: NestedScrollPositionOptions) {
     this.coordinator = coordinator;
     this.physics = physics;
     this.pixels = initialPixels;
+    this.restoreTo = restoring ? initialPixels : null;
     this.label = label;
-    this.storageKey = storageKey;
+    this.key = key;
     this.activity = new IdleScrollActivity(this);
   }
 
@@ -121,7 +126,25 @@ export class NestedScrollPosition implements ActivityDelegate {
     this.maxScrollExtent = max;
     this.hasContentDimensions = true;
     this.viewportChanged = false;
+    this.followRestoredOffset();
     this.applyNewDimensions();
+  }
+
+  /**
+   * A list given its saved offset back loads its items afresh: it stands as far towards that
+   * offset as its items reach, and there once they reach it. Never under a header that is not
+   * collapsed, so a list does not reappear scrolled below an expanded header.
+   */
+  private followRestoredOffset(): void {
+    const target = this.restoreTo;
+    if (target === null) return;
+    if (!this.coordinator.canScrollBody) {
+      this.restoreTo = null;
+      return;
+    }
+    const reachable = Math.min(target, this.maxScrollExtent);
+    if (reachable !== this.pixels) this.forcePixels(reachable);
+    if (reachable === target) this.restoreTo = null;
   }
 
   applyNewDimensions(): void {
@@ -218,7 +241,9 @@ export class NestedScrollPosition implements ActivityDelegate {
       this.forcePixels(actualNewPixels);
       this.didUpdateScrollPositionBy(offset);
     }
-    return delta + offset;
+    // What is left of a move used up to the last bit of rounding was used up.
+    const rest = delta + offset;
+    return nearZero(rest) ? 0 : rest;
   }
 
   /** Moves by a drag's `delta` as a plain drag would; returns the over-scroll the physics refused. */
@@ -241,6 +266,7 @@ export class NestedScrollPosition implements ActivityDelegate {
 
   /** Puts the position at `value` at once, alone: no physics, no coordination. */
   localJumpTo(value: number): void {
+    this.restoreTo = null;
     if (this.pixels === value) return;
     const oldPixels = this.pixels;
     this.forcePixels(value);
@@ -252,6 +278,7 @@ export class NestedScrollPosition implements ActivityDelegate {
   // ---- activities
 
   beginActivity(activity: ScrollActivity): void {
+    if (activity.kind === 'hold' || activity.kind === 'drag' || activity.kind === 'driven') this.restoreTo = null;
     const old = this.activity;
     const wasScrolling = old.isScrolling;
     if (wasScrolling && !activity.isScrolling) this.didEndScroll();
@@ -274,7 +301,7 @@ export class NestedScrollPosition implements ActivityDelegate {
   createBallisticScrollActivity(simulation: Simulation | null, mode: BallisticMode, metrics?: NestedScrollMetrics): ScrollActivity {
     if (!simulation) return new IdleScrollActivity(this);
     if (mode === 'outer') {
-      if (!metrics || metrics.rangeMin === metrics.rangeMax) return new IdleScrollActivity(this);
+      if (!metrics || nearEqual(metrics.rangeMin, metrics.rangeMax)) return new IdleScrollActivity(this);
       return this.coordinator.outerBallisticActivity(this, metrics, simulation);
     }
     if (mode === 'inner') return this.coordinator.innerBallisticActivity(this, simulation);

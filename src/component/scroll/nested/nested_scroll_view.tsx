@@ -21,10 +21,12 @@ export interface NestedScrollViewProps {
   controller?: ScrollController;
   /** The header slivers; told whether some list is scrolled past its start. */
   headerBuilder: (bodyIsScrolled: boolean) => ReactNode;
-  /** Fills the viewport below the headers; lists in it join through PrimaryScrollView. */
+  /** Fills the viewport below the headers; lists in it join through usePrimaryScrollPosition. */
   body: ReactNode;
   /** Total height of the header slivers that stay pinned at the top. */
   pinnedHeaderExtentBuilder?: () => number;
+  /** The key (InnerPositionKey) of the lists to drive, such as the selected tab's; absent: every list. */
+  innerPositionKeyBuilder?: () => string;
   className?: string;
 }
 
@@ -62,7 +64,7 @@ class NestedDragTarget implements DragTarget {
   }
 }
 
-export function NestedScrollView({ controller, headerBuilder, body, pinnedHeaderExtentBuilder, className }: NestedScrollViewProps) {
+export function NestedScrollView({ controller, headerBuilder, body, pinnedHeaderExtentBuilder, innerPositionKeyBuilder, className }: NestedScrollViewProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
@@ -70,6 +72,7 @@ export function NestedScrollView({ controller, headerBuilder, body, pinnedHeader
   const lastFlag = useRef(false);
   const [bodyIsScrolled, setBodyIsScrolled] = useState(false);
   const pinnedRef = useRef(pinnedHeaderExtentBuilder);
+  const keyRef = useRef(innerPositionKeyBuilder);
   const dispatch = useScrollNotificationDispatch();
   const dispatchRef = useRef(dispatch);
 
@@ -90,6 +93,8 @@ export function NestedScrollView({ controller, headerBuilder, body, pinnedHeader
     pinnedRef.current = pinnedHeaderExtentBuilder;
     dispatchRef.current = dispatch;
     coordinator.pinnedHeaderExtentBuilder = pinnedHeaderExtentBuilder ? () => pinnedRef.current?.() ?? 0 : null;
+    keyRef.current = innerPositionKeyBuilder;
+    coordinator.innerPositionKeyBuilder = innerPositionKeyBuilder ? () => keyRef.current?.() ?? '' : null;
   });
 
   useEffect(() => {

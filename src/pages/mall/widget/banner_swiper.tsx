@@ -26,8 +26,11 @@ export interface BannerSwiperProps {
   /** A height of its own instead of the ratio's; changes of it animate. */
   height?: number;
   onIndexChange?: (index: number) => void;
-  /** A page to show at once, without animation, whenever it changes (the viewer's last picture). */
-  jumpTo?: number;
+  /**
+   * A page to show at once, without animation (the viewer's last picture). Each request is a new
+   * object, so asking again for the page asked last time still moves a carousel swiped away since.
+   */
+  jumpTo?: { page: number };
   testId?: string;
 }
 
@@ -40,8 +43,8 @@ export function BannerSwiper({ pages, ratio, autoplay = false, dots = DOTS, heig
   const [active, setActive] = useState(0);
   useEffect(() => {
     const instance = swiper.current;
-    if (jumpTo === undefined || !instance || instance.destroyed || instance.realIndex === jumpTo) return;
-    if (pages.length > 1) instance.slideToLoop(jumpTo, 0);
+    if (jumpTo === undefined || !instance || instance.destroyed || instance.realIndex === jumpTo.page) return;
+    if (pages.length > 1) instance.slideToLoop(jumpTo.page, 0);
   }, [jumpTo, pages.length]);
   const several = pages.length > 1;
   return (
