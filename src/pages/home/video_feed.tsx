@@ -110,13 +110,10 @@ export function VideoFeed({ config, onPullOffset, empty }: VideoFeedProps) {
       rebuild();
     },
     load({ tag, cursor, alreadyCount }: { tag: LoadTag; cursor: string; alreadyCount: number }) {
-      const settle = (answer: Parameters<FeedPages['settle']>[1]) => {
-        if (!alive.current) return;
+      void fetchFeedPage(config.path, cursor, alreadyCount).then((answer) => {
+        if (!alive.current || isLoginRefusal(answer)) return;
         const effects = pages.settle(tag, answer);
         if (effects) this.apply(effects);
-      };
-      void fetchFeedPage(config.path, cursor, alreadyCount).then((answer) => {
-        if (!isLoginRefusal(answer)) settle(answer.ok ? { ok: true, records: answer.value } : { ok: false });
       });
     },
     onRefresh() {
