@@ -66,10 +66,10 @@ export class UploadSlots {
     return this.maxSlots - this.slots.length;
   }
 
-  /** Appends a slot per picture (as long as there is room) and starts its upload. */
-  add(pictures: readonly { path: string; file: Blob | string }[]): void {
+  /** Appends a slot per picture (as long as there is room) and starts its upload; without a file the path is sent. */
+  add(pictures: readonly { path: string; file?: Blob | string }[]): void {
     for (const picture of pictures.slice(0, this.freePlaces)) {
-      const slot: UploadSlot = { id: this.nextId++, imagePath: picture.path, file: picture.file, state: 'uploading', imageKey: '', progress: 0, width: 0, height: 0 };
+      const slot: UploadSlot = { id: this.nextId++, imagePath: picture.path, file: picture.file ?? picture.path, state: 'uploading', imageKey: '', progress: 0, width: 0, height: 0 };
       this.set([...this.slots, slot]);
       this.start(slot);
     }

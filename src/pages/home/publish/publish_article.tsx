@@ -21,7 +21,7 @@ function useArticleSlots(paths: readonly string[], uploader: Uploader): UploadSl
   useEffect(() => {
     if (!started.current) {
       started.current = true;
-      slots.add(paths.map((path) => ({ path, file: path })));
+      slots.add(paths.map((path) => ({ path })));
     }
   }, [slots, paths]);
   useEffect(() => () => slots.dispose(), [slots]);
@@ -49,7 +49,7 @@ export function PublishArticle({ imagePaths, topicId, topicName, uploader = arti
   const [fixedTopic] = useState(() => Number.parseInt(topicId, 10) || 0);
   const [topic, setTopic] = useState<TopicEntry>({ id: fixedTopic, name: fixedTopic === 0 ? '' : topicName });
 
-  const pick = () => void Tool.pickImage((assets) => slots.add(assets.map((a) => ({ path: a.path, file: a.file ?? a.path }))), slots.freePlaces);
+  const pick = () => void Tool.pickImage((assets) => slots.add(assets), slots.freePlaces);
 
   const publish = async () => {
     closeKeyboard();

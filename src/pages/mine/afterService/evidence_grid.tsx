@@ -19,8 +19,7 @@ export function useEvidenceSlots(uploader: Uploader = storageUploader): UploadSl
 /** Up to three evidence pictures: add, upload with progress, retry, delete, and reorder by a long press and drag. */
 export function EvidenceGrid({ slots }: { slots: UploadSlots }) {
   const list = useSyncExternalStore(slots.subscribe, slots.getSnapshot);
-  const pick = () =>
-    void Tool.pickImage((assets) => slots.add(assets.map((asset) => ({ path: asset.path, file: asset.file ?? asset.path }))), slots.freePlaces);
+  const pick = () => void Tool.pickImage((assets) => slots.add(assets), slots.freePlaces);
 
   return (
     <SortablePictures
