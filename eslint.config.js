@@ -32,7 +32,7 @@ const seam = (files, patterns) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'coverage', 'bench-results', 'android', 'ios'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-tour', 'dist-bench', 'node_modules', 'coverage', 'bench-results', 'android', 'ios', '.css-types'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

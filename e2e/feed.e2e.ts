@@ -113,6 +113,25 @@ describe('the home feed as a user swipes it', () => {
     expect(media.some(([key, i, t, time]) => key === 'Recommend' && i === 0 && t === 'playing' && time > paused!)).toBe(false);
   });
 
+  it('hides the progress bars under the finger and shows them again on the target at the lift', async () => {
+    const bars = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-page-key="Recommend"] [data-testid="video-progress"]')].map(
+          (bar) => `${bar.closest<HTMLElement>('[data-testid="video-cell"]')!.dataset.index}:${getComputedStyle(bar).opacity}`,
+        ),
+      );
+    expect(await bars()).toContain('0:1');
+    const cdp = await page.context().newCDPSession(page);
+    const finger = (y: number) => [{ x: 190.5, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(620.25) });
+    for (const y of [600.5, 540.75, 460.25, 380.5]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(y) });
+    await expect.poll(async () => (await bars()).every((bar) => bar.endsWith(':0')), { timeout: 5_000 }).toBe(true);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(async () => (await bars()).includes('1:1'), { timeout: 5_000 }).toBe(true);
+    expect((await watched()).rests).toHaveLength(0); // shown while the spring still swings
+  });
+
   it('plays every page of a swipe every two seconds, with never more than three videos', async () => {
     for (let target = 1; target <= 4; target++) {
       const lift = await swipeUp();

@@ -78,7 +78,7 @@ describe('a creating action whose answer was lost', () => {
     const [first, retry] = keysSent('/order/v1');
     expect(first).toMatch(/^[\da-f-]{36}$/);
     expect(retry).toBe(first);
-    expect(await page.getByTestId('pay-amount').textContent()).toBe('¥207.00');
+    expect(await page.getByTestId('pay-amount').textContent()).toBe('¥207');
   });
 
   it('publishes one article whose busy box the back key cannot close, and opens it', async () => {

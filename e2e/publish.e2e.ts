@@ -64,8 +64,9 @@ describe('publishing', () => {
 describe('publishing a video', () => {
   it('compresses the picked video, takes its cover, uploads it and plays it', async () => {
     await page.getByRole('button', { name: '发布' }).click();
-    const clip = fileURLToPath(new URL('./fixtures/media/clip_6s.webm', import.meta.url));
-    await chooseFiles(() => page.getByText('短视频', { exact: true }).click(), [{ name: 'clip.webm', mimeType: 'video/webm', buffer: readFileSync(clip) }]);
+    // A small H.264 clip, which re-encoding at the medium setting would only make bigger.
+    const clip = fileURLToPath(new URL('./fixtures/media/clip_8s.mp4', import.meta.url));
+    await chooseFiles(() => page.getByText('短视频', { exact: true }).click(), [{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: readFileSync(clip) }]);
     const cover = page.getByTestId('publish-video-cover');
     await expect.poll(() => cover.getAttribute('data-state'), { timeout: 30_000 }).toBe('success');
     await page.getByTestId('video-title').fill('傍晚的河边');
@@ -76,7 +77,7 @@ describe('publishing a video', () => {
     expect(video.title).toBe('傍晚的河边');
     const stored = suite.app.state.objects.get(video.upload!.videoKey)!;
     expect(stored.bytes.subarray(4, 8).toString('latin1')).toBe('ftyp');
-    expect(stored.bytes.length).toBeLessThan(readFileSync(clip).length * 4);
+    expect(stored.bytes.length).toBeLessThanOrEqual(readFileSync(clip).length);
     await screenshot(page, 'publish-video-playing');
   });
 });

@@ -52,6 +52,18 @@ describe('the topic page', () => {
     await expect.poll(stack).toEqual(['/', '/home/topic_detail', '/public_video']);
   });
 
+  it('blurs the picture behind its header, and the tab strip meets the header', async () => {
+    await openTopic('2');
+    const { blur, headerBottom, stripTop } = await page.getByTestId('topic-header').evaluate((header) => ({
+      blur: getComputedStyle(header.parentElement!).backdropFilter,
+      headerBottom: header.getBoundingClientRect().bottom,
+      stripTop: document.querySelector('[role="tablist"]')!.parentElement!.getBoundingClientRect().top,
+    }));
+    expect(blur).toBe('blur(15px)');
+    // No band of the bare picture between the two.
+    expect(stripTop).toBeLessThanOrEqual(headerBottom);
+  });
+
   it('pages each grid to its end by touch, shows a failed page and loads it again in a new swipe', async () => {
     await openTopic('2');
     await expect.poll(() => tiles('0')).toBe(10);

@@ -1,5 +1,6 @@
 // npm start: the app from its sources (Vite, with hot reload) and the development back end on one
 // loopback origin.
+import { spawn } from 'node:child_process';
 import { startDevServer, type DevServer } from '../server/harness';
 import { printSmsCodes } from '../server/sms';
 
@@ -16,9 +17,14 @@ async function start(): Promise<DevServer> {
 }
 
 printSmsCodes();
+// The CSS modules' typings follow the stylesheets while developing, for the editor's type checks.
+const cssTypes = spawn(process.execPath, ['scripts/css_types.mjs', '--watch'], { stdio: 'inherit' });
 const server = await start();
 console.log(`奎布 is running at ${server.origin}/`);
 console.log('Open it in a phone-size window (for example the browser\'s device toolbar at 375 x 812).');
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => void server.close().then(() => process.exit(0)));
+  process.on(signal, () => {
+    cssTypes.kill(signal);
+    void server.close().then(() => process.exit(0));
+  });
 }

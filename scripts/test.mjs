@@ -8,13 +8,16 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
 const STEPS = [
+  { name: 'css typings', command: 'node', args: ['scripts/css_types.mjs'] },
   { name: 'type check', command: 'tsc', args: ['-p', 'tsconfig.json'] },
+  { name: 'custom props', command: 'tsx', args: ['scripts/css_vars_check.ts'] },
   { name: 'lint', command: 'eslint', args: ['.', '--max-warnings', '0'] },
   { name: 'plugin check', command: 'tsx', args: ['scripts/plugin_check.ts'] },
   { name: 'native check', command: 'tsx', args: ['scripts/native/check.ts'] },
   { name: 'unit tests', command: 'vitest', args: ['run'], runner: true },
   { name: 'release build', command: 'vite', args: ['build'] },
   { name: 'e2e build', command: 'vite', args: ['build', '--mode', 'e2e', '--outDir', 'dist-e2e'] },
+  { name: 'tour build', command: 'vite', args: ['build', '--mode', 'tour', '--outDir', 'dist-tour'] },
   { name: 'browser tests', command: 'vitest', args: ['run', '--config', 'vitest.e2e.config.ts'], runner: true },
 ];
 
@@ -25,7 +28,8 @@ function runStep(step) {
   return new Promise((resolve) => {
     const env = { ...process.env };
     if (process.stdout.isTTY) env.FORCE_COLOR = '1';
-    const child = spawn(bin(step.command), step.args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const command = step.command === 'node' ? process.execPath : bin(step.command);
+    const child = spawn(command, step.args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     const keep = (stream) => (chunk) => {
       output += chunk;

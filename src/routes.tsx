@@ -145,7 +145,8 @@ function handlerOf(def: RouteDef): Handler {
       if (!def.view) return <PlaceholderPage path={def.path} query={query} />;
       const View = def.view.view();
       return (
-        <Suspense fallback={null}>
+        // Nothing to see while the page's chunk loads; the mark tells tests it has not come yet.
+        <Suspense fallback={<span hidden data-testid="page-loading" />}>
           <View query={query} />
         </Suspense>
       );

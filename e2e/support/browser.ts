@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { findChromium } from '../../scripts/chromium_path.mjs';
@@ -90,10 +91,10 @@ export async function animationsSettled(page: Page): Promise<void> {
   });
 }
 
-/** Saves e2e/screenshots/<name>.png (git-ignored) and returns its path. */
+/** Saves e2e/screenshots/<name>.png (git-ignored; the name may hold folders) and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
-  mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const path = `${SCREENSHOT_DIR}${name}.png`;
+  mkdirSync(dirname(path), { recursive: true });
   await animationsSettled(page);
   await page.screenshot({ path });
   return path;

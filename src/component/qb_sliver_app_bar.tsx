@@ -3,7 +3,7 @@ import { APP_BAR_COLOR, TOOLBAR_HEIGHT, useImpliedLeading, type QBAppBarProps } 
 import styles from './qb_sliver_app_bar.module.css';
 
 export interface QBSliverAppBarProps extends Pick<QBAppBarProps, 'leading' | 'title' | 'actions' | 'bottom' | 'backgroundColor' | 'brightness'> {
-  /** Height of the bar when fully expanded (without the status-bar inset). */
+  /** Height of the bar when fully expanded (without the status-bar inset), the bottom view included. */
   expandedHeight: number;
   /** The header behind the bar (as a rule a picture), collapsing as the page scrolls. */
   flexibleSpace?: ReactNode;
@@ -36,6 +36,7 @@ export function QBSliverAppBar({
 }: QBSliverAppBarProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const implied = useImpliedLeading(leading);
+  const bottomHeight = bottom?.height ?? 0;
   useEffect(() => {
     const root = rootRef.current;
     const scroller = scrollParent(root);
@@ -43,7 +44,7 @@ export function QBSliverAppBar({
     let frame = 0;
     const update = () => {
       frame = 0;
-      const range = Math.max(1, expandedHeight - TOOLBAR_HEIGHT);
+      const range = Math.max(1, expandedHeight - TOOLBAR_HEIGHT - bottomHeight);
       root.style.setProperty('--collapse', String(Math.min(1, Math.max(0, scroller.scrollTop / range))));
     };
     const onScroll = () => {
@@ -55,12 +56,12 @@ export function QBSliverAppBar({
       scroller.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(frame);
     };
-  }, [expandedHeight]);
+  }, [expandedHeight, bottomHeight]);
 
   const style = {
     '--expanded': `${expandedHeight}px`,
     '--bar-color': backgroundColor,
-    '--bottom-height': `${bottom?.height ?? 0}px`,
+    '--bottom-height': `${bottomHeight}px`,
   } as CSSProperties;
   return (
     <div ref={rootRef} className={styles.sliver} style={style} data-brightness={brightness}>

@@ -2,6 +2,7 @@
 // browser and in the phone's web view alike, loaded only when a video is compressed.
 
 import { readLocalFile } from './files';
+import { MEDIUM, uploadsPicked } from './video_form';
 
 export interface CompressedVideo {
   /** A path the app can read back: a sandbox file, or an object URL in a browser. */
@@ -10,9 +11,6 @@ export interface CompressedVideo {
 }
 
 export type ProgressListener = (percent: number) => void;
-
-/** The medium setting: the longer side at most 960 px, about 1.5 Mbit/s. */
-const MEDIUM = { longSide: 960, bitrate: 1_500_000 };
 
 const listeners = new Set<ProgressListener>();
 let busy = false;
@@ -71,7 +69,8 @@ const even = (n: number) => Math.max(2, Math.round(n / 2) * 2);
 
 async function compressWeb(path: string, onCancel: (cancel: () => void) => void): Promise<CompressedVideo | null> {
   const mb = await import('mediabunny');
-  const input = new mb.Input({ source: new mb.BlobSource(await readLocalFile(path)), formats: mb.ALL_FORMATS });
+  const picked = await readLocalFile(path);
+  const input = new mb.Input({ source: new mb.BlobSource(picked), formats: mb.ALL_FORMATS });
   const track = await input.getPrimaryVideoTrack();
   if (!track) return null;
   const scale = Math.min(1, MEDIUM.longSide / Math.max(track.displayWidth, track.displayHeight));
@@ -88,6 +87,14 @@ async function compressWeb(path: string, onCancel: (cancel: () => void) => void)
   await conversion.execute();
   const buffer = target.buffer;
   if (!buffer) return null;
+  // Re-encoding a small clip can only make it bigger: one the feeds play as it is goes up as picked.
+  const pickedForm = {
+    size: picked.size,
+    container: (await input.getFormat()) instanceof mb.Mp4InputFormat ? ('mp4' as const) : ('other' as const),
+    codec: track.codec,
+    longSide: Math.max(track.displayWidth, track.displayHeight),
+  };
+  if (uploadsPicked(pickedForm, buffer.byteLength)) return { path, size: picked.size };
   const blob = new Blob([buffer], { type: 'video/mp4' });
   return { path: URL.createObjectURL(blob), size: blob.size };
 }

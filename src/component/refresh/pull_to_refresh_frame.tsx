@@ -210,7 +210,7 @@ export function PullToRefreshFrame({
 
   const footerView = footer ? footer(snapshot) : null;
   return (
-    <div ref={rootElement} className={className ? `${styles.root} ${className}` : styles.root}>
+    <div ref={rootElement} className={className ? `${styles.root} ${className}` : styles.root} data-refresh={snapshot.header}>
       {isNative ? (
         <div ref={bodyElement} className={styles.scroller} data-testid="refresh-scroller">
           <div ref={setContent}>

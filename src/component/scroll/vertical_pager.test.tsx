@@ -62,3 +62,23 @@ it('builds the page beyond the target light while the pages move, its heavy part
   });
   expect(container.textContent).toContain('第2页全');
 });
+
+it('builds and tears down no page under a dragging finger unless one comes into view unbuilt; the lift decides', () => {
+  const controller = new PageController({ axis: 'vertical', scheduler: new ManualFrames(), initialPage: 5 });
+  const { container } = render(<VerticalPager itemCount={10} itemExtent={800} controller={controller} itemBuilder={(index) => <span>{index}</span>} />);
+  const mounted = () => [...container.querySelectorAll<HTMLElement>('[data-page-index]')].map((e) => Number(e.dataset.pageIndex));
+  const position = controller.position;
+  expect(mounted()).toEqual([4, 5, 6]);
+  act(() => {
+    position.hold();
+    position.beginDrag();
+    position.dragBy(520.5); // past half a page: page 6 is nearer now
+  });
+  expect(mounted()).toEqual([4, 5, 6]);
+  act(() => {
+    position.dragBy(400.25); // page 7 comes into view
+  });
+  expect(mounted()).toEqual([5, 6, 7]);
+  act(() => position.endDrag(0));
+  expect(mounted()).toEqual([5, 6, 7]);
+});

@@ -4,7 +4,7 @@ import type { MotionCompositor } from './page_position';
 import { PagerView, PagerViewContext } from './pager_view';
 import { watchShown } from '../watch_shown';
 import { usePagerDrag } from './pager_drag';
-import { pageRange, sameRange, type PageRange } from './pager_layout';
+import { keptRange, pageRange, sameRange } from './pager_layout';
 import { useElementSize } from '../use_element_size';
 import { isIOS } from '../../platform/platform';
 import { platformDefaultPhysics, QBPageScrollPhysics, type ScrollPhysics } from './scroll_physics';
@@ -24,21 +24,35 @@ function feedPhysics(): ScrollPhysics {
 
 const trackTransform = (pixels: number) => `translate3d(0, ${-pixels}px, 0)`;
 
-/** The settles of the track, played as Web Animations on the compositor (none in jsdom). */
+/**
+ * The settles of the track, played as Web Animations on the compositor (none in jsdom). An
+ * animation starts at the end of the task that asked for it, still before its frame: what the
+ * lift started first (the playback, whose events arrive a microtask later) is not kept waiting
+ * for the keyframes.
+ */
 function trackCompositor(trackRef: { current: HTMLDivElement | null }): MotionCompositor {
   return {
     play(motion) {
       const track = trackRef.current;
       if (!track || typeof track.animate !== 'function' || !(motion.durationMs > 0)) return null;
-      const keyframes = motion.values.map((value, i) => ({ transform: trackTransform(value), offset: motion.times[i] / motion.durationMs }));
-      const animation = track.animate(keyframes, { duration: motion.durationMs, easing: 'linear', fill: 'forwards' });
+      let animation: Animation | null = null;
+      let cancelled = false;
+      const finished = new Promise<void>((resolve) => {
+        queueMicrotask(() => {
+          if (cancelled) return;
+          const keyframes = motion.values.map((value, i) => ({ transform: trackTransform(value), offset: motion.times[i] / motion.durationMs }));
+          animation = track.animate(keyframes, { duration: motion.durationMs, easing: 'linear', fill: 'forwards' });
+          // A cancelled animation never finishes.
+          animation.finished.then(() => resolve(), () => {});
+        });
+      });
       return {
-        elapsedMs: () => Number(animation.currentTime ?? 0),
-        finished: animation.finished.then(
-          () => undefined,
-          () => new Promise<never>(() => {}),
-        ),
-        cancel: () => animation.cancel(),
+        elapsedMs: () => Number(animation?.currentTime ?? 0),
+        finished,
+        cancel: () => {
+          cancelled = true;
+          animation?.cancel();
+        },
       };
     },
   };
@@ -66,10 +80,6 @@ const PagerItem = memo(function PagerItem({ build, index }: { build: (index: num
   return build(index);
 });
 
-/** The page in view and its neighbours; once a settle's page is known, around that page. */
-function mountedRange(page: number, target: number | null, count: number): PageRange {
-  return pageRange(target ?? Math.round(page), count, NEIGHBOURS);
-}
 
 /**
  * A vertical pager of full-screen items that follows the finger and snaps one page per fling with
@@ -85,7 +95,7 @@ export function VerticalPager({ itemCount, itemBuilder, itemKey, controller, onS
   const { height: viewportHeight } = useElementSize(viewportRef);
   const { height: footerHeight } = useElementSize(footerRef);
   const extent = itemExtent ?? viewportHeight;
-  const [range, setRange] = useState(() => mountedRange(position.page, position.targetIndex, itemCount));
+  const [range, setRange] = useState(() => pageRange(position.targetIndex ?? Math.round(position.page), itemCount, NEIGHBOURS));
   /** The range last asked for, so that a move that keeps it asks React for nothing. */
   const shownRange = useRef(range);
   const [view] = useState(() => new PagerView());
@@ -99,8 +109,9 @@ export function VerticalPager({ itemCount, itemBuilder, itemKey, controller, onS
       const track = trackRef.current;
       if (track) track.style.transform = trackTransform(position.pixels);
       view.set({ calm: !position.moving, target: position.targetIndex });
-      // Pages mount in a transition: the lift's own task only starts the snap and the playback.
-      const next = mountedRange(position.page, position.targetIndex, itemCount);
+      // Pages mount in a transition, and under a dragging finger only when one comes into view
+      // unbuilt: the lift's own task only starts the snap and the playback.
+      const next = keptRange(shownRange.current, position.page, position.targetIndex, itemCount, NEIGHBOURS);
       if (!sameRange(shownRange.current, next)) {
         shownRange.current = next;
         startTransition(() => setRange(next));

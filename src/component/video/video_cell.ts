@@ -27,6 +27,7 @@ export class VideoCell implements CellFlags {
   private player: VideoPlayer | null = null;
   private subscription: Subscription | null = null;
   private removeListener: (() => void) | null = null;
+  private readonly progressListeners = new Set<(shown: boolean) => void>();
   private closed = false;
   private playingAtLastBuild = false;
   /** Where a new player starts: the last one's position when it went, 0 after a rewind. */
@@ -130,6 +131,18 @@ export class VideoCell implements CellFlags {
     this.rebuild();
   }
 
+  /** Hears the progress bar shown and hidden; the bar follows by itself, without a rebuild. */
+  watchProgress(listener: (shown: boolean) => void): () => void {
+    this.progressListeners.add(listener);
+    return () => this.progressListeners.delete(listener);
+  }
+
+  private showProgress(shown: boolean): void {
+    if (this.progressShown === shown) return;
+    this.progressShown = shown;
+    for (const listener of [...this.progressListeners]) listener(shown);
+  }
+
   private markFailed(): void {
     if (this.closed || this.failed) return;
     this.failed = true;
@@ -150,16 +163,10 @@ export class VideoCell implements CellFlags {
         this.pauseVideo(event.resetTime ?? false);
         break;
       case VIDEO_SHOW_PROGRESS:
-        if (!this.progressShown) {
-          this.progressShown = true;
-          this.rebuild();
-        }
+        this.showProgress(true);
         break;
       case VIDEO_HIDE_PROGRESS:
-        if (this.progressShown) {
-          this.progressShown = false;
-          this.rebuild();
-        }
+        this.showProgress(false);
         break;
     }
   }

@@ -96,7 +96,7 @@ export function VideoWidget(props: VideoWidgetProps) {
           controller={player}
           backgroundColor="var(--video-progress-track)"
           valueColor="var(--video-progress-fill)"
-          visible={cell.progressShown}
+          visibility={cell}
         />
       </div>
       {layers.bufferingBar && (

@@ -37,7 +37,7 @@ function Amount({ icon, count, label }: { icon: string; count: number; label: st
 
 function Header({ topic, measured }: { topic: TopicRecord; measured: boolean }) {
   return (
-    <div className={styles.header} style={{ paddingTop: `calc(env(safe-area-inset-top, 0px) + 44px)`, paddingBottom: measured ? 35 : 25 }}>
+    <div className={styles.header} data-testid="topic-header" style={{ paddingTop: `calc(env(safe-area-inset-top, 0px) + 44px)`, paddingBottom: measured ? 35 : 25 }}>
       <div className={styles.headRow}>
         <ImageTool className={styles.picture} address={topic.avatar} thumbnailW={160} width={80} height={80} />
         <div className={styles.headText}>

@@ -33,8 +33,8 @@ describe('the order confirmation', { timeout: 20_000 }, () => {
     expect(screen.getByTestId('order-spec').textContent).toBe('M 黑色 数量1');
     expect(screen.getByText('¥199')).toBeInTheDocument();
     expect(screen.getByText('+¥8')).toBeInTheDocument();
-    expect(screen.getByText('+¥207.00')).toBeInTheDocument();
-    expect(screen.getByTestId('order-total').textContent).toBe('¥207.00');
+    expect(screen.getByText('+¥207')).toBeInTheDocument();
+    expect(screen.getByTestId('order-total').textContent).toBe('¥207');
     submit();
     submit();
     await waitFor(() => expect(stack()).toEqual(['/', '/mall/widget/pay_select']));
@@ -49,13 +49,13 @@ describe('the order confirmation', { timeout: 20_000 }, () => {
     ]);
     const placed = suite.server.state.orders.at(-1)!;
     expect(placed).toMatchObject({ status: 2, real_fee: 207, title: '奎布经典logo连帽卫衣 加绒加厚' });
-    expect(rootNavigator().top!.params).toEqual({ orderId: String(placed.order_id), price: '207.00', second: '1800' });
+    expect(rootNavigator().top!.params).toEqual({ orderId: String(placed.order_id), price: '207', second: '1800' });
   });
 
-  it('adds money in fen', async () => {
+  it('shows the sum in the plain form of the answer, without added decimals', async () => {
     suite.server.state.products.set(7, makeProduct({ spuId: 7, skus: [makeSku({ id: 70, price: '0.1' }), makeSku({ id: 71, price: '0.2' })] }));
     await openConfirmation(1, { id: '70', spuId: '7', productType: '0' });
-    expect(screen.getByTestId('order-total').textContent).toBe('¥0.10');
+    expect(screen.getByTestId('order-total').textContent).toBe('¥0.1');
   });
 
   it.each([

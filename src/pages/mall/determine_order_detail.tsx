@@ -21,10 +21,11 @@ import { isLoginRefusal } from '../../tool/rest_call';
 import { SPTool } from '../../tool/sp_tool';
 import { LoginTool } from '../login_tool';
 import { loadAddresses } from './address_requests';
-import { amountText, defaultIndex, orderBody, orderTotalText, shippingEntry, specLine, submitRefusal } from './determine_order_rules';
+import { defaultIndex, orderBody, orderTotal, shippingEntry, specLine, submitRefusal } from './determine_order_rules';
 import { loadPreorder, placeOrder } from './mall_requests';
 import type { AddressRecord, PreorderRecord } from './mall_records';
 import styles from './determine_order_detail.module.css';
+import { amountText, plusYuan, yuan } from '../../tool/formatter/amount_format';
 
 export const determineOrderParams = (q: RouteQuery) => ({
   skuId: q.text('id'),
@@ -145,7 +146,7 @@ export function DetermineOrderDetail({ params }: { params: Params }) {
     const shipping = shippingEntry(chosen, addresses, kept.current);
     if (!preorder || !shipping) return;
     const busy = LoadingDialog.show({ text: '提交订单', backCloses: false });
-    const total = orderTotalText(preorder);
+    const total = amountText(orderTotal(preorder));
     const body = orderBody(params, shipping);
     const outcome = await placeOrder(body, purchase.keyFor(body));
     busy.close();
@@ -158,7 +159,7 @@ export function DetermineOrderDetail({ params }: { params: Params }) {
     void Routes.navigateTo(Routes.paySelect, { orderId: outcome.value.orderId, price: total, second: String(outcome.value.secondsLeft) });
   };
 
-  const total = preorder ? orderTotalText(preorder) : '';
+  const total = preorder ? orderTotal(preorder) : 0;
 
   return (
     <div className={styles.page}>
@@ -180,9 +181,9 @@ export function DetermineOrderDetail({ params }: { params: Params }) {
                   )}
                   <div className={styles.card}>
                     <Goods preorder={preorder} />
-                    <ItemSmall label="商品金额" value={`¥${amountText(preorder.price)}`} code="0" />
-                    <ItemSmall label="运费" value={`+¥${amountText(preorder.transportationCost)}`} code="0" />
-                    <ItemSmall label="实付金额" value={`+¥${total}`} code="2" size={14} />
+                    <ItemSmall label="商品金额" value={yuan(preorder.price)} code="0" />
+                    <ItemSmall label="运费" value={plusYuan(preorder.transportationCost)} code="0" />
+                    <ItemSmall label="实付金额" value={plusYuan(total)} code="2" size={14} />
                   </div>
                   <div className={styles.card}>
                     <ItemSmall label="支付方式" value={preorder.payTypeStr} code="0" />
@@ -205,7 +206,7 @@ export function DetermineOrderDetail({ params }: { params: Params }) {
                   </div>
                   <div className={styles.payRow}>
                     <span className={styles.red}>实付金额:</span>
-                    <span className={styles.payTotal} data-testid="order-total">{`¥${total}`}</span>
+                    <span className={styles.payTotal} data-testid="order-total">{yuan(total)}</span>
                     <button type="button" className={styles.submit} onClick={() => once(submit)}>
                       提交订单
                     </button>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultIndex, fenText, orderTotalText, shippingEntry, specLine, submitRefusal } from './determine_order_rules';
+import { defaultIndex, orderTotal, shippingEntry, specLine, submitRefusal } from './determine_order_rules';
 import type { AddressRecord, PreorderRecord } from './mall_records';
 
 const entry = (id: number, isDefault = false): AddressRecord => ({ id, name: `n${id}`, phone: '13800000000', area: '上海市', address: `路${id}`, isDefault });
@@ -31,15 +31,13 @@ describe('the order confirmation rules', () => {
   });
 
   it.each([
-    [0.1, 0.2, '0.30'],
-    [128.5, 8, '136.50'],
-    [199, 0, '199.00'],
-    [0.07, 0, '0.07'],
-  ])('adds %s and %s in fen: %s', (price, transportationCost, total) =>
-    expect(orderTotalText(preorder({ price, transportationCost }))).toBe(total),
+    [0.1, 0.2, 0.3],
+    [128.5, 10, 138.5],
+    [199, 0, 199],
+    [0.07, 0, 0.07],
+  ])('adds %s and %s exactly: %s', (price, transportationCost, total) =>
+    expect(orderTotal(preorder({ price, transportationCost }))).toBe(total),
   );
-
-  it('writes negative fen with its sign', () => expect(fenText(-5)).toBe('-0.05'));
 
   it.each([
     ['no options', null, 3, '数量1'],

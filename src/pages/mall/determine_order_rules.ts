@@ -1,24 +1,8 @@
+import { sumAmounts } from '../../tool/formatter/amount_format';
 import type { AddressRecord, PreorderRecord } from './mall_records';
 
-/** Yuan to whole fen, so that sums are exact (0.1 + 0.2 is 30 fen, not 0.30000000000000004). */
-export function toFen(yuan: number): number {
-  return Number.isFinite(yuan) ? Math.round(yuan * 100) : 0;
-}
-
-/** Fen as yuan with two decimals: 30 is "0.30", -5 is "-0.05". */
-export function fenText(fen: number): string {
-  const sign = fen < 0 ? '-' : '';
-  const abs = Math.abs(Math.trunc(fen));
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
-
-/** Goods plus freight. */
-export function orderTotalText(preorder: PreorderRecord): string {
-  return fenText(toFen(preorder.price) + toFen(preorder.transportationCost));
-}
-
-/** A received amount as its plain decimal text. */
-export const amountText = (yuan: number): string => String(yuan);
+/** Goods plus freight, the sum paid. */
+export const orderTotal = (preorder: PreorderRecord): number => sumAmounts(preorder.price, preorder.transportationCost);
 
 /** The option values, each followed by a blank, then the count; "数量1" when the answer had no options. */
 export function specLine(preorder: PreorderRecord): string {

@@ -1,11 +1,12 @@
 import { asAmount, asAmountText, asBool, asInt, asListOf, asNumber, asObjectOrNull, read, type Json } from '../../tool/parse';
+import { yuan } from '../../tool/formatter/amount_format';
 
 /** A price as the server sent it: a text unchanged, a number when it is one that can be shown exactly. */
 export const asPriceText = asAmountText;
 
 /** "¥" and the server's price, or the card's text for a product without one. */
 export function priceLabel(price: string | null, missing = '暂无价格'): string {
-  return price === null ? missing : `¥${price}`;
+  return price === null ? missing : yuan(price);
 }
 
 /** A text, or a number written out; anything else (null, a truth value, an object) is absent. */

@@ -1,11 +1,12 @@
 import { ImageTool } from '../../component/image_tool';
 import styles from './order_goods_row.module.css';
+import { yuan } from '../../tool/formatter/amount_format';
 
 export interface OrderGoodsRowProps {
   image: string;
   title: string;
   specLine: string;
-  /** The money value shown after "¥". */
+  /** The amount shown after "¥", as received. */
   money: string;
   onTap?: () => void;
   /** The order notices' smaller form: a 66 picture beside a column as high as it. */
@@ -31,7 +32,7 @@ export function OrderGoodsRow({ image, title, specLine, money, onTap, small = fa
       <div className={styles.texts}>
         <div className={styles.title}>{title}</div>
         <div className={styles.spec}>{specLine}</div>
-        <div className={styles.money}>¥{money}</div>
+        <div className={styles.money}>{yuan(money)}</div>
       </div>
     </div>
   );

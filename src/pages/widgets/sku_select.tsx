@@ -19,6 +19,7 @@ import {
   type SkuSelection,
 } from './sku_select_rules';
 import styles from './sku_select.module.css';
+import { yuan } from '../../tool/formatter/amount_format';
 
 const SOLD_OUT_OUTLINE = new DashedDecoration({ dashColor: argbOf(colors.black), gap: 2 });
 
@@ -40,7 +41,8 @@ function Chip({ dashed, selected, faded, label, onTap, children }: {
   return (
     <button
       type="button"
-      className={`${styles.chip} ${styles[state]}`}
+      // The dashed outline is drawn by its box; only the solid ones are a border.
+      className={`${styles.chip} ${state === 'dashed' ? '' : styles[state]}`}
       data-outline={state}
       aria-pressed={selected}
       aria-label={label}
@@ -66,7 +68,7 @@ function Header({ selection }: { selection: SkuSelection }) {
       <ImageTool address={image} width={64} height={64} thumbnailW={128} className={styles.headerImage} />
       <div className={styles.headerText}>
         <div className={styles.price} data-testid="sku-price">
-          {sku ? `¥${sku.price ?? ''}` : ''}
+          {sku ? yuan(sku.price ?? '') : ''}
         </div>
         <div className={styles.chosen} data-testid="sku-chosen">
           {chosenText(selection)}
@@ -124,7 +126,7 @@ export function SkuSelectView({ skus, spuId, productType }: { skus: readonly Sku
                 onTap={() => setSelection((s) => s && tapSize(s, i))}
               >
                 <span className={size.isSoldOut || missing ? styles.sizeSoldOut : styles.size}>{size.size}</span>
-                {chipPrice !== null && <span className={styles.chipPrice}>¥{chipPrice}</span>}
+                {chipPrice !== null && <span className={styles.chipPrice}>{yuan(chipPrice)}</span>}
               </Chip>
             );
           })}

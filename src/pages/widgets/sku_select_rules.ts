@@ -1,4 +1,5 @@
 import type { SkuRecord } from '../mall/mall_records';
+import { wholeYuan, yuan } from '../../tool/formatter/amount_format';
 
 /** A colour: one distinct SKU picture. */
 export interface ColourChip {
@@ -117,11 +118,8 @@ export function chosenText(selection: SkuSelection): string {
 /** The buy button: the price of the chosen SKU, or "无货" when it cannot be bought. */
 export function buyText(selection: SkuSelection): string {
   const sku = selectedSku(selection);
-  return sku && sku.stock > 0 ? `¥${sku.price ?? ''}` : '无货';
+  return sku && sku.stock > 0 ? yuan(sku.price ?? '') : '无货';
 }
 
 /** The chip price: the integer part of the price, truncated; null when it is not a number. */
-export function formatNum(price: string | null): string | null {
-  if (price === null || !/^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(price)) return null;
-  return String(Math.trunc(Number(price)));
-}
+export const formatNum = (price: string | null): string | null => (price === null ? null : wholeYuan(price));

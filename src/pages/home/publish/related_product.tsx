@@ -15,6 +15,7 @@ import { closeKeyboard } from '../../../tool/keyboard';
 import type { LinkableProduct } from './publish_records';
 import { fetchLinkableProducts } from './publish_requests';
 import styles from './related_product.module.css';
+import { yuan } from '../../../tool/formatter/amount_format';
 
 const NO_RESULT = '没有找到相关商品，换个词试试吧';
 
@@ -72,7 +73,7 @@ export function RelatedProduct({ ids }: { ids: string }) {
             <ImageTool address={product.image} thumbnailW={120} className={styles.picture} />
             <span className={styles.text}>
               <span className={styles.title}>{product.title}</span>
-              <span className={styles.price}>¥{product.price}</span>
+              <span className={styles.price}>{yuan(product.price)}</span>
             </span>
           </button>
         );

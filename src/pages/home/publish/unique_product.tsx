@@ -17,6 +17,7 @@ import { storageUploader } from '../../../component/picture_slots/picture_slots_
 import { uploadPercent } from '../../../component/picture_slots/upload_slots';
 import { UploadError, Uploading } from '../../../component/picture_slots/upload_views';
 import styles from './unique_product.module.css';
+import { yuan } from '../../../tool/formatter/amount_format';
 
 export interface UniqueProductProps {
   productId?: string;
@@ -111,7 +112,7 @@ export function UniqueProduct({ productId, image = '', name = '', price = '' }: 
           <ImageTool address={original.image} thumbnailW={120} className={styles.productPicture} />
           <span className={styles.productText}>
             <span className={styles.productName}>{original.name}</span>
-            <span className={styles.productPrice}>¥{original.price}</span>
+            <span className={styles.productPrice}>{yuan(original.price)}</span>
           </span>
           <img className={styles.remove} src={removeIcon} alt="" />
         </button>

@@ -11,6 +11,7 @@ import kingBg from '../../../assets/images/icon_king_bg.png';
 import likeIcon from '../../../assets/images/icon_find_homepage_work_like.png';
 import pulldown from '../../../assets/images/icon_find_homepage_pulldown.png';
 import styles from './mall_detail_sections.module.css';
+import { yuan } from '../../../tool/formatter/amount_format';
 
 export function TitlePrice({ product, onFavorite }: { product: ProductDetailRecord; onFavorite: () => void }) {
   const block = titleBlock(product);
@@ -30,7 +31,7 @@ export function TitlePrice({ product, onFavorite }: { product: ProductDetailReco
           <img src={block.isFavorites ? collectOn : collectOff} alt="" />
         </button>
       </div>
-      {isAndroid() && <div className={styles.price} data-testid="detail-price">¥{block.price}</div>}
+      {isAndroid() && <div className={styles.price} data-testid="detail-price">{yuan(block.price ?? '')}</div>}
     </div>
   );
 }
@@ -102,7 +103,7 @@ export function Parameters({ spec, expanded, onExpand }: ParametersProps) {
   const view = parameterView(spec, expanded);
   if (!spec || Object.keys(spec).length === 0) return null;
   return (
-    <div className={styles.parameters} data-testid="parameters">
+    <div data-testid="parameters">
       <div className={styles.sectionHead}>
         <span className={styles.sectionTitle}>参数</span>
       </div>

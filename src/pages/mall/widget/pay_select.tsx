@@ -18,6 +18,7 @@ import { orderStatus, requestPayment, type PayMethod } from './pay_requests';
 import { confirmPayment, parseWeChatPayment, shownAmount } from './pay_rules';
 import { TimeChange } from './time_change';
 import styles from './pay_select.module.css';
+import { yuan } from '../../../tool/formatter/amount_format';
 
 export const PAY_FAILED_TEXT = '支付失败，请重新支付～';
 export const CONFIRMING_TEXT = '支付结果确认中，请稍候…';
@@ -184,7 +185,7 @@ export function PaySelect({ orderId, price, second }: { orderId: string; price: 
             </div>
           ) : (
             <div className={styles.price} data-testid="pay-amount">
-              ¥{amount}
+              {yuan(amount)}
             </div>
           )}
           <TimeChange seconds={second} onExpire={expire} />

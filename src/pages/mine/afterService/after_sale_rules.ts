@@ -3,6 +3,7 @@
 
 import { TimeTool } from '../../../tool/time_tool';
 import type { DisputeRecord } from './after_sale_records';
+import { yuan } from '../../../tool/formatter/amount_format';
 
 const isRefund = (type: number) => type === 1 || type === 2;
 
@@ -26,7 +27,7 @@ const SUCCESS_STATUS: Record<number, number> = { 1: 3, 2: 5, 3: 5 };
 export function stateLine(status: number, type: number, refundFee: string): StateLine {
   const success = SUCCESS_STATUS[type] ?? 3;
   if (status >= 2 && status < success) return { word: '处理中', sentence: '', inProgress: true };
-  if (status === success) return isRefund(type) ? { word: '退款成功', sentence: `退款成功¥${refundFee}元`, inProgress: false } : { word: '换货成功', sentence: '换货已成功', inProgress: false };
+  if (status === success) return isRefund(type) ? { word: '退款成功', sentence: `退款成功${yuan(refundFee)}元`, inProgress: false } : { word: '换货成功', sentence: '换货已成功', inProgress: false };
   return isRefund(type) ? { word: '退款关闭', sentence: '退款已关闭', inProgress: false } : { word: '换货关闭', sentence: '换货已关闭', inProgress: false };
 }
 

@@ -19,6 +19,7 @@ import { detailLayout, isShipmentValid, progressSteps, SHIPMENT_INVALID_TEXT, ty
 import { useAfterSaleDetail, type AfterSaleDetailState } from './use_after_sale_detail';
 import page from '../mine_page.module.css';
 import styles from './after_service_detail.module.css';
+import { yuan } from '../../../tool/formatter/amount_format';
 
 function Header({ record, layout }: { record: AfterSaleRecord; layout: DetailLayout }) {
   const time = TimeTool.formatDateTime(record.statusAt);
@@ -244,7 +245,7 @@ function Loaded({ detail, record, goodsLogistics, orderId, fixSaleId }: { detail
       <div className={page.sectionTitle}>{exchange ? '换货信息' : '退款信息'}</div>
       <OrderGoodsRow image={record.goods.mainImage} title={record.goods.title} specLine={specLine(record.goods.spec, record.goods.count)} money={record.goods.price} />
       <InfoRow label={exchange ? '换货原因' : '退款原因'} value={record.refundReason} />
-      {!exchange && <InfoRow label="退款金额" value={`¥${record.refundFee}`} />}
+      {!exchange && <InfoRow label="退款金额" value={yuan(record.refundFee)} />}
       <InfoRow label="申请时间" value={TimeTool.formatDateTime(record.createdAt)} />
       <InfoRow label={exchange ? '换货编号' : '退款编号'} value={record.fixSaleNumber} copy />
       <div className={page.thick} />

@@ -18,6 +18,7 @@ import { useFourStateLoad } from './use_four_state_load';
 import { disputeActions, disputeSteps } from './after_sale_rules';
 import page from '../mine_page.module.css';
 import styles from './custom_service_final_detail.module.css';
+import { yuan } from '../../../tool/formatter/amount_format';
 
 function Proof({ heading, title, proof }: { heading?: string; title: string; proof: ProofRecord }) {
   if (proof.text === '') return null;
@@ -80,7 +81,7 @@ function Loaded({ record, disputeId, reload }: { record: DisputeRecord; disputeI
         </div>
         <div className={styles.infoRow}>
           <span className={styles.label}>退款金额</span>
-          <span>¥{record.refundFee}</span>
+          <span>{yuan(record.refundFee)}</span>
         </div>
         <div className={styles.infoRow}>
           <span className={styles.label}>申请时间</span>
@@ -95,7 +96,7 @@ function Loaded({ record, disputeId, reload }: { record: DisputeRecord; disputeI
       {button === 'proof' && (
         <>
           <div className={page.thick} />
-          <div className={page.buttons}>
+          <div className={styles.buttons}>
             <button
               type="button"
               className={page.redOutline}
@@ -107,7 +108,7 @@ function Loaded({ record, disputeId, reload }: { record: DisputeRecord; disputeI
         </>
       )}
       {button === 'revoke' && (
-        <div className={page.buttons}>
+        <div className={styles.buttons}>
           <button type="button" className={page.button} onClick={revoke}>
             撤销申请
           </button>

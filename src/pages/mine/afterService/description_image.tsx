@@ -21,6 +21,7 @@ import { useEvidenceSlots } from './evidence_grid';
 import { useOrderGoods } from './use_goods';
 import page from '../mine_page.module.css';
 import styles from './after_sale_forms.module.css';
+import { yuan } from '../../../tool/formatter/amount_format';
 
 export const MISSING_REASON_TEXT = '请选择退款原因';
 
@@ -130,10 +131,10 @@ export function DescriptionImage({ orderId, serviceType }: { orderId: string; se
                       <div className={styles.row}>
                         <span className={styles.star}>*</span>退款金额
                         <span className={`${styles.rowValue} ${styles.placeholder}`} data-testid="refund-fee">
-                          ¥{goods.refundFee}
+                          {yuan(goods.refundFee)}
                         </span>
                       </div>
-                      <div className={styles.note}>不可修改，最多¥{goods.refundFee},含发货邮费</div>
+                      <div className={styles.note}>不可修改，最多{yuan(goods.refundFee)},含发货邮费</div>
                     </>
                   )}
                 </section>

@@ -18,6 +18,7 @@ import { afterSaleText, chooseServiceType, detailActions, detailPay, information
 import { useOrderDetail, type OrderDetailState } from './use_order_detail';
 import page from '../mine_page.module.css';
 import styles from './order_detail.module.css';
+import { plusYuan, yuan } from '../../../tool/formatter/amount_format';
 
 type ValueTone = 'dark' | 'grey' | 'red';
 
@@ -139,9 +140,9 @@ function OrderDetailLoaded({ order, detail, orderId }: { order: OrderRecord; det
       <OrderGoodsRow image={order.mainImage} title={order.title} specLine={specLine(order.spec, order.count)} money={order.skuPrice} />
       <div className={page.thick} />
       <div className={styles.money}>
-        <LabelRow label="商品金额" value={`¥${order.productPrice}`} />
-        <LabelRow label="运费" value={`+¥${order.transportationCost}`} />
-        <LabelRow label="实付金额" value={`+¥${order.realFee}`} tone="red" size={14} />
+        <LabelRow label="商品金额" value={yuan(order.productPrice)} />
+        <LabelRow label="运费" value={plusYuan(order.transportationCost)} />
+        <LabelRow label="实付金额" value={plusYuan(order.realFee)} tone="red" size={14} />
       </div>
       {afterSaleLabel !== null && (
         <div className={styles.afterSale}>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { QBAppBar } from '../../../component/qb_app_bar';
 import { QBBackButton } from '../../../component/qb_back_button';
 import { closeKeyboard } from '../../../tool/keyboard';
@@ -20,7 +20,7 @@ export function AccountFormPage({
 }) {
   return (
     <div className={styles.page} data-testid={testId}>
-      <QBAppBar leading={<QBBackButton onPressed={onBack} />} title={<span>{title}</span>} actions={action ? [action] : undefined} />
+      <QBAppBar leading={<QBBackButton onPressed={onBack} />} title={<span>{title}</span>} actions={action ? [<Fragment key="action">{action}</Fragment>] : undefined} />
       <div
         className={styles.body}
         onClick={(e) => {
