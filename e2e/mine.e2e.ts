@@ -135,6 +135,18 @@ describe('footprints inside the personal tab', () => {
     await expect.poll(() => tab('作品').getAttribute('aria-selected')).toBe('true');
   });
 
+  it('a quick flick up or down that drifts sideways scrolls: no row opens and the tabs stay', async () => {
+    // Two moves only: the first crosses the slop on both axes at once, as on a busy phone.
+    for (const { drift, rise } of [{ drift: -44.6, rise: 150.3 }, { drift: 41.2, rise: -150.7 }]) {
+      const before = await rowMiddle(1);
+      await swipe(page, { x: 200.4, y: 500.2 }, { x: 200.4 + drift, y: 500.2 - rise }, { steps: 2, durationMs: 40 });
+      await animationsSettled(page);
+      expect(Math.abs((await rowMiddle(1)).y - before.y)).toBeGreaterThan(10);
+      expect(await mine().locator('[data-open="true"]').count()).toBe(0);
+      expect(await tab('足迹').getAttribute('aria-selected')).toBe('true');
+    }
+  });
+
   it('a pull over the rows opens nothing, a scroll closes an open row, and only a tap opens the product', async () => {
     const firstPages = () => suite.app.requests().filter((r) => r.path === '/buriedpoint/v1/foot' && r.rawQuery.startsWith('page_start=0')).length;
     const asked = firstPages();

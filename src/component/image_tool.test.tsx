@@ -10,6 +10,11 @@ let revoke: MockInstance<typeof URL.revokeObjectURL>;
 const picture = (key: string) => `${server.origin}/pic/${key}`;
 const placeholderOf = (box: Element) => box.querySelector('img[src*="ic_default"]');
 const pictureOf = (box: Element) => box.querySelector('img[src^="blob:"]');
+/** A URL let go is kept a while for the next view of its picture; clearing the cache revokes only those. */
+const expectLetGo = async (src: string | null) => {
+  await defaultCacheManager().clear();
+  expect(revoke).toHaveBeenCalledWith(src);
+};
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
@@ -42,7 +47,7 @@ describe('ImageTool', () => {
     fireEvent.load(img);
     expect(placeholderOf(box)).not.toBeInTheDocument();
     expect(box).toHaveAttribute('data-state', 'loaded');
-    expect(revoke).toHaveBeenCalledWith(img.getAttribute('src'));
+    await expectLetGo(img.getAttribute('src'));
   });
 
   it.each([
@@ -66,7 +71,7 @@ describe('ImageTool', () => {
     await waitFor(() => expect(pictureOf(container)).toBeInTheDocument());
     const src = pictureOf(container)!.getAttribute('src');
     unmount();
-    expect(revoke).toHaveBeenCalledWith(src);
+    await expectLetGo(src);
   });
 });
 

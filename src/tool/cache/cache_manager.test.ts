@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../../server/harness';
 import { openDatabase } from '../../platform/sqlite';
 import { CacheManager, UNUSED_FOR_MS } from './cache_manager';
 import { DAY_MS, DEFAULT_MAX_AGE_MS, validUntil } from './freshness';
 import { webFileStore } from './file_store_web';
+import { ObjectUrlRegistry } from './object_urls';
 
 let server: DevServer;
 let clock = 0;
@@ -162,34 +163,54 @@ describe('CacheManager', () => {
 });
 
 describe('getObjectUrl', () => {
-  it('shares one object URL per address and revokes it when the last holder lets go', async () => {
-    const made: string[] = [];
-    const revoked: string[] = [];
-    const create = URL.createObjectURL;
-    const revoke = URL.revokeObjectURL;
+  const made: string[] = [];
+  const revoked: string[] = [];
+  const create = URL.createObjectURL;
+  const revoke = URL.revokeObjectURL;
+  beforeEach(() => {
+    made.length = 0;
+    revoked.length = 0;
     URL.createObjectURL = () => {
       made.push(`blob:test/${made.length}`);
       return made[made.length - 1];
     };
     URL.revokeObjectURL = (src) => void revoked.push(src);
-    try {
-      const cache = freshCache();
-      const url = picture('seed/avatar1.png');
-      const a = await cache.getObjectUrl(url);
-      const b = await cache.getObjectUrl(url);
-      expect(b.src).toBe(a.src);
-      a.release();
-      a.release();
-      expect(revoked).toEqual([]);
-      b.release();
-      expect(revoked).toEqual([a.src]);
-      const c = await cache.getObjectUrl(url);
-      expect(c.src).not.toBe(a.src);
-      expect(picRequests()).toHaveLength(1);
-    } finally {
-      URL.createObjectURL = create;
-      URL.revokeObjectURL = revoke;
-    }
+  });
+  afterEach(() => {
+    URL.createObjectURL = create;
+    URL.revokeObjectURL = revoke;
+  });
+
+  it('shares one object URL per address, keeps it once let go, and revokes it on clear()', async () => {
+    const cache = freshCache();
+    const url = picture('seed/avatar1.png');
+    const a = await cache.getObjectUrl(url);
+    const b = await cache.getObjectUrl(url);
+    expect(b.src).toBe(a.src);
+    a.release();
+    a.release();
+    b.release();
+    // Scrolled back into view: the same URL, nothing read or fetched again.
+    const c = await cache.getObjectUrl(url);
+    expect(c.src).toBe(a.src);
+    expect(revoked).toEqual([]);
+    c.release();
+    await cache.clear();
+    expect(revoked).toEqual([a.src]);
+    expect(picRequests()).toHaveLength(1);
+  });
+
+  it('revokes the oldest URLs let go beyond the few it keeps, never one still held', () => {
+    const urls = new ObjectUrlRegistry(2);
+    const blob = new Blob(['x']);
+    const held = urls.acquire('held', blob);
+    const [one, two, three] = ['one', 'two', 'three'].map((key) => urls.acquire(key, blob));
+    for (const hold of [one, two, three]) hold.release();
+    expect(revoked).toEqual([one.src]);
+    expect(urls.reuse('one')).toBeNull();
+    expect(urls.reuse('two')?.src).toBe(two.src);
+    expect(urls.size).toBe(3);
+    expect(revoked).not.toContain(held.src);
   });
 });
 

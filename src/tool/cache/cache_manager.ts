@@ -95,10 +95,13 @@ export class CacheManager {
 
   /**
    * An <img> address for `url`: on the phone the cached file itself, elsewhere an object URL,
-   * revoked once every holder released it.
+   * shared while it is held and kept a while after (see ObjectUrlRegistry).
    */
   async getObjectUrl(url: string): Promise<CachedPictureSrc> {
     const { localSrc } = this.options.files;
+    // A picture on screen, or shown a moment ago, needs no database read.
+    const shown = localSrc ? null : this.objectUrls.reuse(url);
+    if (shown) return shown;
     if (localSrc) {
       const row = await this.freshEntry(url);
       const src = row && (await localSrc(row.file_id));
@@ -120,6 +123,7 @@ export class CacheManager {
   /** Removes every entry and file. */
   async clear(): Promise<void> {
     this.generation++;
+    this.objectUrls.dropKept();
     const db = await this.database();
     await this.exclusive(async () => {
       await db.run('DELETE FROM cache_entry');
