@@ -74,6 +74,12 @@ async function spinnersSettle(page: Page, lastAnswerAt: () => number): Promise<b
   }
 }
 
+/**
+ * How long a step waits for its page's request: a page loaded anew on a machine busy with other
+ * browser tests may take long to start and to build a tab on its first show.
+ */
+const ANSWER_WAIT_MS = 30_000;
+
 const stepName = (step: WalkStep) =>
   step.mutation === undefined ? 'the real answers' : `${step.mutation}${step.field ? ` of "${step.field}"` : ''} of ${step.endpoint}`;
 
@@ -125,7 +131,7 @@ async function walk(row: MalformedPageRow): Promise<void> {
       opened = [];
       if (row.fresh) await start();
       await row.open(app);
-      if (!(await answers.answered(step.endpoint, 15_000))) throw new Error(`${name}: the page never requested ${step.endpoint}`);
+      if (!(await answers.answered(step.endpoint, ANSWER_WAIT_MS))) throw new Error(`${name}: the page never requested ${step.endpoint}`);
       await settled(page);
       expect(errors, name).toEqual([]);
       expect(await page.getByTestId('error-view').count(), `${name}: error view`).toBe(0);

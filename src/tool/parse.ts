@@ -4,6 +4,8 @@
  * typed fields. None of them throws.
  */
 
+import { amountText } from './formatter/amount_format';
+
 export type Json = Record<string, unknown>;
 
 const EMPTY: Json = Object.freeze({}) as Json;
@@ -68,11 +70,11 @@ export function asAmount(value: unknown): number | null {
 /**
  * An amount to show as the server wrote it: a text unchanged, a number only when it is an amount
  * it can be written as exactly (a figure past double precision or a negative one would show
- * another sum than the one sent); anything else is null.
+ * another sum than the one sent), written by the one amount formatter; anything else is null.
  */
 export function asAmountText(value: unknown): string | null {
   if (typeof value === 'string') return value;
-  return typeof value === 'number' && asAmount(value) !== null ? String(value) : null;
+  return typeof value === 'number' && asAmount(value) !== null ? amountText(value) : null;
 }
 
 /** A text; numbers and truth values are written out, anything else is null. */

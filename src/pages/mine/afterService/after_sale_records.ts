@@ -34,7 +34,7 @@ export function parseOrderGoods(envelope: Envelope): OrderGoodsRecord | null {
   const data = asObjectOrNull(envelope.data);
   if (!data || Object.keys(data).length === 0) return null;
   const goods = parseGoods(data, 'sku_price');
-  return { ...goods, refundFee: asAmount(data.refund_fee) === null ? goods.price : String(data.refund_fee) };
+  return { ...goods, refundFee: asAmount(data.refund_fee) === null ? goods.price : (asAmountText(data.refund_fee) ?? goods.price) };
 }
 
 export interface LogisticsCompany {
