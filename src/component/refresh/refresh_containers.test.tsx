@@ -79,6 +79,57 @@ describe('EasyRefresh', () => {
     expect(onLoad).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(screen.queryByText('加载失败')).toBeNull());
   });
+  it('reads the heights on a resize, not on each scroll, and loads at the end the last resize left', () => {
+    const resizes: Array<() => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          resizes.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const controller = new EasyRefreshController();
+      const onLoad = vi.fn();
+      render(
+        <EasyRefresh controller={controller} onLoad={onLoad} footer={new EasyFooter()}>
+          <div>第1条</div>
+        </EasyRefresh>,
+      );
+      const scroller = screen.getByTestId('refresh-scroller');
+      const resize = (scrollHeight: number) => {
+        setGeometry(scroller, { scrollTop: scroller.scrollTop, scrollHeight, clientHeight: 500 });
+        act(() => resizes.forEach((callback) => callback()));
+      };
+      const scrollTo = (scrollTop: number) => {
+        Object.defineProperty(scroller, 'scrollTop', { configurable: true, writable: true, value: scrollTop });
+        fireEvent.scroll(scroller);
+      };
+      setGeometry(scroller, { scrollTop: 0, scrollHeight: 0, clientHeight: 0 });
+      resize(2000);
+      const heights = vi.fn(() => 2000);
+      Object.defineProperty(scroller, 'scrollHeight', { configurable: true, get: heights });
+
+      scrollTo(1000);
+      expect(onLoad).not.toHaveBeenCalled();
+      scrollTo(1500);
+      scrollTo(1500);
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      expect(heights).not.toHaveBeenCalled();
+
+      act(() => controller.finishLoad(true));
+      resize(4000); // the next page arrived
+      scrollTo(1500);
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      scrollTo(3500);
+      expect(onLoad).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('SmartRefresher', () => {

@@ -1,6 +1,9 @@
 // Loading the next page when a list reaches its end. The elements come in as values, not refs,
 // so the listeners are attached whenever the scroller or the content appears (a list that was
 // still loading when it mounted has neither) and moved when they change.
+//
+// A scroll event reads only the offset: the scroller's heights are read when it or its content
+// resizes (after layout, so the read forces none) and kept until the next resize.
 
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { isNearEnd } from './pull_physics';
@@ -52,6 +55,9 @@ export function useLoadAtEnd(core: RefreshCore, options: LoadAtEndOptions): Load
     if (element && isNearEnd(element, latest.current.triggerDistance)) startLoad();
   }, [startLoad]);
 
+  // The scroller's heights as of its last resize; null where sizes cannot be followed.
+  const sizes = useRef<{ scrollHeight: number; clientHeight: number } | null>(null);
+
   useEffect(() => {
     if (!gestureArea) return;
     const armRetry = () => {
@@ -83,21 +89,34 @@ export function useLoadAtEnd(core: RefreshCore, options: LoadAtEndOptions): Load
   useEffect(() => {
     if (!scroller) return;
     const onScroll = () => {
-      latest.current.onScroll?.(scroller.scrollTop, scroller.clientHeight);
-      checkEnd();
+      const scrollTop = scroller.scrollTop;
+      const known = sizes.current;
+      if (!known) {
+        latest.current.onScroll?.(scrollTop, scroller.clientHeight);
+        checkEnd();
+        return;
+      }
+      latest.current.onScroll?.(scrollTop, known.clientHeight);
+      if (isNearEnd({ scrollTop, ...known }, latest.current.triggerDistance)) startLoad();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     let observer: ResizeObserver | undefined;
     if (typeof ResizeObserver !== 'undefined') {
-      observer = new ResizeObserver(() => checkEnd());
+      observer = new ResizeObserver(() => {
+        sizes.current = { scrollHeight: scroller.scrollHeight, clientHeight: scroller.clientHeight };
+        checkEnd();
+      });
       observer.observe(scroller);
       if (content) observer.observe(content);
+      // Whatever else the scroller holds moves the end when it resizes.
+      for (const child of scroller.children) if (child !== content) observer.observe(child);
     }
     return () => {
       scroller.removeEventListener('scroll', onScroll);
       observer?.disconnect();
+      sizes.current = null;
     };
-  }, [scroller, content, checkEnd]);
+  }, [scroller, content, checkEnd, startLoad]);
 
   // A list that becomes able to load may already stand at its end.
   const { enabled } = options;

@@ -53,11 +53,14 @@ export function OrderList({ type }: { type: number }) {
   const { height: viewportHeight } = useElementSize(areaRef);
   const scrollOffset = useRef(0);
   const { rows, onScroll: followScroll } = useFixedRowWindow(items.length, CARD_HEIGHT, FIRST_CARD_STRIP, viewportHeight || window.innerHeight);
+  // A scroll closes an open bubble; with none open it sets no state.
+  const bubbleOpen = useRef(false);
+  bubbleOpen.current = selectIndex !== -1;
   const onScroll = useCallback(
     (offset: number) => {
       scrollOffset.current = Math.trunc(offset);
       followScroll(offset);
-      setSelectIndex(-1);
+      if (bubbleOpen.current) setSelectIndex(-1);
     },
     [followScroll],
   );

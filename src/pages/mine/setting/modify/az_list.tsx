@@ -38,12 +38,16 @@ function FloatingLetter<T extends SuspensionEntry>({
   build: (tag: string) => ReactNode;
 }) {
   const [header, setHeader] = useState(() => floatingHeaderAt(data, starts, 0));
+  // Compared here rather than in an updater: a scroll that changes nothing queues no update.
+  const drawn = useRef(header);
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const update = () => {
       const next = floatingHeaderAt(data, starts, element.scrollTop);
-      setHeader((current) => (sameHeader(current, next) ? current : next));
+      if (sameHeader(drawn.current, next)) return;
+      drawn.current = next;
+      setHeader(next);
     };
     update();
     element.addEventListener('scroll', update, { passive: true });
