@@ -10,6 +10,11 @@ import { browserHistory } from './platform/browser_history';
 import { getRouter } from './routes';
 import { Route } from './router/route_paths';
 import { firstScreen } from './first_screen';
+import { installPlatformViews } from './platform_views';
+import { installToolViews } from './tool_views_setup';
+
+// Pages show toasts and dialogs from their first render on.
+installToolViews();
 
 export const APP_TITLE = '奎布';
 
@@ -28,6 +33,7 @@ function createAppNavigator(): Navigator {
 export function NavigatorRoot({ navigator }: { navigator: Navigator }) {
   useEffect(() => {
     setRootNavigator(navigator);
+    installPlatformViews();
     return onBackButton(() => void navigator.handleBackKey());
   }, [navigator]);
   useEffect(() => {

@@ -4,7 +4,8 @@ import { NotificationPermissions } from './platform/notification_permission';
 import { getPlatform } from './platform/platform';
 import { Push } from './platform/push';
 import { ShellServices, type ShellServiceDeps } from './shell_services';
-import { HttpTool } from './tool/http_tool';
+import { isLoginRefusal } from './tool/rest_call';
+import { loadMessageCounts } from './shell_requests';
 import { quietly } from './tool/quietly';
 import { SPTool } from './tool/sp_tool';
 import { Tool } from './tool/tool';
@@ -18,7 +19,10 @@ export function appShellServiceDeps(): ShellServiceDeps {
     isLogin: () => SPTool.isLogin(),
     userId: () => SPTool.getUserId(),
     getCounts: (onSuccess, onError) =>
-      void HttpTool.get('/message/v1_1_0/count', { onSuccess: (envelope) => onSuccess(envelope.data), onError: () => onError() }),
+      void loadMessageCounts().then((answer) => {
+        if (answer.ok) onSuccess(answer.value);
+        else if (!isLoginRefusal(answer)) onError();
+      }),
     push: {
       consent: () => quietly(() => Push.setPrivacyConsent({ granted: true })),
       configureIOS: () => quietly(() => Push.configureIOS({ customStyle: true, production: true })),

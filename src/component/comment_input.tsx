@@ -3,20 +3,14 @@ import { colors } from '../colors';
 import { ActionKey } from '../tool/action_key';
 import { Tool } from '../tool/tool';
 import { sendVideoComment } from './comment_requests';
+import { commentBody, type CommentTarget } from './comment_rules';
 import { useCloseDialog } from './dialog/dialogs';
 import { useSubmitOnce } from './use_submit_once';
 import styles from './comment_input.module.css';
 
-export interface CommentOptions {
-  /** true: a new comment under the video; false: a reply to `commentId`. */
-  isCommonOrReply: boolean;
-  /** The video author's user id. */
-  userId: string;
-  videoId: string;
+export interface CommentOptions extends CommentTarget {
   /** After a comment: the text and the new comment's id; after a reply: the text and "". */
   onSuccess?: (text: string, id: string) => void;
-  commentId?: string;
-  commentUserId?: string;
 }
 
 /** Texts whose sending failed, by what they answer, offered again when the input reopens there. */
@@ -28,8 +22,6 @@ const draftKey = ({ isCommonOrReply, videoId, commentId }: CommentOptions) =>
 /** A kept draft sent again is a retry of its comment, not a second one. */
 const comments = new ActionKey();
 
-const toInt = (text: string | undefined) => Number.parseInt(text ?? '', 10);
-
 async function send(options: CommentOptions, text: string): Promise<void> {
   if (text === '') {
     Tool.showToast('内容为空～～');
@@ -37,8 +29,7 @@ async function send(options: CommentOptions, text: string): Promise<void> {
   }
   const target = draftKey(options);
   drafts.set(target, text); // until the server has it
-  const base = { user_id: toInt(options.userId), video_id: toInt(options.videoId), info: text };
-  const body = options.isCommonOrReply ? base : { ...base, comment_id: toInt(options.commentId), comment_user_id: toInt(options.commentUserId) };
+  const body = commentBody(options, text);
   const outcome = await sendVideoComment(options.isCommonOrReply, body, comments.keyFor(body));
   if (!outcome.ok) {
     if (outcome.message) Tool.showToast(outcome.message);

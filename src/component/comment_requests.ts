@@ -1,6 +1,6 @@
 // The requests of the comment input: a comment under a video, or a reply to one of its comments.
 
-import { postCreate, type Outcome } from '../pages/page_request';
+import { postCreate, type Outcome } from '../tool/rest_call';
 import { asObject } from '../tool/parse';
 
 export const COMMENT_PATH = '/comment/v1/commentary';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { LoginTool } from '../pages/login_tool';
 import { webWeChat } from '../platform/wechat';
 import { startRestTestServer } from '../test/rest_test_server';
 import { renderTestApp } from '../test/test_app';
@@ -18,7 +19,7 @@ beforeEach(() => {
 const countRequests = () => suite.server.requests().filter((r) => r.path === '/share/v1/white/update/video/count');
 
 async function openVideoShare() {
-  act(() => VideoShare.show(2, 0, 3, { pageKey: 'Recommend', pageIndex: 4 }));
+  act(() => void VideoShare.show(2, 0, 3, { pageKey: 'Recommend', pageIndex: 4, loginGate: LoginTool.loginAuth }));
   await screen.findByTestId('video-share');
 }
 
@@ -51,7 +52,7 @@ describe('VideoShare', () => {
 
   it('a product share has no "举报", sends no count and touches no video', async () => {
     webWeChat.setInstalled(true);
-    act(() => VideoShare.show(1, 1, 5));
+    act(() => void VideoShare.show(1, 1, 5, { loginGate: LoginTool.loginAuth }));
     await screen.findByTestId('video-share');
     expect(screen.queryByText('举报')).toBeNull();
     fireEvent.click(screen.getByText('微信'));
@@ -62,7 +63,7 @@ describe('VideoShare', () => {
 
   it('shows the server text and no sheet when the card cannot be had', async () => {
     suite.server.setFault('/share/v1/white/video/spu', { code: 3001, msg: '视频不存在或已删除' });
-    act(() => VideoShare.show(2, 0, 3));
+    act(() => void VideoShare.show(2, 0, 3, { loginGate: LoginTool.loginAuth }));
     await waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent('视频不存在或已删除'));
     expect(screen.queryByTestId('video-share')).toBeNull();
   });

@@ -4,35 +4,19 @@ import iconQzone from '../assets/images/icon_qzone.png';
 import iconReport from '../assets/images/icon_report_48.png';
 import iconWechat from '../assets/images/icon_wechat_48.png';
 import iconWeibo from '../assets/images/icon_weibo_48.png';
-import { LoginTool } from '../pages/login_tool';
 import { QQScene } from '../platform/qq';
 import { WeChatScene } from '../platform/wechat';
 import { Route, navigate } from '../router/route_paths';
-import { HttpTool } from '../tool/http_tool';
-import { asObject, read } from '../tool/parse';
 import { SPTool } from '../tool/sp_tool';
 import { LoadingDialog, Tool } from '../tool/tool';
 import type { ShareCallback } from '../tool/tool_share';
 import { useCloseDialog } from './dialog/dialogs';
+import { showFailure } from './dialog/toast';
+import type { LoginGate } from './login_gate';
 import { VideoControl } from './video/video_control';
-import { afterShare, offersReport, SHARE_TARGETS, type ShareTargetName } from './video_share_rules';
+import { afterShare, offersReport, SHARE_TARGETS, type ShareCard, type ShareTargetName } from './video_share_rules';
+import { countVideoShare, loadShareCard } from './video_share_requests';
 import styles from './video_share.module.css';
-
-export const SHARE_INFO_PATH = '/share/v1/white/video/spu';
-export const SHARE_COUNT_PATH = '/share/v1/white/update/video/count';
-
-/** The card of the share-info answer. */
-export interface ShareCard {
-  title: string;
-  content: string;
-  imageUrl: string;
-  url: string;
-}
-
-export function parseShareCard(data: unknown): ShareCard {
-  const r = asObject(data);
-  return { title: read.text(r.title), content: read.text(r.content), imageUrl: read.text(r.image_url), url: read.text(r.url) };
-}
 
 interface ShareSubject {
   card: ShareCard;
@@ -42,6 +26,8 @@ interface ShareSubject {
   kind?: number;
   pageKey?: string;
   pageIndex?: number;
+  /** A report needs a login. */
+  loginGate?: LoginGate;
 }
 
 const ICONS: Record<ShareTargetName, string> = {
@@ -84,10 +70,7 @@ function onShared(subject: ShareSubject, handedOver: boolean): void {
   const next = afterShare(subject.kind, handedOver, subject.pageKey !== undefined);
   if (next.resumeVideo) playVideo(subject);
   if (next.sendCount) {
-    void HttpTool.patch(SHARE_COUNT_PATH, {
-      params: { video_id: Number.parseInt(subject.id, 10) },
-      onError: (_code, message) => Tool.showToast(message),
-    });
+    void countVideoShare(subject.id).then((answer) => !answer.ok && showFailure(answer));
   }
 }
 
@@ -96,7 +79,7 @@ function report(subject: ShareSubject): void {
   if (SPTool.isLogin()) {
     void navigate(Route.report, { videoId: subject.id }).then(() => playVideo(subject));
   } else {
-    LoginTool.loginAuth(() => playVideo(subject));
+    subject.loginGate?.(() => playVideo(subject));
   }
 }
 
@@ -157,19 +140,12 @@ export const VideoShare = {
    * Asks the server for the card of a video (kind 2, `spuType` 0) or a product (kind 1, its
    * product type), then opens the sheet; a failure is shown as a toast and opens nothing.
    */
-  show(kind: number, spuType: number, id: number, { pageKey, pageIndex }: { pageKey?: string; pageIndex?: number } = {}): void {
+  async show(kind: number, spuType: number, id: number, { pageKey, pageIndex, loginGate }: { pageKey?: string; pageIndex?: number; loginGate: LoginGate }): Promise<void> {
     const busy = LoadingDialog.show({ text: '请稍等' });
-    void HttpTool.get(SHARE_INFO_PATH, {
-      params: { id, req_type: kind, spu_type: spuType },
-      onSuccess: (envelope) => {
-        busy.close();
-        openSheet({ card: parseShareCard(envelope.data), id: String(id), kind, pageKey, pageIndex });
-      },
-      onError: (_code, message) => {
-        busy.close();
-        Tool.showToast(message);
-      },
-    }).finally(() => busy.close());
+    const answer = await loadShareCard(kind, spuType, id);
+    busy.close();
+    if (answer.ok) openSheet({ card: answer.value, id: String(id), kind, pageKey, pageIndex, loginGate });
+    else showFailure(answer);
   },
 
   /** The sheet with a card the caller gives (the app itself): no request, no report, no video. */

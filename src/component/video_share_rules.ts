@@ -1,5 +1,7 @@
 /** The share sheet's decisions, apart from its view. */
 
+import { asObject, read } from '../tool/parse';
+
 /** The request kinds of the share-info request. */
 export const SHARE_VIDEO = 2;
 export const SHARE_PRODUCT = 1;
@@ -26,4 +28,17 @@ export interface ShareFollowUp {
  */
 export function afterShare(kind: number | undefined, handedOver: boolean, hasPageKey: boolean): ShareFollowUp {
   return { sendCount: handedOver && kind === SHARE_VIDEO, resumeVideo: !handedOver && hasPageKey };
+}
+
+/** The card of the share-info answer. */
+export interface ShareCard {
+  title: string;
+  content: string;
+  imageUrl: string;
+  url: string;
+}
+
+export function parseShareCard(data: unknown): ShareCard {
+  const r = asObject(data);
+  return { title: read.text(r.title), content: read.text(r.content), imageUrl: read.text(r.image_url), url: read.text(r.url) };
 }

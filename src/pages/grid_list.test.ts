@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { failure, success } from '../tool/rest_call';
 import { GridList, type GridIndicators } from './grid_list';
 
 type Row = { cursor: number };
@@ -17,7 +18,8 @@ function grid(answers: (Row[] | undefined)[]) {
   const list = new GridList<Row>({
     fetch: async (pageStart, count) => {
       calls.push([pageStart, count]);
-      return answers.shift();
+      const page = answers.shift();
+      return page ? success(page) : failure('');
     },
     cursorOf: (row) => row.cursor,
     indicators,

@@ -1,3 +1,5 @@
+import type { Outcome } from '../tool/rest_call';
+
 /** How a grid shows its state: the page states and the load-more footer. */
 export interface GridIndicators {
   showContent(): void;
@@ -9,8 +11,8 @@ export interface GridIndicators {
 }
 
 export interface GridListOptions<T> {
-  /** One page: its records, or undefined when the request failed. */
-  fetch: (pageStart: string, alreadyCount: number) => Promise<readonly T[] | undefined>;
+  /** One page of records. */
+  fetch: (pageStart: string, alreadyCount: number) => Promise<Outcome<readonly T[]>>;
   cursorOf: (record: T) => number;
   indicators: GridIndicators;
   onChange: () => void;
@@ -19,7 +21,8 @@ export interface GridListOptions<T> {
 /**
  * The records of a paged grid (author page, topic page), paged by the cursor of the last record
  * held. The list object is handed to the full-screen pager as it is, so records the pager appends
- * are paged after.
+ * are paged after. That shared, mutable array is why the grids page here and not on the cursor
+ * list, whose snapshots are never changed in place.
  */
 export class GridList<T> {
   readonly records: T[] = [];
@@ -47,9 +50,9 @@ export class GridList<T> {
   private async load(pageStart: string): Promise<void> {
     const { fetch, indicators, onChange } = this.options;
     const first = this.pageCounter === 1;
-    const page = await fetch(pageStart, this.records.length);
+    const answer = await fetch(pageStart, this.records.length);
     if (this.closed) return;
-    if (!page) {
+    if (!answer.ok) {
       if (first) {
         indicators.showError();
         indicators.finishRefresh();
@@ -59,6 +62,7 @@ export class GridList<T> {
       }
       return;
     }
+    const page = answer.value;
     if (!first) {
       if (page.length === 0) return indicators.finishLoad('noMore');
       this.records.push(...page);

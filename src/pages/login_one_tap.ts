@@ -1,4 +1,3 @@
-import { LoadingDialog } from '../component/dialog/dialogs';
 import { rootNavigator } from '../component/navigator/app_navigator';
 import { showToast } from '../component/dialog/toast';
 import { sdkSettings } from '../config';
@@ -11,10 +10,11 @@ import {
   ONE_TAP_USER_CANCELLED,
   type OneTapResult,
 } from '../platform/one_tap';
-import { HttpTool } from '../tool/http_tool';
+import { isLoginRefusal } from '../tool/rest_call';
 import { quietly } from '../tool/quietly';
 import { buildAuthView, CLOSE_WIDGET_ID, OTHER_LOGIN_WIDGET_ID } from './login_auth_config';
-import { LoginTool, openLoginPage, SEC_VERIFY_PATH, type CallBack } from './login_tool';
+import { AccountApi, withLoading } from './login/account_requests';
+import { LoginTool, openLoginPage, type CallBack } from './login_tool';
 
 // The carrier one-tap SDK and its page: loaded by the login gate and the shell services, on first use.
 
@@ -109,21 +109,14 @@ export async function showOneTapPage(callBack?: CallBack): Promise<void> {
 export async function checkAuth(token: string): Promise<boolean> {
   const navigator = rootNavigator();
   const topBefore = navigator.entries.at(-1);
-  const busy = LoadingDialog.show({ text: '登录中' });
-  let loggedIn = false;
-  await HttpTool.post(SEC_VERIFY_PATH, {
-    params: { loginToken: token },
-    onSuccess: (envelope) => {
-      busy.close();
-      loggedIn = LoginTool.loginSuccess(envelope.data, { returnToRoot: navigator.entries.at(-1) === topBefore });
-      if (loggedIn) closeOneTapPage();
-    },
-    onError: (_code, message) => {
-      busy.close();
-      showToast(message);
-    },
-  });
-  busy.close(); // a forced log-out answers neither callback
+  const answer = await withLoading('登录中', () => AccountApi.oneTapLogin(token));
+  if (isLoginRefusal(answer)) return false;
+  if (!answer.ok) {
+    showToast(answer.message);
+    return false;
+  }
+  const loggedIn = LoginTool.loginSuccess(answer.value, { returnToRoot: navigator.entries.at(-1) === topBefore });
+  if (loggedIn) closeOneTapPage();
   return loggedIn;
 }
 

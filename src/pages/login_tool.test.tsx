@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../server/harness';
 import { rootNavigator } from '../component/navigator/app_navigator';
 import { renderTestApp } from '../test/test_app';
@@ -17,6 +17,10 @@ let server: DevServer;
 
 // The stand-in loads its page lazily; loaded once here, a busy machine's first transform is not timed.
 beforeAll(() => import('../component/one_tap/one_tap_auth_page'));
+
+// The stand-in reports its page's closing a moment later, and the SDK listeners log it: those
+// reports arrive before the file's environment goes.
+afterAll(() => new Promise((done) => setTimeout(done, 300)));
 
 beforeEach(() => {
   server = suite.server;

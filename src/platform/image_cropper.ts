@@ -35,6 +35,16 @@ export interface ImageCropperPlugin {
   cropImage(options: CropOptions): Promise<{ path: string | null; file?: Blob }>;
 }
 
+/** The cropper page: the view layer draws it and hands its opener over at start-up. */
+export type CropperPage = (request: { path: string; title: string; doneText: string; cancelText: string }) => Promise<CroppedFile | null>;
+
+let loadCropperPage: (() => Promise<CropperPage>) | null = null;
+
+/** Hands over the cropper page, loaded on first use. */
+export function setCropperPage(load: () => Promise<CropperPage>): void {
+  loadCropperPage = load;
+}
+
 /** A sandbox file as the web view can load it; URLs stay as they are. */
 function displayablePath(path: string): string {
   return isNative() && !/^[a-z][a-z0-9+.-]*:/i.test(path) ? Capacitor.convertFileSrc(path) : path;
@@ -46,8 +56,9 @@ function displayablePath(path: string): string {
  */
 export class WebImageCropper implements ImageCropperPlugin {
   async cropImage(options: CropOptions): Promise<{ path: string | null; file?: Blob }> {
-    const { openWebCropper } = await import('../component/image_cropper/image_cropper_view');
-    const cropped = await openWebCropper({
+    if (!loadCropperPage) throw new Error('no cropper page was handed over');
+    const openCropper = await loadCropperPage();
+    const cropped = await openCropper({
       path: displayablePath(options.sourcePath),
       title: options.ios.title,
       doneText: options.ios.doneButtonTitle,

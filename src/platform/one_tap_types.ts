@@ -1,7 +1,9 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { Argb } from '../component/argb_color';
 
 /** What the app and the carrier one-tap SDK tell each other. */
+
+/** A colour as the SDK takes it: 32-bit ARGB (0xFF1C1C1C). */
+export type Argb = number;
 
 /** The code of a result that carries the login token in its message. */
 export const ONE_TAP_TOKEN_OK = 6000;
@@ -170,4 +172,38 @@ export interface OneTapPlugin {
   addListener(eventName: 'authPageEvent', listener: (event: OneTapAuthPageEvent) => void): Promise<PluginListenerHandle>;
   addListener(eventName: 'loginResult', listener: (result: OneTapResult) => void): Promise<PluginListenerHandle>;
   addListener(eventName: 'widgetClick', listener: (click: OneTapWidgetClick) => void): Promise<PluginListenerHandle>;
+}
+
+/** A clause the browser stand-in's authorisation page links to. */
+export interface ClausePageTarget {
+  title: string;
+  /** The clause's web page; the carrier's own terms have none in a browser. */
+  url?: string;
+}
+
+/** What the browser stand-in asks its authorisation page to show, and hears back from it. */
+export interface OneTapAuthPageRequest {
+  view: OneTapAuthView;
+  ios: boolean;
+  maskedNumber: string;
+  slogan: string;
+  carrierAgreement: string;
+  onLogin: (ticked: boolean) => void;
+  onCheckbox: (ticked: boolean) => void;
+  onWidget: (widgetId: string) => void;
+  onClause: (clause: ClausePageTarget) => void;
+  /** The back key on the page: the stand-in answers and closes it. */
+  onBack: () => void;
+}
+
+/** A page the stand-in opened: it closes it, and hears when it closed, however it closed. */
+export interface StandInPage {
+  readonly closed: Promise<unknown>;
+  close(): void;
+}
+
+/** The stand-in's pages, drawn by the view layer and handed over at start-up. */
+export interface OneTapPages {
+  openAuthPage(request: OneTapAuthPageRequest): StandInPage;
+  openClausePage(config: OneTapUIConfig, target: ClausePageTarget): StandInPage;
 }

@@ -1,6 +1,4 @@
 import { WebPlugin } from '@capacitor/core';
-import { rootNavigator } from '../component/navigator/app_navigator';
-import type { RouteEntry } from '../component/navigator/navigator';
 import { isIOS } from './platform';
 import {
   AuthPageEventCode,
@@ -9,9 +7,11 @@ import {
   ONE_TAP_USER_CANCELLED,
   type OneTapAuthPageEvent,
   type OneTapAuthView,
+  type OneTapPages,
   type OneTapPlugin,
   type OneTapResult,
   type OneTapSetupOptions,
+  type StandInPage,
 } from './one_tap_types';
 
 export type OneTapOperator = 'CM' | 'CU' | 'CT';
@@ -32,9 +32,9 @@ export interface ScriptedOneTapResult {
 
 interface OpenPage {
   showing: number;
-  entry: RouteEntry;
+  entry: StandInPage;
   autoDismiss: boolean;
-  clauses: RouteEntry[];
+  clauses: StandInPage[];
 }
 
 const DEFAULT_MASKED_NUMBER = '138****0000';
@@ -62,6 +62,12 @@ export class WebOneTap extends WebPlugin implements OneTapPlugin {
   private view: OneTapAuthView | null = null;
   private showings = 0;
   private page: OpenPage | null = null;
+  private loadPages: (() => Promise<OneTapPages>) | null = null;
+
+  /** Hands over the pages the stand-in draws, loaded on first use. */
+  usePages(load: () => Promise<OneTapPages>): void {
+    this.loadPages = load;
+  }
 
   setAvailable(available: boolean): void {
     this.available = available;
@@ -128,7 +134,7 @@ export class WebOneTap extends WebPlugin implements OneTapPlugin {
     this.calls.push({ method: 'loginAuth', options });
     const showing = ++this.showings;
     const view = this.view;
-    if (!this.available || !view) {
+    if (!this.available || !view || !this.loadPages) {
       // Nothing to show: the showing fails at once and ends.
       setTimeout(() => {
         this.deliver({ code: ONE_TAP_FAILED, message: '一键登录不可用', operator: '', showing });
@@ -137,7 +143,7 @@ export class WebOneTap extends WebPlugin implements OneTapPlugin {
       return { showing };
     }
     this.closePage();
-    const { openAuthPage, openClausePage } = await import('../component/one_tap/one_tap_auth_page');
+    const { openAuthPage, openClausePage } = await this.loadPages();
     const carrier = CARRIERS[this.operator];
     const entry = openAuthPage({
       view,
@@ -158,7 +164,7 @@ export class WebOneTap extends WebPlugin implements OneTapPlugin {
       },
     });
     this.page = { showing, entry, autoDismiss: options.autoDismiss, clauses: [] };
-    void entry.result.then(() => {
+    void entry.closed.then(() => {
       if (this.page?.entry === entry) this.page = null;
       this.pageEvent(AuthPageEventCode.closed, showing);
     });
@@ -198,7 +204,7 @@ export class WebOneTap extends WebPlugin implements OneTapPlugin {
     const page = this.page;
     if (!page) return;
     this.page = null;
-    for (const entry of [...page.clauses, page.entry]) rootNavigator().remove(entry);
+    for (const entry of [...page.clauses, page.entry]) entry.close();
   }
 }
 

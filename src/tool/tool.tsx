@@ -1,20 +1,16 @@
-import { lazy, Suspense } from 'react';
-import { LoadingDialog, showAlertDialog, showBottomList, showBottomSheet, showSimpleDialog } from '../component/dialog/dialogs';
-import { showToast } from '../component/dialog/toast';
+import { Suspense, type ReactNode } from 'react';
 import { bottomInset } from '../platform/safe_area';
 import { SPTool } from './sp_tool';
 import { didExceedMaxLines } from './text_fit';
 import { getFileName, getSizeFormatter } from './tool_format';
 import type * as Pick from './tool_pick';
 import type * as Share from './tool_share';
+import { toolViews, type BottomSheetOptions, type BusyBoxOptions } from './tool_views';
 
-// The picker, the cropper, the sharing SDKs, the file saver and youth mode load on first use,
-// outside the first screen's chunks.
+// The picker, the cropper, the sharing SDKs and the file saver load on first use, outside the
+// first screen's chunks.
 const picking = () => import('./tool_pick');
 const sharing = () => import('./tool_share');
-const juvenile = () => import('./tool_juvenile');
-
-const JuvenileBar = lazy(() => juvenile().then((m) => ({ default: m.JuvenileBar })));
 
 /** The app-wide helpers pages call: start-up, messages, dialogs, formatting. */
 export const Tool = {
@@ -22,25 +18,29 @@ export const Tool = {
   init(): Promise<void> {
     return SPTool.init();
   },
-  showToast,
-  showAlertDialog,
-  showSimpleDialog,
-  showBottomSheet,
-  showBottomList,
+  showToast: (message: string) => toolViews().showToast(message),
+  showAlertDialog: (content: ReactNode, actions: ReactNode[], options?: { dismiss?: boolean; backgroundColor?: string }) =>
+    toolViews().showAlertDialog(content, actions, options),
+  showSimpleDialog: (title: ReactNode, children: ReactNode[]) => toolViews().showSimpleDialog(title, children),
+  showBottomSheet: (child: ReactNode, options?: BottomSheetOptions) => toolViews().showBottomSheet(child, options),
+  showBottomList: (items: ReactNode[], footers?: ReactNode[]) => toolViews().showBottomList(items, footers),
   getSizeFormatter,
   getFileName,
   didExceedMaxLines,
   /** The notice shown at every start, offering to switch youth mode on or off. */
-  showJuvenileMode: (isOpen: boolean, onEntry?: () => void) => juvenile().then((m) => m.showJuvenileMode(isOpen, onEntry)),
+  showJuvenileMode: (isOpen: boolean, onEntry?: () => void) => toolViews().showJuvenileMode(isOpen, onEntry),
   /**
    * The bar laid over the bottom navigation while youth mode is on. Its height is 56 plus the
    * bottom inset as it stands when the bar is made. The first callback is never called.
    */
-  getJuvenileEntry: (_unused?: () => void, onClose?: () => void) => (
-    <Suspense fallback={null}>
-      <JuvenileBar inset={bottomInset()} onClose={onClose} />
-    </Suspense>
-  ),
+  getJuvenileEntry: (_unused?: () => void, onClose?: () => void) => {
+    const { JuvenileBar } = toolViews();
+    return (
+      <Suspense fallback={null}>
+        <JuvenileBar inset={bottomInset()} onClose={onClose} />
+      </Suspense>
+    );
+  },
   shareWX: (...args: Parameters<typeof Share.shareWX>) => sharing().then((m) => m.shareWX(...args)),
   shareQQ: (...args: Parameters<typeof Share.shareQQ>) => sharing().then((m) => m.shareQQ(...args)),
   shareWB: (...args: Parameters<typeof Share.shareWB>) => sharing().then((m) => m.shareWB(...args)),
@@ -51,4 +51,7 @@ export const Tool = {
   saveFile: (address: string) => import('./cache/save_file').then((m) => m.saveFile(address)),
 };
 
-export { LoadingDialog };
+/** The modal busy box; its opener closes it through the handle when the work ends. */
+export const LoadingDialog = {
+  show: (options?: BusyBoxOptions) => toolViews().showBusyBox(options),
+};

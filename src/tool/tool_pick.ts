@@ -1,5 +1,3 @@
-import { showPermissionTip } from '../component/asset_picker/permission_tip';
-import { showToast } from '../component/dialog/toast';
 import { pickAssets as openPicker, type AssetPickerOptions, type AssetType, type PickedAsset } from '../platform/asset_picker';
 import { cropImage as openCropper, type CropOptions, type CroppedFile } from '../platform/image_cropper';
 import { openAppSettings, requestAlbumPermission, type PermissionStatus } from '../platform/permissions';
@@ -7,6 +5,7 @@ import { isIOS } from '../platform/platform';
 import { ChannelTool } from './channel_tool';
 import { colors } from '../colors';
 import { closeKeyboard } from './keyboard';
+import { toolViews } from './tool_views';
 
 export type { PickedAsset } from '../platform/asset_picker';
 export type { CroppedFile } from '../platform/image_cropper';
@@ -81,12 +80,12 @@ export async function pickAssets(
 ): Promise<void> {
   closeKeyboard();
   if (!isAllowed(await albumStatus())) {
-    await showPermissionTip(TIP_NO_PERMISSION, openSettings);
+    await toolViews().showPermissionTip(TIP_NO_PERMISSION, openSettings);
     cancel?.();
     return;
   }
   if (type === 'video' && isIOS() && (await hasLimitedPhotoAccess())) {
-    await showPermissionTip(TIP_LIMITED_ACCESS, openSettings);
+    await toolViews().showPermissionTip(TIP_LIMITED_ACCESS, openSettings);
     cancel?.();
     return;
   }
@@ -102,7 +101,7 @@ export async function pickAssets(
     callBack?.(picked.assets);
     return;
   }
-  if (picked.refusedVideos > 0) showToast(VIDEO_LENGTH_HINT);
+  if (picked.refusedVideos > 0) toolViews().showToast(VIDEO_LENGTH_HINT);
   cancel?.();
 }
 

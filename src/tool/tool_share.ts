@@ -1,5 +1,3 @@
-import { LoadingDialog } from '../component/dialog/dialogs';
-import { showToast } from '../component/dialog/toast';
 import { sdkSettings } from '../config';
 import { readLocalFile } from '../platform/files';
 import { QQ, type QQScene } from '../platform/qq';
@@ -8,6 +6,7 @@ import { Weibo } from '../platform/weibo';
 import { imageToolUrl } from './image_url';
 import { bytesToBase64 } from './cache/base64';
 import { saveFile } from './cache/save_file';
+import { toolViews } from './tool_views';
 
 /** True when the card was handed to the SDK (not that the user completed the share). */
 export type ShareCallback = (handedOver: boolean) => void;
@@ -36,7 +35,7 @@ export async function registerWeChat(): Promise<boolean> {
  * closed once through its handle, which leaves alone whatever the back key uncovered meanwhile.
  */
 async function underBusyBox(steps: () => Promise<boolean>, callBack?: ShareCallback): Promise<boolean> {
-  const busy = LoadingDialog.show({ text: '请稍等' });
+  const busy = toolViews().showBusyBox({ text: '请稍等' });
   let handedOver: boolean;
   try {
     handedOver = await steps();
@@ -65,7 +64,7 @@ export function shareWX(
   return underBusyBox(async () => {
     const { installed } = await WeChat.isInstalled();
     if (!installed) {
-      showToast('请安装微信最新版');
+      toolViews().showToast('请安装微信最新版');
       return false;
     }
     WeChat.shareWebPage({
@@ -94,7 +93,7 @@ export function shareQQ(
     const qq = (await QQ.isQQInstalled()).installed;
     const tim = (await QQ.isTIMInstalled()).installed;
     if (!qq && !tim) {
-      showToast('请安装QQ最新版');
+      toolViews().showToast('请安装QQ最新版');
       return false;
     }
     const path = await saveFile(imageUrl);
@@ -123,7 +122,7 @@ export async function shareWB(
       redirectUrl: sdkSettings.weiboRedirectUrl,
     });
     if (!(await Weibo.isInstalled()).installed) {
-      showToast('请安装微博最新版');
+      toolViews().showToast('请安装微博最新版');
       return false;
     }
     const path = await saveFile(imageToolUrl(imageUrl, WEIBO_THUMBNAIL_WIDTH));

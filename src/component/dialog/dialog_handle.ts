@@ -1,14 +1,9 @@
 import type { RouteEntry } from '../navigator/navigator';
 import { rootNavigator } from '../navigator/app_navigator';
 import type { RouteSpec } from '../navigator/navigator';
+import type { DialogHandle } from '../../tool/tool_views';
 
-/** Closes one dialog entry; does nothing once that entry is gone (closed by back, or by a return to the root). */
-export interface DialogHandle {
-  close(value?: unknown): void;
-  readonly isOpen: boolean;
-  /** Resolves when the entry closes, however it closes. */
-  readonly closed: Promise<unknown>;
-}
+export type { DialogHandle };
 
 export function handleFor(entry: RouteEntry): DialogHandle {
   const navigator = rootNavigator();

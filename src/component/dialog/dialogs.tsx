@@ -4,6 +4,7 @@ import { useRoute } from '../navigator/route_context';
 import { SHEET_MODAL, pushModal, type DialogHandle } from './dialog_handle';
 import styles from './dialogs.module.css';
 import { colors } from '../../colors';
+import type { BottomSheetOptions, BusyBoxOptions } from '../../tool/tool_views';
 
 export const ALERT_WIDTH = 260;
 
@@ -101,13 +102,7 @@ export function showSimpleDialog(title: ReactNode, children: ReactNode[]): Dialo
   );
 }
 
-export interface BottomSheetOptions {
-  backgroundColor?: string;
-  enableDrag?: boolean;
-  maxHeight?: number;
-  radius?: number;
-  safeBottom?: boolean;
-}
+export type { BottomSheetOptions };
 
 const sheetMaxHeight = () => (window.innerHeight * 9) / 16;
 
@@ -199,7 +194,7 @@ function BusyBox({ text }: { text?: string }) {
  * would let the same record be asked for again while the first request still runs.
  */
 export const LoadingDialog = {
-  show(options: { dismiss?: boolean; text?: string; backCloses?: boolean } = {}): DialogHandle {
+  show(options: BusyBoxOptions = {}): DialogHandle {
     return pushModal('loading_dialog', () => <BusyBox text={options.text} />, {
       barrierDismissible: options.dismiss ?? false,
       backDismissible: options.backCloses ?? true,

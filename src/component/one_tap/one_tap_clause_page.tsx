@@ -1,14 +1,10 @@
 import { argbToCss } from '../argb_color';
-import type { OneTapUIConfig } from '../../platform/one_tap_types';
+import type { ClausePageTarget, OneTapUIConfig } from '../../platform/one_tap_types';
 import { SandboxedFrame } from '../../platform/sandboxed_frame';
 import { nativePicture } from './one_tap_pictures';
 import styles from './one_tap_clause_page.module.css';
 
-export interface ClausePageTarget {
-  title: string;
-  /** The clause's web page; the carrier's own terms have none in a browser. */
-  url?: string;
-}
+export type { ClausePageTarget };
 
 export function OneTapClausePage({ config, target, onClose }: { config: OneTapUIConfig; target: ClausePageTarget; onClose: () => void }) {
   return (

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EasyRefreshController } from './easy_refresh_controller';
 import { easyFooterContent, isFooterShown, smartFooterContent } from './indicator_content';
-import { PageCounter, type PageAnswer, type PageOutcome } from './page_counter';
 import { LoadStatus, RefreshController, type RefreshStatus } from './refresh_controller';
 
 const text = (t: string) => ({ kind: 'text', text: t });
@@ -113,30 +112,5 @@ describe('RefreshController', () => {
     c.loadFailed();
     c.resetNoData();
     expect(c.footerStatus).toBe('failed');
-  });
-});
-
-describe('PageCounter', () => {
-  const run = (steps: ('refresh' | 'more' | PageAnswer)[]) => {
-    const counter = new PageCounter();
-    const outcomes: PageOutcome[] = [];
-    for (const step of steps) {
-      if (step === 'refresh') counter.refresh();
-      else if (step === 'more') counter.loadMore();
-      else outcomes.push(counter.settle(step));
-    }
-    return { outcomes, page: counter.page };
-  };
-  const ok = (itemCount: number): PageAnswer => ({ ok: true, itemCount });
-  const fail: PageAnswer = { ok: false };
-
-  it.each<[string, ('refresh' | 'more' | PageAnswer)[], PageOutcome[], number]>([
-    ['a first page, even an empty one', ['refresh', ok(0)], ['firstPage'], 1],
-    ['further pages, then the end', ['refresh', ok(10), 'more', ok(10), 'more', ok(0)], ['firstPage', 'morePage', 'noMore'], 3],
-    ['a failed further page takes the counter back', ['refresh', ok(10), 'more', 'more', fail], ['firstPage', 'morePageFailed'], 2],
-    ['a failed first page keeps it at 1', ['refresh', fail], ['firstPageFailed'], 1],
-    ['a late further page after a refresh counts as a first page', ['more', 'refresh', ok(10)], ['firstPage'], 1],
-  ])('%s', (_name, steps, outcomes, page) => {
-    expect(run(steps)).toEqual({ outcomes, page });
   });
 });

@@ -1,10 +1,10 @@
 import defaultAvatar from '../../assets/images/ic_default.png';
 import pulldownIcon from '../../assets/images/icon_comment_pulldown.png';
-import { HttpTool } from '../../tool/http_tool';
+import { useState } from 'react';
 import { SPTool } from '../../tool/sp_tool';
 import { TimeTool } from '../../tool/time_tool';
-import { Tool } from '../../tool/tool';
 import { Comment } from '../comment_input';
+import { showFailure } from '../dialog/toast';
 import { ImageTool } from '../image_tool';
 import { EasyRefresh } from '../refresh/easy_refresh';
 import { StateWidget } from '../state/state_widget';
@@ -12,12 +12,11 @@ import { Empty, Loading } from '../state/state_views';
 import { appendReplies, insertReply, localComment, localReply, showsMoreReplies, type Writer } from './comment_list_rules';
 import { loginFromSheet, openAuthorFromSheet, type SheetVideo } from './sheet_video';
 import { SHEET_FOOTER, useSheetList } from './use_sheet_list';
-import { answerLength, parseComments, parseReplies, type VideoCommentRecord, type VideoReplyRecord } from './video_comment_records';
+import type { VideoCommentRecord, VideoReplyRecord } from './video_comment_records';
+import { fetchComments, fetchReplies, fetchSingleComment } from './video_comment_requests';
 import styles from './video_comment.module.css';
 
-export const COMMENT_LIST_PATH = '/comment/v1/white/commentary';
-export const COMMENT_DETAIL_PATH = '/comment/v1/commentary/detail';
-export const REPLY_LIST_PATH = '/comment/v1/reply';
+const idOf = (comment: VideoCommentRecord) => comment.id;
 
 export interface CommentTabProps {
   video: SheetVideo;
@@ -107,49 +106,8 @@ function CommentRow({ comment, onReply, onMore, onAuthor }: CommentRowProps) {
 /** The comments tab: every comment page by page, or the one comment asked for, with replies. */
 export function CommentTab({ video, videoId, userId, authorNickname, commentId }: CommentTabProps) {
   const single = commentId !== '';
-  const load = (cursor: number) => {
-    const request = single
-      ? HttpTool.get(COMMENT_DETAIL_PATH, {
-          params: { video_id: Number.parseInt(videoId, 10), comment_id: Number.parseInt(commentId, 10) },
-          onSuccess: (envelope) => {
-            if (!alive.current) return;
-            const found = parseComments(envelope.data);
-            if (answerLength(envelope.data) === 1 && found.length === 1) {
-              show(found);
-              state.showContent();
-            } else state.showEmpty();
-          },
-          onError: () => alive.current && state.showError(),
-        })
-      : HttpTool.get(COMMENT_LIST_PATH, {
-          params: { content_id: videoId, page_start: String(cursor) },
-          onSuccess: (envelope) => {
-            if (!alive.current) return;
-            const page = parseComments(envelope.data);
-            const outcome = counter.settle({ ok: true, itemCount: page.length });
-            if (outcome === 'firstPage') {
-              if (page.length === 0) return state.showEmpty();
-              show(page);
-              state.showContent();
-            } else if (outcome === 'morePage') {
-              show([...held.current, ...page]);
-              list.finishLoad(true);
-            } else list.finishLoad(true, true);
-          },
-          onError: () => {
-            if (!alive.current) return;
-            if (counter.settle({ ok: false }) === 'firstPageFailed') state.showError();
-            else list.finishLoad(false);
-          },
-        });
-    void request;
-  };
-  const { items: comments, held, alive, counter, list, state, show } = useSheetList<VideoCommentRecord>(load);
-
-  const loadMore = () => {
-    counter.loadMore();
-    load(held.current.at(-1)?.id ?? 0);
-  };
+  const [fetch] = useState(() => (single ? fetchSingleComment(videoId, commentId) : fetchComments(videoId)));
+  const { items: comments, list, controller, onLoad, state, alive } = useSheetList(fetch, idOf);
 
   const writeComment = () => {
     if (!SPTool.isLogin()) return loginFromSheet(video);
@@ -160,11 +118,9 @@ export function CommentTab({ video, videoId, userId, authorNickname, commentId }
       videoId,
       onSuccess: (text, id) => {
         if (!alive.current) return;
-        if (held.current.length === 0) {
-          load(0);
-          return;
-        }
-        show([localComment(writer(), authorNickname, text, id, at), ...held.current]);
+        // The first comment of a video comes back from the server; later ones stand at the top at once.
+        if (list.getSnapshot().items.length === 0) return list.reload();
+        list.update((held) => [localComment(writer(), authorNickname, text, id, at), ...held]);
       },
     });
   };
@@ -179,20 +135,17 @@ export function CommentTab({ video, videoId, userId, authorNickname, commentId }
       commentId: String(comment.id),
       commentUserId: comment.fromUserId,
       onSuccess: (text) => {
-        if (alive.current) show(insertReply(held.current, comment.id, localReply(writer(), authorNickname, text, at)));
+        if (alive.current) list.update((held) => insertReply(held, comment.id, localReply(writer(), authorNickname, text, at)));
       },
     });
   };
 
-  const moreReplies = (comment: VideoCommentRecord) => {
+  const moreReplies = async (comment: VideoCommentRecord) => {
     if (!SPTool.isLogin()) return loginFromSheet(video);
-    void HttpTool.get(REPLY_LIST_PATH, {
-      params: { comment_id: comment.id, page_start: comment.replys.at(-1)?.id ?? 0 },
-      onSuccess: (envelope) => {
-        if (alive.current) show(appendReplies(held.current, comment.id, parseReplies(envelope.data), answerLength(envelope.data)));
-      },
-      onError: (_code, message) => alive.current && Tool.showToast(message),
-    });
+    const answer = await fetchReplies(comment);
+    if (!alive.current) return;
+    if (!answer.ok) return showFailure(answer);
+    list.update((held) => appendReplies(held, comment.id, answer.value.replies, answer.value.length));
   };
 
   const onAuthor = (authorId: string) => openAuthorFromSheet(video, authorId);
@@ -205,13 +158,13 @@ export function CommentTab({ video, videoId, userId, authorNickname, commentId }
         empty={<Empty color="var(--sheet-dark)" child={<span className={styles.emptyText}>暂无评论 来抢沙发</span>} />}
         child={
           <div className={single ? styles.fullList : styles.list} data-testid="comment-list">
-            <EasyRefresh controller={list} onLoad={single ? undefined : loadMore} footer={SHEET_FOOTER}>
+            <EasyRefresh controller={controller} onLoad={single ? undefined : onLoad} footer={SHEET_FOOTER}>
               {comments.map((comment, i) => (
                 <CommentRow
                   key={`${comment.id}:${i}`}
                   comment={comment}
                   onReply={() => reply(comment)}
-                  onMore={() => moreReplies(comment)}
+                  onMore={() => void moreReplies(comment)}
                   onAuthor={onAuthor}
                 />
               ))}

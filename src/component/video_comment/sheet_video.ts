@@ -1,11 +1,12 @@
-import { LoginTool } from '../../pages/login_tool';
 import { Route, navigate } from '../../router/route_paths';
+import type { LoginGate } from '../login_gate';
 import { VideoControl } from '../video/video_control';
 
 /** The video under the sheet: paused around what the sheet opens, played again after. */
 export interface SheetVideo {
   pageKey: string;
   pageIndex: number;
+  loginGate: LoginGate;
 }
 
 export function playUnderSheet({ pageKey, pageIndex }: SheetVideo): void {
@@ -15,7 +16,7 @@ export function playUnderSheet({ pageKey, pageIndex }: SheetVideo): void {
 /** Pauses, opens the login gate and plays the video again when the gate calls back. */
 export function loginFromSheet(video: SheetVideo): void {
   VideoControl.pauseVideo(video.pageKey);
-  LoginTool.loginAuth(() => playUnderSheet(video));
+  video.loginGate(() => playUnderSheet(video));
 }
 
 /** Pauses, opens the author page of `userId` above the sheet and plays again when it closes. */

@@ -1,46 +1,36 @@
 import { useEffect, useRef, useState } from 'react';
 import { colors } from '../../colors';
+import type { Outcome, Page } from '../../tool/rest_call';
 import { Tool } from '../../tool/tool';
+import type { Cursor } from '../refresh/cursor_list';
 import { EasyFooter } from '../refresh/easy_indicators';
-import { EasyRefreshController } from '../refresh/easy_refresh_controller';
-import { PageCounter } from '../refresh/page_counter';
+import { useCursorList } from '../refresh/use_cursor_list';
 import { StateController } from '../state/state_controller';
 
 /** The load-more footer of both tabs. */
 export const SHEET_FOOTER = new EasyFooter({ noMoreText: '暂时没有更多了', textColor: colors.white });
 
 /**
- * The state of one paged list of the comment sheet: its items, the page counter, the load-more
- * and page-state controllers, and whether the tab is still open (answers after it closed are
- * dropped). The first page loads when the tab opens and again on the error view's retry.
+ * One paged list of the comment sheet, on the cursor list: its page states follow each first page
+ * (content, empty or error), a failed further page shows "加载失败". The first page loads when the
+ * tab opens (once the preferences are open) and again on the error view's retry; answers after the
+ * tab closed change nothing.
  */
-export function useSheetList<T>(load: (cursor: number) => void) {
-  const [items, setItems] = useState<T[]>([]);
-  const held = useRef<T[]>([]);
-  const alive = useRef(true);
-  const [counter] = useState(() => new PageCounter());
-  const [list] = useState(() => new EasyRefreshController());
+export function useSheetList<T>(fetch: (cursor: Cursor) => Promise<Outcome<Page<T>>>, cursorOf: (item: T) => number) {
   const [state] = useState(() => new StateController());
-  const loadRef = useRef(load);
-  useEffect(() => {
-    loadRef.current = load;
+  const alive = useRef(true);
+  const paged = useCursorList(fetch, cursorOf, {
+    showsFailures: true,
+    startsOnMount: false,
+    onFirstPage: (end) => (end === 'items' ? state.showContent() : end === 'empty' ? state.showEmpty() : state.showError()),
   });
-
-  const show = (next: T[]) => {
-    held.current = next;
-    setItems(next);
-  };
+  const { list } = paged;
 
   useEffect(() => {
     const loadFirstPage = () => {
       state.showLoading();
       void Tool.init().then(() => {
-        if (!alive.current) return;
-        held.current = [];
-        setItems([]);
-        counter.refresh();
-        list.resetFooter();
-        loadRef.current(0);
+        if (alive.current) list.reload();
       });
     };
     alive.current = true;
@@ -50,7 +40,7 @@ export function useSheetList<T>(load: (cursor: number) => void) {
       alive.current = false;
       state.dispose();
     };
-  }, [counter, list, state]);
+  }, [list, state]);
 
-  return { items, held, alive, counter, list, state, show };
+  return { ...paged, state, alive };
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { LoginTool } from '../../pages/login_tool';
 import { startRestTestServer } from '../../test/rest_test_server';
 import { renderTestApp } from '../../test/test_app';
 import { SPTool } from '../../tool/sp_tool';
@@ -19,7 +20,7 @@ const requested = (path: string) => suite.server.requests().filter((r) => r.path
 
 function open(videoId: string, commentId = '') {
   const video = suite.server.state.videos.find((v) => v.id === Number(videoId))!;
-  act(() => VideoComment.show('Recommend', 3, videoId, String(video.userId), '作者昵称', { commentId }));
+  act(() => VideoComment.show('Recommend', 3, videoId, String(video.userId), '作者昵称', { commentId, loginGate: LoginTool.loginAuth }));
 }
 
 function logIn() {

@@ -3,6 +3,7 @@ import closeIcon from '../../assets/images/icon_fork_10.png';
 import { eventBus, LifecycleEvent } from '../../tool/event_tool';
 import { Tool } from '../../tool/tool';
 import { useCloseDialog } from '../dialog/dialogs';
+import type { LoginGate } from '../login_gate';
 import { useRoute } from '../navigator/route_context';
 import { whenShown } from '../navigator/when_shown';
 import { CommentTab } from './comment_tab';
@@ -19,17 +20,19 @@ export interface VideoCommentProps {
   authorNickname: string;
   /** "" lists every comment with the likers; else only this comment. */
   commentId: string;
+  /** Writing and loading further replies need a login. */
+  loginGate: LoginGate;
 }
 
 const HEIGHT_SHARE = 0.6;
 /** The gap and the tab row above the tab content. */
 const HEAD = 60;
 
-function VideoCommentSheet({ pageKey, pageIndex, videoId, userId, authorNickname, commentId }: VideoCommentProps) {
+function VideoCommentSheet({ pageKey, pageIndex, videoId, userId, authorNickname, commentId, loginGate }: VideoCommentProps) {
   const close = useCloseDialog();
   const { entry, navigator } = useRoute();
   const [tab, setTab] = useState(0);
-  const [video] = useState<SheetVideo>(() => ({ pageKey, pageIndex }));
+  const [video] = useState<SheetVideo>(() => ({ pageKey, pageIndex, loginGate }));
   const tabs = commentId === '' ? ['评论', '点赞'] : ['评论'];
 
   useEffect(() => {
@@ -78,7 +81,14 @@ function VideoCommentSheet({ pageKey, pageIndex, videoId, userId, authorNickname
 
 /** The comment sheet over a playing video; the video keeps playing under it. */
 export const VideoComment = {
-  show(pageKey: string, pageIndex: number, videoId: string, userId: string, authorNickname: string, { commentId = '' }: { commentId?: string } = {}): void {
+  show(
+    pageKey: string,
+    pageIndex: number,
+    videoId: string,
+    userId: string,
+    authorNickname: string,
+    { commentId = '', loginGate }: { commentId?: string; loginGate: LoginGate },
+  ): void {
     Tool.showBottomSheet(
       <VideoCommentSheet
         pageKey={pageKey}
@@ -87,6 +97,7 @@ export const VideoComment = {
         userId={userId}
         authorNickname={authorNickname}
         commentId={commentId}
+        loginGate={loginGate}
       />,
       { maxHeight: window.innerHeight * HEIGHT_SHARE, radius: 20, backgroundColor: 'var(--sheet-dark)', safeBottom: false, enableDrag: false },
     );

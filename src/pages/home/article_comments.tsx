@@ -1,7 +1,7 @@
-import type { MutableRefObject } from 'react';
 import { ImageTool } from '../../component/image_tool';
 import { Route, navigate } from '../../router/route_paths';
 import { TimeTool } from '../../tool/time_tool';
+import { Tool } from '../../tool/tool';
 import pulldown from '../../assets/images/icon_comment_pulldown.png';
 import type { ArticleCommentRecord } from './article_records';
 import { hasMoreReplies } from './article_rules';
@@ -44,27 +44,35 @@ function Item({ item, avatar, isComment, onTap }: ItemProps) {
 export interface ArticleCommentsProps {
   articleId: string;
   authorUserId: number | null;
-  comments: ArticleCommentRecord[] | null;
-  onChange: (comments: ArticleCommentRecord[]) => void;
-  heldRef: MutableRefObject<ArticleCommentRecord[]>;
-  live: MutableRefObject<boolean>;
+  comments: readonly ArticleCommentRecord[];
+  /** Changes the held comments as they stand when an answer arrives (nothing once the page closed). */
+  onUpdate: (change: (comments: readonly ArticleCommentRecord[]) => readonly ArticleCommentRecord[]) => void;
 }
 
-/** The comments under the article, each with the replies held and a button for more. */
-export function ArticleComments({ articleId, authorUserId, comments, onChange, heldRef, live }: ArticleCommentsProps) {
-  if (!comments || comments.length === 0) return <div className={styles.empty}>暂无评论 来抢沙发</div>;
+/** A failure's message; a refused login has none, as the shell tells the user itself. */
+const toast = (message: string) => {
+  if (message) Tool.showToast(message);
+};
 
-  // Applies a change to one comment of the list as it stands when the answer arrives.
-  const update = (id: number, change: (comment: ArticleCommentRecord) => ArticleCommentRecord) => {
-    if (!live.current) return;
-    heldRef.current = heldRef.current.map((c) => (c.id === id ? change(c) : c));
-    onChange(heldRef.current);
+/** The comments under the article, each with the replies held and a button for more. */
+export function ArticleComments({ articleId, authorUserId, comments, onUpdate }: ArticleCommentsProps) {
+  if (comments.length === 0) return <div className={styles.empty}>暂无评论 来抢沙发</div>;
+
+  const update = (id: number, change: (comment: ArticleCommentRecord) => ArticleCommentRecord) =>
+    onUpdate((held) => held.map((c) => (c.id === id ? change(c) : c)));
+
+  const sendReply = async (comment: ArticleCommentRecord, text: string) => {
+    const answer = await addArticleReply(articleId, authorUserId, comment, text);
+    if (!answer.ok) return toast(answer.message);
+    update(comment.id, (c) => ({ ...c, replies: [answer.value, ...c.replies] }));
+  };
+  const moreReplies = async (comment: ArticleCommentRecord) => {
+    const answer = await loadReplies(comment);
+    if (!answer.ok) return toast(answer.message);
+    update(comment.id, (c) => ({ ...c, replies: [...c.replies, ...answer.value] }));
   };
 
-  const reply = (comment: ArticleCommentRecord) =>
-    CommentDialog.show('留下你的精彩见解吧', (text) =>
-      addArticleReply(articleId, authorUserId, comment, text, (record) => update(comment.id, (c) => ({ ...c, replies: [record, ...c.replies] }))),
-    );
+  const reply = (comment: ArticleCommentRecord) => CommentDialog.show('留下你的精彩见解吧', (text) => void sendReply(comment, text));
 
   return (
     <div className={styles.list} data-testid="article-comments">
@@ -80,7 +88,7 @@ export function ArticleComments({ articleId, authorUserId, comments, onChange, h
                 <div
                   className={styles.more}
                   role="button"
-                  onClick={() => loadReplies(comment, (more) => update(comment.id, (c) => ({ ...c, replies: [...c.replies, ...more] })))}
+                  onClick={() => void moreReplies(comment)}
                 >
                   展开更多回复
                   <img src={pulldown} alt="" />

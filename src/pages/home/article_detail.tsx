@@ -4,33 +4,29 @@ import { ImageTool } from '../../component/image_tool';
 import { QBAppBar } from '../../component/qb_app_bar';
 import { QBBackButton } from '../../component/qb_back_button';
 import { EasyRefresh } from '../../component/refresh/easy_refresh';
-import { EasyRefreshController } from '../../component/refresh/easy_refresh_controller';
-import { PageCounter, type PageAnswer } from '../../component/refresh/page_counter';
+import { useCursorList } from '../../component/refresh/use_cursor_list';
 import { ShowState, StateController } from '../../component/state/state_controller';
 import { StateWidget } from '../../component/state/state_widget';
 import { QBPaginationBuilder } from '../../component/swiper_pagination';
 import { useScreenWidth } from '../../component/use_screen_width';
 import { Route, navigate } from '../../router/route_paths';
-import { HttpTool } from '../../tool/http_tool';
 import { SPTool } from '../../tool/sp_tool';
+import { isLoginRefusal } from '../../tool/rest_call';
 import { Tool } from '../../tool/tool';
 import { articleLikes, follows, useToggled } from '../likes/likes_follows';
 import { countWith } from '../likes/toggle_store';
 import { BannerSwiper } from '../mall/widget/banner_swiper';
 import { showPhotoView } from '../../component/qb_photo_view_route';
 import { ArticleComments } from './article_comments';
-import { parseArticle, parseArticleComments, type ArticleCommentRecord, type ArticleRecord } from './article_records';
+import type { ArticleCommentRecord, ArticleRecord } from './article_records';
 import { carouselRatio, showFollow } from './article_rules';
 import { CommentDialog } from './comment_dialog';
-import { addArticleComment } from './article_requests';
+import { addArticleComment, fetchArticleComments, loadArticle } from './article_requests';
 import likeOn from '../../assets/images/icon_like_24_sel.png';
 import likeOff from '../../assets/images/icon_like_24_nor.png';
 import commentIcon from '../../assets/images/icon_conment_24.png';
 import shareIcon from '../../assets/images/icon_share_24.png';
 import styles from './article_detail.module.css';
-
-export const ARTICLE_PATH = '/article/v1/white/detail';
-export const COMMENTS_PATH = '/article/v1/white/list/comment';
 
 const DOTS = new QBPaginationBuilder(0xffffffff, 0x57ffffff, 19.6, 5.6, 5.6);
 
@@ -64,110 +60,67 @@ function Carousel({ article, onIndex, index }: { article: ArticleRecord; index: 
   );
 }
 
+const pageIndexOf = (comment: ArticleCommentRecord) => comment.pageIndex;
+
+/** A failure's message; a refused login has none, as the shell tells the user itself. */
+const toast = (message: string) => {
+  if (message) Tool.showToast(message);
+};
+
 /** The page of one image-text article at "/home/article_detail". */
 export function ArticleDetail({ articleId }: { articleId: string }) {
   const [article, setArticle] = useState<ArticleRecord | null>(null);
-  const [comments, setComments] = useState<ArticleCommentRecord[] | null>(null);
   const [index, setIndex] = useState(0);
-  const held = useRef<ArticleCommentRecord[]>([]);
   const live = useRef(true);
   const latest = useRef<ArticleRecord | null>(null);
   latest.current = article;
+  const [state] = useState(() => new StateController());
+  // The comments page on the article's one list: its pull ends with the first comment page.
+  const [fetchComments] = useState(() => fetchArticleComments(articleId));
+  const comments = useCursorList(fetchComments, pageIndexOf, { showsFailures: true, startsOnMount: false });
+  const { list } = comments;
 
   const [model] = useState(() => {
-    const state = new StateController();
-    const refresh = new EasyRefreshController();
-    const counter = new PageCounter();
-    const keep = (list: ArticleCommentRecord[]) => {
-      held.current = list;
-      setComments(list);
-    };
-    const settle = (answer: PageAnswer, items: ArticleCommentRecord[]) => {
-      if (!live.current) return;
-      switch (counter.settle(answer)) {
-        case 'firstPage':
-          keep(items);
-          refresh.finishRefresh();
-          break;
-        case 'firstPageFailed':
-          refresh.finishRefresh(false);
-          break;
-        case 'morePage':
-          keep([...held.current, ...items]);
-          refresh.finishLoad();
-          break;
-        case 'noMore':
-          refresh.finishLoad(true, true);
-          break;
-        case 'morePageFailed':
-          refresh.finishLoad(false);
-          break;
+    const loadInfo = async () => {
+      const answer = await loadArticle(articleId);
+      if (!live.current || isLoginRefusal(answer)) return;
+      const parsed = answer.ok ? answer.value : null;
+      if (!parsed) {
+        if (state.getShowState() !== ShowState.content) state.showError();
+        return;
       }
-    };
-    const loadComments = (pageStart: string) => {
-      HttpTool.get(COMMENTS_PATH, {
-        params: { article_id: articleId, page_start: pageStart, already_count: pageStart === '0' ? 0 : held.current.length },
-        onSuccess: (envelope) => {
-          const items = parseArticleComments(envelope.data);
-          settle({ ok: true, itemCount: items.length }, items);
-        },
-        onError: () => settle({ ok: false }, []),
-      });
-    };
-    const loadInfo = () => {
-      HttpTool.get(ARTICLE_PATH, {
-        params: { id: articleId },
-        onSuccess: (envelope) => {
-          const parsed = live.current ? parseArticle(envelope.data) : null;
-          if (!parsed) {
-            if (live.current && state.getShowState() !== ShowState.content) state.showError();
-            return;
-          }
-          setArticle(parsed);
-          setIndex((i) => (i < parsed.images.length ? i : 0));
-          state.showContent();
-        },
-        onError: () => {
-          if (live.current && state.getShowState() !== ShowState.content) state.showError();
-        },
-      });
+      setArticle(parsed);
+      setIndex((i) => (i < parsed.images.length ? i : 0));
+      state.showContent();
     };
     const onRefresh = () => {
-      refresh.resetFooter();
-      counter.refresh();
-      loadInfo();
-      loadComments('0');
+      void loadInfo();
+      list.refresh();
     };
     state.onRetry = () => {
       state.showLoading();
-      onRefresh();
+      void loadInfo();
+      list.reload();
     };
     return {
-      state,
-      refresh,
       onRefresh,
-      loadComments,
-      onLoadMore: () => {
-        const last = held.current.at(-1);
-        if (!last) return refresh.finishLoad(true, true);
-        counter.loadMore();
-        loadComments(last.pageIndex);
+      start: () => {
+        void loadInfo();
+        list.start();
       },
-      reloadFirstPage: () => {
-        counter.refresh();
-        loadComments('0');
-      },
+      // With no comment held there is nothing to page from: the end of the list at once.
+      onLoadMore: () => (list.getSnapshot().items.length === 0 ? comments.controller.finishLoad(true, true) : list.loadMore()),
     };
   });
 
   useEffect(() => {
     live.current = true;
-    model.onRefresh();
+    model.start();
     return () => {
       live.current = false;
-      model.state.dispose();
+      state.dispose();
     };
-  }, [model]);
+  }, [model, state]);
 
   // The like and the author's follow live in their stores, over the article as it was loaded.
   const articleNumber = Number.parseInt(articleId, 10);
@@ -187,21 +140,19 @@ export function ArticleDetail({ articleId }: { articleId: string }) {
     void follows.want(author.userId, true, author.isAttention);
   };
 
+  const sendComment = async (authorUserId: number | null, text: string) => {
+    const answer = await addArticleComment(articleId, authorUserId, text);
+    if (!answer.ok) return toast(answer.message);
+    if (!live.current) return;
+    if (list.getSnapshot().items.length > 0) list.update((held) => [answer.value, ...held]);
+    else list.reload();
+    setArticle((a) => (a ? { ...a, commentCount: a.commentCount + 1 } : a));
+  };
+
   const comment = () => {
     const current = latest.current;
     if (!current) return;
-    CommentDialog.show('留下你的精彩评论吧', (text) =>
-      addArticleComment(articleId, current.author?.userId ?? null, text, (record) => {
-        if (!live.current) return;
-        if (held.current.length > 0) {
-          held.current = [record, ...held.current];
-          setComments(held.current);
-        } else {
-          model.reloadFirstPage();
-        }
-        setArticle((a) => (a ? { ...a, commentCount: a.commentCount + 1 } : a));
-      }),
-    );
+    CommentDialog.show('留下你的精彩评论吧', (text) => void sendComment(current.author?.userId ?? null, text));
   };
 
   const author = article?.author ? { ...article.author, isAttention: followed } : null;
@@ -235,10 +186,10 @@ export function ArticleDetail({ articleId }: { articleId: string }) {
       />
       <div className={styles.body}>
         <StateWidget
-          controller={model.state}
+          controller={state}
           child={
             article && (
-              <EasyRefresh controller={model.refresh} onRefresh={model.onRefresh} onLoad={model.onLoadMore}>
+              <EasyRefresh controller={comments.controller} onRefresh={model.onRefresh} onLoad={model.onLoadMore}>
                 <Carousel article={article} index={index} onIndex={setIndex} />
                 <div className={styles.info}>
                   <div className={styles.title}>{article.title}</div>
@@ -249,7 +200,7 @@ export function ArticleDetail({ articleId }: { articleId: string }) {
                     </div>
                   )}
                 </div>
-                <ArticleComments articleId={articleId} authorUserId={author?.userId ?? null} comments={comments} onChange={setComments} heldRef={held} live={live} />
+                <ArticleComments articleId={articleId} authorUserId={author?.userId ?? null} comments={comments.items} onUpdate={(change) => list.update(change)} />
               </EasyRefresh>
             )
           }

@@ -13,6 +13,16 @@ export function showFollow(author: ArticleAuthor | null, myUserId: string): bool
 
 export const hasMoreReplies = (comment: ArticleCommentRecord): boolean => comment.replies.length > 0 && comment.replies.length < comment.replyCount;
 
+/** The body of a new comment under the article; ids go as integers. */
+export function commentBody(articleId: string, authorUserId: number | null, text: string): { article_id: number; article_author_id: number | null; content: string } {
+  return { article_id: Number.parseInt(articleId, 10), article_author_id: authorUserId, content: text };
+}
+
+/** The body of a reply to `comment`, naming the comment and its writer. */
+export function replyBody(articleId: string, authorUserId: number | null, comment: ArticleCommentRecord, text: string) {
+  return { ...commentBody(articleId, authorUserId, text), comment_id: comment.id, comment_author_id: comment.user.userId };
+}
+
 /** A comment or reply just written here, shown until the next reload. */
 export function localComment(
   id: number,

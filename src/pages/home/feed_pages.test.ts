@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { failure, success } from '../../tool/rest_call';
 import { parseVideo, type VideoRecord } from '../video_records';
 import { FEEDS } from './feed_config';
 import { FeedPages, positionActions } from './feed_pages';
@@ -11,7 +12,7 @@ describe('feed pages', () => {
     const pages = new FeedPages(FEEDS.recommend);
     const { tag, cursor, alreadyCount } = pages.refresh();
     expect([cursor, alreadyCount]).toEqual(['0', 0]);
-    expect(pages.settle(tag, { ok: true, records: records(10) })).toEqual([
+    expect(pages.settle(tag, success(records(10)))).toEqual([
       'resetPageIndex',
       'announceData',
       'publishAuthor',
@@ -23,23 +24,23 @@ describe('feed pages', () => {
 
   it('asks for the next page after the last cursor with the count held', () => {
     const pages = new FeedPages(FEEDS.recommend);
-    pages.settle(pages.refresh().tag, { ok: true, records: records(10, 20) });
+    pages.settle(pages.refresh().tag, success(records(10, 20)));
     const next = pages.loadMore()!;
     expect([next.cursor, next.alreadyCount]).toEqual([String(records(10, 20)[9].pageIndex), 10]);
-    expect(pages.settle(next.tag, { ok: true, records: [] })).toEqual(['loadNoData']);
+    expect(pages.settle(next.tag, success([]))).toEqual(['loadNoData']);
   });
 
   it('drops a load-more answer that a newer first page overtook, and a first page from before a login change', () => {
     const pages = new FeedPages(FEEDS.recommend);
-    pages.settle(pages.refresh().tag, { ok: true, records: records(10) });
+    pages.settle(pages.refresh().tag, success(records(10)));
     const more = pages.loadMore()!;
     const first = pages.refresh();
-    expect(pages.settle(first.tag, { ok: true, records: records(10, 50) })).not.toBeNull();
-    expect(pages.settle(more.tag, { ok: true, records: records(10, 90) })).toBeNull();
+    expect(pages.settle(first.tag, success(records(10, 50)))).not.toBeNull();
+    expect(pages.settle(more.tag, success(records(10, 90)))).toBeNull();
     expect(pages.records).toHaveLength(10);
     const before = pages.refresh();
     pages.clear(); // a login change
-    expect(pages.settle(before.tag, { ok: true, records: records(3) })).toBeNull();
+    expect(pages.settle(before.tag, success(records(3)))).toBeNull();
     expect(pages.records).toBeNull();
   });
 
@@ -52,16 +53,16 @@ describe('feed pages', () => {
     ['attention', true, true, ['showEmpty', 'refreshCompleted']],
   ] as const)('%s: a first page (empty: %s) with records held %s', (feed, empty, held, effects) => {
     const pages = new FeedPages(FEEDS[feed]);
-    if (held) pages.settle(pages.refresh().tag, { ok: true, records: records(2) });
-    const answer = empty ? { ok: true as const, records: [] } : { ok: false as const };
+    if (held) pages.settle(pages.refresh().tag, success(records(2)));
+    const answer = empty ? success([]) : failure('');
     expect(pages.settle(pages.refresh().tag, answer)).toEqual(effects);
   });
 
   it('takes the counter back after a failed further page, so the same cursor is asked again', () => {
     const pages = new FeedPages(FEEDS.attention);
-    pages.settle(pages.refresh().tag, { ok: true, records: records(10) });
+    pages.settle(pages.refresh().tag, success(records(10)));
     const more = pages.loadMore()!;
-    expect(pages.settle(more.tag, { ok: false })).toEqual(['loadFailed']);
+    expect(pages.settle(more.tag, failure(''))).toEqual(['loadFailed']);
     expect(pages.loadMore()).toMatchObject({ cursor: more.cursor, tag: more.tag });
   });
 });

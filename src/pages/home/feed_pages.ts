@@ -1,3 +1,4 @@
+import type { Outcome } from '../../tool/rest_call';
 import type { VideoRecord } from '../video_records';
 import type { FeedConfig } from './feed_config';
 
@@ -6,8 +7,6 @@ export interface LoadTag {
   generation: number;
   page: number;
 }
-
-export type FeedAnswer = { ok: true; records: VideoRecord[] } | { ok: false };
 
 /** What the feed does with an answer, in this order. */
 export type FeedEffect =
@@ -62,13 +61,13 @@ export class FeedPages {
     this.records = null;
   }
 
-  settle(tag: LoadTag, answer: FeedAnswer): FeedEffect[] | null {
+  settle(tag: LoadTag, answer: Outcome<VideoRecord[]>): FeedEffect[] | null {
     if (tag.generation !== this.generation) return null;
     if (tag.page !== 1 && tag.page !== this.page) return null;
     return tag.page === 1 ? this.settleFirst(answer) : this.settleMore(answer);
   }
 
-  private settleFirst(answer: FeedAnswer): FeedEffect[] {
+  private settleFirst(answer: Outcome<VideoRecord[]>): FeedEffect[] {
     // Load-mores started before this page arrived asked after the old records: they are stale now.
     this.generation += 1;
     this.page = 1;
@@ -77,8 +76,8 @@ export class FeedPages {
       const error = config.errorOverRecords || !this.hasRecords;
       return error ? ['showError', 'refreshCompleted'] : ['refreshCompleted'];
     }
-    if (answer.records.length > 0) {
-      this.records = answer.records;
+    if (answer.value.length > 0) {
+      this.records = answer.value;
       this.loadTag += 1;
       return config.announcesData
         ? ['resetPageIndex', 'announceData', 'publishAuthor', 'showContent', 'refreshCompleted']
@@ -92,13 +91,13 @@ export class FeedPages {
     return this.hasRecords ? ['refreshCompleted'] : ['showError', 'refreshCompleted'];
   }
 
-  private settleMore(answer: FeedAnswer): FeedEffect[] {
+  private settleMore(answer: Outcome<VideoRecord[]>): FeedEffect[] {
     if (!answer.ok) {
       this.page -= 1;
       return ['loadFailed'];
     }
-    if (answer.records.length === 0) return ['loadNoData'];
-    this.records = [...(this.records ?? []), ...answer.records];
+    if (answer.value.length === 0) return ['loadNoData'];
+    this.records = [...(this.records ?? []), ...answer.value];
     return ['loadComplete'];
   }
 }

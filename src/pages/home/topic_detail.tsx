@@ -6,20 +6,19 @@ import { StateController } from '../../component/state/state_controller';
 import { Error as ErrorView } from '../../component/state/state_views';
 import { StateWidget } from '../../component/state/state_widget';
 import { topInset } from '../../platform/safe_area';
-import { HttpTool } from '../../tool/http_tool';
 import { SPTool } from '../../tool/sp_tool';
 import { Tool } from '../../tool/tool';
 import { LoginTool } from '../login_tool';
 import { HomeError } from './home_error';
 import { Publish } from './publish/publish';
 import { TopicDetailItem, type TopicTab } from './topic_detail_item';
-import { parseTopic, type TopicRecord } from './topic_records';
+import type { TopicRecord } from './topic_records';
+import { loadTopic } from './topic_requests';
 import hotIcon from '../../assets/images/icon_hot_24.png';
 import videoIcon from '../../assets/images/icon_video_24.png';
 import uploadIcon from '../../assets/images/icon_video_24_white.png';
 import styles from './topic_detail.module.css';
 
-export const TOPIC_PATH = '/video/v1/white/topic';
 const TABS: readonly { key: TopicTab; title: string }[] = [
   { key: '0', title: '精华' },
   { key: '1', title: '全部' },
@@ -69,22 +68,18 @@ export function TopicDetail({ topicId }: { topicId: string }) {
   const [state] = useState(() => new StateController());
   useEffect(() => {
     let live = true;
-    const load = () =>
-      HttpTool.get(TOPIC_PATH, {
-        params: { topic_id: topicId },
-        onSuccess: (envelope) => {
-          const parsed = live ? parseTopic(envelope.data) : null;
-          if (!parsed) return live && state.showError();
-          setTopic(parsed);
-          state.showContent();
-        },
-        onError: () => live && state.showError(),
-      });
+    const load = async () => {
+      const answer = await loadTopic(topicId);
+      if (!live) return;
+      if (!answer.ok || !answer.value) return state.showError();
+      setTopic(answer.value);
+      state.showContent();
+    };
     state.onRetry = () => {
       state.showLoading();
-      load();
+      void load();
     };
-    load();
+    void load();
     return () => {
       live = false;
       state.dispose();

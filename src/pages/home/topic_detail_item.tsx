@@ -7,32 +7,21 @@ import { StateWidget } from '../../component/state/state_widget';
 import { useScreenWidth } from '../../component/use_screen_width';
 import { Route, navigate } from '../../router/route_paths';
 import { Tool } from '../../tool/tool';
-import { callRest } from '../page_request';
 import { publicVideoState } from '../public_video_state';
 import { useGridList } from '../use_grid_list';
-import { parseVideoList, type VideoRecord } from '../video_records';
+import type { VideoRecord } from '../video_records';
+import { fetchTopicVideos, type TopicTab } from './topic_requests';
 import { HomeError } from './home_error';
 import likeIcon from '../../assets/images/icon_find_homepage_work_like.png';
 import styles from './topic_detail_item.module.css';
 
-/** The grid's own requests, and the paths the pager pages on (the featured one as the pager knows it). */
-const LIST_PATH = { '0': '/video/v1/white/list/super', '1': '/video/v1/white/list/topic' } as const;
+/** The paths the pager pages on (the featured one as the pager knows it). */
 const PAGER_PATH = { '0': '/video/v1//white/list/super', '1': '/video/v1/white/list/topic' } as const;
 /** A tile is 295/174 of a column's width high. */
 const TILE_RATIO = 295 / 174;
 const FOOTER = new EasyFooter({ textColor: 'var(--white)' });
 
-export type TopicTab = '0' | '1';
-
-function fetcher(type: TopicTab, topicId: string) {
-  return async (pageStart: string, alreadyCount: number): Promise<VideoRecord[] | undefined> => {
-    const answer = await callRest('get', LIST_PATH[type], { topic_id: topicId, page_start: pageStart, already_count: alreadyCount });
-    if (!answer.ok) return undefined;
-    const { data } = answer.envelope;
-    if (data === null || data === undefined) return [];
-    return Array.isArray(data) ? parseVideoList(data) : undefined;
-  };
-}
+export type { TopicTab };
 
 interface TopicDetailItemProps {
   type: TopicTab;
@@ -45,7 +34,7 @@ interface TopicDetailItemProps {
 
 /** One tab of the topic page: its videos in two columns, paged as the page scrolls to their end. */
 export function TopicDetailItem({ type, topicId, scroller, active }: TopicDetailItemProps) {
-  const { list, state, refresh } = useGridList(fetcher(type, topicId), (video: VideoRecord) => video.pageIndex ?? 0);
+  const { list, state, refresh } = useGridList(fetchTopicVideos(type, topicId), (video: VideoRecord) => video.pageIndex ?? 0);
   const footer = useSyncExternalStore(refresh.core.subscribe, () => refresh.core.footer);
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
   // The grid element exists only once the first page is shown, so loading follows it.

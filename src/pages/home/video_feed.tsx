@@ -15,12 +15,12 @@ import { VideoControl } from '../../component/video/video_control';
 import { firstScreen } from '../../first_screen';
 import { menuPlace } from '../../menu_state';
 import { eventBus, HomePageEvent, LoginStateEvent, RecommendHasDataEvent } from '../../tool/event_tool';
-import { HttpTool } from '../../tool/http_tool';
+import { isLoginRefusal } from '../../tool/rest_call';
 import { SPTool } from '../../tool/sp_tool';
 import { setAuthorIds } from '../public_detail_state';
-import { parseVideoList } from '../video_records';
 import { FullVideoItem, fullVideoItemKey } from '../widgets/full_video_item';
 import type { FeedConfig } from './feed_config';
+import { fetchFeedPage } from './feed_requests';
 import { FeedPages, positionActions, type FeedEffect, type LoadTag } from './feed_pages';
 import { FEED_HEADER_EXTENT, reportedPull } from './home_bar_rules';
 import { HomeError } from './home_error';
@@ -110,15 +110,10 @@ export function VideoFeed({ config, onPullOffset, empty }: VideoFeedProps) {
       rebuild();
     },
     load({ tag, cursor, alreadyCount }: { tag: LoadTag; cursor: string; alreadyCount: number }) {
-      const settle = (answer: Parameters<FeedPages['settle']>[1]) => {
-        if (!alive.current) return;
+      void fetchFeedPage(config.path, cursor, alreadyCount).then((answer) => {
+        if (!alive.current || isLoginRefusal(answer)) return;
         const effects = pages.settle(tag, answer);
         if (effects) this.apply(effects);
-      };
-      void HttpTool.get(config.path, {
-        params: { page_start: cursor, already_count: alreadyCount },
-        onSuccess: (envelope) => settle({ ok: true, records: parseVideoList(envelope.data) }),
-        onError: () => settle({ ok: false }),
       });
     },
     onRefresh() {

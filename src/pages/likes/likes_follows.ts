@@ -7,7 +7,8 @@ import { useSyncExternalStore } from 'react';
 import { AttentionEvent, eventBus, LoginStateEvent, VideoLikeEvent } from '../../tool/event_tool';
 import { Tool } from '../../tool/tool';
 import { sendArticleLike, sendFollow, sendVideoLike } from './likes_requests';
-import { ToggleStore, type ToggleAnswer } from './toggle_store';
+import type { Failure } from '../../tool/rest_call';
+import { ToggleStore } from './toggle_store';
 
 /** The code of a refused login: the shell logs out and tells the user itself. */
 const LOGIN_REFUSED = 403;
@@ -18,7 +19,7 @@ function announce(event: object): void {
   eventBus.fire(event);
 }
 
-function toastFailure(_id: number, answer: Extract<ToggleAnswer, { ok: false }>): void {
+function toastFailure(_id: number, answer: Failure): void {
   if (answer.code !== LOGIN_REFUSED) Tool.showToast(answer.message);
 }
 

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { countWith, ToggleStore, type ToggleAnswer } from './toggle_store';
+import { failure, success, type Outcome } from '../../tool/rest_call';
+import { countWith, ToggleStore } from './toggle_store';
 
-const OK: ToggleAnswer = { ok: true };
-const FAILED: ToggleAnswer = { ok: false, message: '点赞太频繁了' };
+const OK: Outcome<void> = success(undefined);
+const FAILED: Outcome<void> = failure('点赞太频繁了');
 
 /** A store whose requests wait until the test answers them, in the order they were sent. */
 function scripted() {
-  const sent: { id: number; on: boolean; answer: (a: ToggleAnswer) => Promise<void> }[] = [];
+  const sent: { id: number; on: boolean; answer: (a: Outcome<void>) => Promise<void> }[] = [];
   const shown: [number, boolean][] = [];
   const failed: string[] = [];
   const store = new ToggleStore({

@@ -3,14 +3,13 @@
 // confirmed. Taps on one id are ordered: one request in flight, the last wish sent once it is
 // answered, and a failure falls back to the confirmed state.
 
-/** How the server answered one request: a refused login has no message. */
-export type ToggleAnswer = { ok: true } | { ok: false; message: string; code?: number };
+import { failure, type Failure, type Outcome } from '../../tool/rest_call';
 
 export interface ToggleStoreOptions {
-  send(id: number, on: boolean): Promise<ToggleAnswer>;
+  send(id: number, on: boolean): Promise<Outcome<void>>;
   /** What the views show for `id` changed through this store (not through `heard`). */
   onShown?(id: number, on: boolean): void;
-  onFailed?(id: number, answer: Extract<ToggleAnswer, { ok: false }>): void;
+  onFailed?(id: number, answer: Failure): void;
 }
 
 export interface WantOptions {
@@ -119,11 +118,11 @@ export class ToggleStore {
     });
   }
 
-  private async send(id: number, on: boolean): Promise<ToggleAnswer> {
+  private async send(id: number, on: boolean): Promise<Outcome<void>> {
     try {
       return await this.options.send(id, on);
     } catch (error) {
-      return { ok: false, message: error instanceof Error ? error.message : String(error) };
+      return failure(error instanceof Error ? error.message : String(error));
     }
   }
 

@@ -1,32 +1,15 @@
 import { LoadingDialog } from '../../component/dialog/dialogs';
-import { CODE_FAILURE, HttpTool, NET_ERROR_TEXT, type HttpMethod, type Params } from '../../tool/http_tool';
+import { CODE_FAILURE, NET_ERROR_TEXT, type HttpMethod, type Params } from '../../tool/http_tool';
+import { callRest, type Failure, type Outcome } from '../../tool/rest_call';
+import { SEC_VERIFY_PATH } from '../login_tool';
 
-/** How one account request ended; a forced log-out ends it with neither (null). */
-export type AccountAnswer =
-  | { ok: true; data: unknown }
-  | {
-      ok: false;
-      code: number;
-      message: string;
-      /** No answer of the server's own (a dropped connection, a broken answer): the form keeps its input. */
-      transport: boolean;
-    };
-
-function isTransportFailure(code: number, message: string): boolean {
-  return message === NET_ERROR_TEXT && (code === CODE_FAILURE || (code > 200 && code < 300));
+/** No answer of the server's own (a dropped connection, a broken answer): the form keeps its input. */
+export function isTransportFailure({ code, message }: Failure): boolean {
+  return message === NET_ERROR_TEXT && code !== undefined && (code === CODE_FAILURE || (code > 200 && code < 300));
 }
 
-async function send(method: HttpMethod, path: string, params: Params): Promise<AccountAnswer | null> {
-  let answer: AccountAnswer | null = null;
-  await HttpTool.request(
-    path,
-    method,
-    (code, message) => (answer = { ok: false, code, message, transport: isTransportFailure(code, message) }),
-    (envelope) => (answer = { ok: true, data: envelope.data }),
-    params,
-  );
-  return answer;
-}
+/** One account request; yields the answer's "data". */
+const send = (method: HttpMethod, path: string, params: Params): Promise<Outcome<unknown>> => callRest(method, path, params, (envelope) => envelope.data);
 
 /** "0" a login code; "1" the codes of the reset, the password change and the phone binding. */
 export type CodeType = '0' | '1';
@@ -36,6 +19,7 @@ export const AccountApi = {
   sendCode: (type: CodeType, phone: string) => send('get', '/account/v1/white/v_code', { type, phone }),
   passwordLogin: (phone: string, password: string) => send('post', '/account/v1/white/login/password', { phone, password }),
   appleLogin: (code: string, appleId: string) => send('post', '/account/v1/white/login/apple_login', { code, apple_id: appleId }),
+  oneTapLogin: (token: string) => send('post', SEC_VERIFY_PATH, { loginToken: token }),
   codeLogin: (phone: string, vCode: string) => send('post', '/account/v1/white/login/v_code', { phone, v_code: vCode }),
   resetPassword: (phone: string, vCode: string, password: string) =>
     send('patch', '/account/v1/white/password/v_code', { phone, v_code: vCode, password }),

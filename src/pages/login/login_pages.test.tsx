@@ -24,7 +24,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 /** Pages load as their own chunks, which takes a while on a busy machine. */
-const SLOW = { timeout: 5000 };
+const SLOW = { timeout: 10_000 };
 /** A whole flow of pages and requests. */
 const FLOW_MS = 30_000;
 const stack = () => rootNavigator().entries.map((entry) => entry.name);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { showToast } from '../../component/dialog/toast';
 import { useRoute } from '../../component/navigator/route_context';
 import { closeKeyboard } from '../../tool/keyboard';
+import { isLoginRefusal } from '../../tool/rest_call';
 import { AccountApi, withLoading } from './account_requests';
 import { LoginCode } from './login_code';
 import { PASSWORD_HINT, PASSWORD_MAX, PASSWORD_MIN } from './password_rules';
@@ -32,7 +33,7 @@ export function SetPassword({ phone, timeLeft }: { phone: string; timeLeft: numb
       if (code === '') return showToast('请输入验证码');
       if (password === '') return showToast('请输入密码');
       const answer = await withLoading('请稍等', () => AccountApi.resetPassword(phone, code, password));
-      if (!answer) return;
+      if (isLoginRefusal(answer)) return;
       if (!answer.ok) return showToast(answer.message);
       navigator.remove(entry);
       navigator.push({ name: 'set_success', build: () => <SetSuccess /> });

@@ -1,4 +1,5 @@
 import { showToast } from '../../component/dialog/toast';
+import { isLoginRefusal } from '../../tool/rest_call';
 import { AccountApi, withLoading, type CodeType } from './account_requests';
 
 /**
@@ -13,7 +14,7 @@ export async function sendVerifyCode(
   const { loading = true, onSuccess } = options;
   const request = () => AccountApi.sendCode(type, phone);
   const answer = loading ? await withLoading('请稍等', request) : await request();
-  if (!answer) return;
+  if (isLoginRefusal(answer)) return;
   if (!answer.ok) {
     showToast(answer.message);
     return;

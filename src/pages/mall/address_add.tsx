@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { LoadingDialog } from '../../component/dialog/dialogs';
-import { showToast } from '../../component/dialog/toast';
+import { showFailure, showToast } from '../../component/dialog/toast';
 import { useRoute } from '../../component/navigator/route_context';
 import { useSubmitOnce } from '../../component/use_submit_once';
-import { HttpTool } from '../../tool/http_tool';
+import { addAddress } from './address_requests';
 import { addressFormRefusal, type AddressFormValues } from './address_rules';
 import { AddressFormPage, chooseArea, DefaultRow, DetailRows, dismissKeyboard, Line, RegionRow, TextInput } from './address_form';
 
@@ -24,18 +24,10 @@ export function AddressAdd() {
     const refusal = addressFormRefusal(values, true);
     if (refusal) return showToast(refusal);
     const busy = LoadingDialog.show({ text: '保存' });
-    await HttpTool.post('/user/v1/address', {
-      params: { name: values.name, phone: values.phone, area: values.area, address: values.address, is_default: isDefault },
-      onSuccess: () => {
-        busy.close();
-        navigator.remove(entry, ADDRESS_ADDED);
-      },
-      onError: (_code, message) => {
-        busy.close();
-        showToast(message);
-      },
-    });
-    busy.close(); // a forced log-out answers neither callback
+    const answer = await addAddress(values, isDefault);
+    busy.close();
+    if (answer.ok) navigator.remove(entry, ADDRESS_ADDED);
+    else showFailure(answer);
   };
 
   return (

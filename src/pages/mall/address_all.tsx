@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import writeIcon from '../../assets/images/icon_write_24.png';
-import { showToast } from '../../component/dialog/toast';
+import { showFailure } from '../../component/dialog/toast';
 import { useRoute } from '../../component/navigator/route_context';
 import { QBAppBar } from '../../component/qb_app_bar';
 import { QBBackButton } from '../../component/qb_back_button';
@@ -11,8 +11,7 @@ import { StateWidget } from '../../component/state/state_widget';
 import { useSubmitOnce } from '../../component/use_submit_once';
 import { Route, navigate, type RouteInput } from '../../router/route_paths';
 import { DeleteAddressEvent, eventBus } from '../../tool/event_tool';
-import { HttpTool } from '../../tool/http_tool';
-import { loadAddresses } from './address_requests';
+import { deleteAddress, loadAddresses } from './address_requests';
 import { maskPhone } from './address_rules';
 import type { AddressRecord } from './mall_records';
 import styles from './address_all.module.css';
@@ -40,8 +39,8 @@ export function AddressAll() {
 
   const load = useCallback(async () => {
     const answer = await loadAddresses();
-    if (answer === null) return controller.current?.showError();
-    setList(answer);
+    if (!answer.ok || !answer.value) return controller.current?.showError();
+    setList(answer.value);
     controller.current?.showContent();
   }, []);
 
@@ -56,16 +55,12 @@ export function AddressAll() {
   }, [load]);
 
   const remove = (entry: AddressRecord) =>
-    once(() =>
-      HttpTool.delete('/user/v1/address', {
-        params: { id: entry.id },
-        onSuccess: () => {
-          void load();
-          eventBus.fire(new DeleteAddressEvent());
-        },
-        onError: (_code, message) => showToast(message),
-      }),
-    );
+    once(async () => {
+      const answer = await deleteAddress(entry.id);
+      if (!answer.ok) return showFailure(answer);
+      void load();
+      eventBus.fire(new DeleteAddressEvent());
+    });
 
   const edit = (entry: AddressRecord) => once(() => navigate(Route.addressChange, editParams(entry)).then(() => load()));
 

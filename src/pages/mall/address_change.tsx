@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { LoadingDialog } from '../../component/dialog/dialogs';
-import { showToast } from '../../component/dialog/toast';
+import { showFailure, showToast } from '../../component/dialog/toast';
 import { useRoute } from '../../component/navigator/route_context';
 import { useSubmitOnce } from '../../component/use_submit_once';
 import type { Route, RouteValues } from '../../router/route_paths';
-import { HttpTool } from '../../tool/http_tool';
+import { changeAddress, changeOrderAddress } from './address_requests';
 import { addressFormRefusal } from './address_rules';
 import { AddressFormPage, chooseArea, DefaultRow, DetailRows, dismissKeyboard, FixedRow, Line, RegionRow, TextInput } from './address_form';
 
@@ -41,25 +41,10 @@ export function AddressChange({ params }: { params: Params }) {
         showToast(refusal);
         return;
       }
-      const { name, phone, area, address } = values;
-      const callbacks = {
-        onSuccess: () => {
-          busy.close();
-          navigator.remove(entry);
-        },
-        onError: (_code: number, message: string) => {
-          busy.close();
-          showToast(message);
-        },
-      };
-      if (orderMode) {
-        await HttpTool.patch('/order/v1/address', { params: { order_id: params.orderId, name, phone, area, address }, ...callbacks });
-      } else {
-        await HttpTool.put('/user/v1/address', {
-          params: { id: params.id, name, phone, area, address, is_default: values.isDefault },
-          ...callbacks,
-        });
-      }
+      const answer = orderMode ? await changeOrderAddress(params.orderId, values) : await changeAddress(params.id, values, values.isDefault);
+      busy.close();
+      if (answer.ok) navigator.remove(entry);
+      else showFailure(answer);
     } finally {
       busy.close(); // closed whatever happened, a forced log-out included
     }

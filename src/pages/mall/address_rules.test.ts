@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addressFormRefusal, isMobileNO, joinArea, maskPhone } from './address_rules';
+import { addressBody, addressFormRefusal, isMobileNO, joinArea, maskPhone, orderAddressBody } from './address_rules';
 
 const valid = { name: '林晓', phone: '13800000000', area: '上海市市辖区浦东新区', address: '碧波路690号' };
 
@@ -45,4 +45,10 @@ describe('the address rules', () => {
     expect(joinArea('广东省', '广州市', '天河区')).toBe('广东省广州市天河区');
     expect(joinArea('广东省', '东莞市', null)).toBe('广东省');
   });
+
+  it.each([
+    ['a new entry', addressBody({ ...valid, name: null }, true), { name: null, phone: valid.phone, area: valid.area, address: valid.address, is_default: true }],
+    ['a changed entry keeps its id', addressBody(valid, false, 7), { id: 7, ...valid, is_default: false }],
+    ['an order sends no default flag', orderAddressBody(12, valid), { order_id: 12, ...valid }],
+  ])('builds the body of %s', (_name, body, expected) => expect(body).toEqual(expected));
 });

@@ -30,6 +30,17 @@ export function addressFormRefusal({ name, phone, area, address }: AddressFormVa
   return null;
 }
 
+/** The body of a new entry of the address book, or of a changed one (with its id). */
+export function addressBody(values: AddressFormValues, isDefault: boolean, id?: number | null): Record<string, unknown> {
+  const fields = { name: values.name, phone: values.phone, area: values.area, address: values.address, is_default: isDefault };
+  return id === undefined ? fields : { id, ...fields };
+}
+
+/** The body that changes where an order is shipped: the region stays the order's. */
+export function orderAddressBody(orderId: number | null, values: AddressFormValues): Record<string, unknown> {
+  return { order_id: orderId, name: values.name, phone: values.phone, area: values.area, address: values.address };
+}
+
 /** A region choice: the province with city and district, or the province alone without a district. */
 export function joinArea(province: string, city: string, district: string | null): string {
   return district === null ? province : `${province}${city}${district}`;

@@ -2,13 +2,11 @@ import { useEffect, useReducer, useRef } from 'react';
 import { aboutUs } from '../../config';
 import { QBAppBar } from '../../component/qb_app_bar';
 import { SandboxedFrame } from '../../platform/sandboxed_frame';
-import { HttpTool } from '../../tool/http_tool';
 import { SPTool } from '../../tool/sp_tool';
 import { Tool } from '../../tool/tool';
-import { parseProductList, type ProductRecord } from './mall_records';
+import type { ProductRecord } from './mall_records';
+import { loadGuesses } from './mall_requests';
 import styles from './car_shop.module.css';
-
-export const GUESS_PATH = '/mall/v1/list/guess';
 
 /** The placeholder cart: its guesses are asked for and kept, not shown yet. */
 export function CarShop() {
@@ -23,12 +21,8 @@ export function CarShop() {
       .then(() => {
         // A logged-out visitor has no guesses: asking would end in a forced log-out notice.
         if (!live || !SPTool.isLogin()) return;
-        HttpTool.get(GUESS_PATH, {
-          params: { page_start: '0' },
-          onSuccess: (envelope) => {
-            const items = parseProductList(envelope.data);
-            if (live && items.length > 0) guesses.current = items;
-          },
+        void loadGuesses().then((answer) => {
+          if (live && answer.ok && answer.value.length > 0) guesses.current = answer.value;
         });
       });
     return () => {

@@ -5,7 +5,7 @@ import tickedIcon from '../../assets/images/icon_choose_14_sel_black.png';
 import untickedIcon from '../../assets/images/icon_choose_16.png';
 import { buyerAgreement } from '../../config';
 import { LoadingDialog } from '../../component/dialog/dialogs';
-import { showToast } from '../../component/dialog/toast';
+import { showFailure, showToast } from '../../component/dialog/toast';
 import { ImageTool } from '../../component/image_tool';
 import { useRoute } from '../../component/navigator/route_context';
 import { QBAppBar } from '../../component/qb_app_bar';
@@ -16,13 +16,13 @@ import { useSubmitOnce } from '../../component/use_submit_once';
 import { Route, navigate, type RouteValues } from '../../router/route_paths';
 import { DeleteAddressEvent, eventBus } from '../../tool/event_tool';
 import { ActionKey } from '../../tool/action_key';
-import { HttpTool } from '../../tool/http_tool';
+import { isLoginRefusal } from '../../tool/rest_call';
 import { SPTool } from '../../tool/sp_tool';
 import { LoginTool } from '../login_tool';
 import { loadAddresses } from './address_requests';
 import { defaultIndex, orderBody, orderTotal, shippingEntry, specLine, submitRefusal } from './determine_order_rules';
-import { placeOrder } from './mall_requests';
-import { parsePreorder, type AddressRecord, type PreorderRecord } from './mall_records';
+import { loadPreorder, placeOrder } from './mall_requests';
+import type { AddressRecord, PreorderRecord } from './mall_records';
 import styles from './determine_order_detail.module.css';
 import { amountText, plusYuan, yuan } from '../../tool/formatter/amount_format';
 
@@ -97,24 +97,21 @@ export function DetermineOrderDetail({ params }: { params: Params }) {
   const shown = shippingEntry(chosen, addresses, kept.current);
 
   const notifyAddress = useCallback(async () => {
-    const list = await loadAddresses();
-    if (list !== null) setAddresses(list);
+    const answer = await loadAddresses();
+    if (answer.ok && answer.value) setAddresses(answer.value);
   }, []);
 
   const requestData = useCallback(() => {
     void notifyAddress();
-    void HttpTool.get('/mall/v1/preorder', {
-      params: { product_id: params.spuId, sku_id: params.skuId, count: 1, product_type: params.productType },
-      onSuccess: (envelope) => {
-        const data = parsePreorder(envelope.data);
-        setPreorder(data);
-        if (data) controller.current?.showContent();
-        else controller.current?.showError();
-      },
-      onError: (_code, message) => {
+    void loadPreorder(params.spuId, params.skuId, params.productType).then((answer) => {
+      if (isLoginRefusal(answer)) return;
+      if (!answer.ok) {
         controller.current?.showError();
-        showToast(message);
-      },
+        return showFailure(answer);
+      }
+      setPreorder(answer.value);
+      if (answer.value) controller.current?.showContent();
+      else controller.current?.showError();
     });
   }, [notifyAddress, params.spuId, params.skuId, params.productType]);
 

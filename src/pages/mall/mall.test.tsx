@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { startRestTestServer } from '../../test/rest_test_server';
 import { Mall } from './mall';
-import { MALL_BANNER_PATH, MALL_RECOMMEND_PATH } from './mall_data';
+import { MALL_BANNER_PATH, MALL_RECOMMEND_PATH } from './mall_requests';
 
 const suite = startRestTestServer();
 const asked = (path: string) => suite.server.requests().filter((r) => r.path === path).map((r) => r.rawQuery);

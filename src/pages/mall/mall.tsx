@@ -33,7 +33,7 @@ function Banners({ banners }: { banners: BannerRecord[] | null }) {
   );
 }
 
-function ProductGrid({ products }: { products: ProductRecord[] }) {
+function ProductGrid({ products }: { products: readonly ProductRecord[] }) {
   const tileHeight = productTileHeight(useScreenWidth(), MALL_PICTURE_RATIO);
   const once = useSubmitOnce();
   const openProduct = (spuId: string) => once(() => navigate(Route.mallDetail, { id: spuId }));

@@ -1,6 +1,7 @@
 import { VideoShare } from '../../component/video_share';
 import { parseIntText } from '../../router/parse_int_text';
 import { Route, navigate } from '../../router/route_paths';
+import { LoginTool } from '../login_tool';
 import type { MallDetailParams } from './mall_detail_data';
 import type { SkuRecord } from './mall_records';
 import { SkuSelect } from '../widgets/sku_select';
@@ -14,7 +15,7 @@ export function openProductShare({ id, productType }: MallDetailParams): void {
   const type = parseIntText(productType);
   if (productId === null || type === null) return;
   // No page key: the product page has no video of its own to pause.
-  VideoShare.show(PRODUCT_SHARE, type, productId);
+  void VideoShare.show(PRODUCT_SHARE, type, productId, { loginGate: LoginTool.loginAuth });
 }
 
 /** The SKU chooser over the units held, then the confirmation of the unit bought; ends once both have closed. */

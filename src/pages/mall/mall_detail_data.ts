@@ -1,17 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshController } from '../../component/refresh/refresh_controller';
 import { StateController } from '../../component/state/state_controller';
-import { showToast } from '../../component/dialog/toast';
+import { showFailure } from '../../component/dialog/toast';
 import { parseIntText } from '../../router/parse_int_text';
-import { HttpTool } from '../../tool/http_tool';
+import { isLoginRefusal } from '../../tool/rest_call';
 import { Tool } from '../../tool/tool';
-import { parseVideoList, type VideoRecord } from '../video_records';
+import type { VideoRecord } from '../video_records';
 import { favoriteRequest } from './mall_detail_rules';
-import { parseProductDetail, type ProductDetailRecord } from './mall_records';
+import type { ProductDetailRecord } from './mall_records';
+import { loadProduct, loadProductVideos, sendFavorite } from './mall_requests';
 
-export const PRODUCT_PATH = '/mall/v1/white/product';
-/** The page asks with the trailing slash; the pager pages on without it. */
-export const PRODUCT_VIDEOS_PATH = '/video/v1/white/list/product/';
+/** The path the pager pages the creators' videos on. */
 export const PRODUCT_VIDEOS_PAGER_PATH = '/video/v1/white/list/product';
 /** The page waits this long after opening before it loads. */
 export const START_DELAY_MS = 200;
@@ -37,26 +36,21 @@ export function useMallDetailData({ id, productType }: MallDetailParams) {
     const refresh = new RefreshController();
     let live = true;
 
-    const loadProduct = () => {
-      HttpTool.get(PRODUCT_PATH, {
-        params: { product_id: id, product_type: productType },
-        onSuccess: (envelope) => {
-          if (!live) return;
-          const detail = parseProductDetail(envelope.data);
-          if (detail) {
-            setProduct(detail);
-            state.showContent();
-          } else {
-            state.showError();
-          }
-          refresh.refreshCompleted();
-        },
-        onError: () => {
-          if (!live) return;
-          state.showError();
-          refresh.refreshFailed();
-        },
-      });
+    const askProduct = async () => {
+      const answer = await loadProduct(id, productType);
+      if (!live || isLoginRefusal(answer)) return;
+      if (!answer.ok) {
+        state.showError();
+        refresh.refreshFailed();
+        return;
+      }
+      if (answer.value) {
+        setProduct(answer.value);
+        state.showContent();
+      } else {
+        state.showError();
+      }
+      refresh.refreshCompleted();
     };
 
     const request = () => {
@@ -67,15 +61,12 @@ export function useMallDetailData({ id, productType }: MallDetailParams) {
       }
       videos.current = [];
       setVideoVersion((v) => v + 1);
-      HttpTool.get(PRODUCT_VIDEOS_PATH, {
-        params: { product_id: id, page_start: 0, already_count: 0 },
-        onSuccess: (envelope) => {
-          if (!live) return;
-          if (envelope.data !== null && envelope.data !== undefined) videos.current = parseVideoList(envelope.data);
-          setVideoVersion((v) => v + 1);
-        },
+      void loadProductVideos(id).then((answer) => {
+        if (!live || !answer.ok) return;
+        if (answer.value) videos.current = answer.value;
+        setVideoVersion((v) => v + 1);
       });
-      loadProduct();
+      void askProduct();
     };
 
     state.onRetry = () => {
@@ -115,10 +106,9 @@ export function useMallDetailData({ id, productType }: MallDetailParams) {
     if (!product || pageId === null) return;
     const request = favoriteRequest(product, pageId, productType);
     const adding = request.method === 'post';
-    return HttpTool[request.method](request.path, {
-      params: request.params,
-      onSuccess: () => setProduct((held) => (held ? { ...held, isFavorites: adding } : held)),
-      onError: (_code, message) => showToast(message),
+    return sendFavorite(request).then((answer) => {
+      if (answer.ok) setProduct((held) => (held ? { ...held, isFavorites: adding } : held));
+      else showFailure(answer);
     });
   };
 

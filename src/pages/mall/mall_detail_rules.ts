@@ -66,6 +66,8 @@ export function titleBlock(product: ProductDetailRecord) {
 }
 
 /** The favourite request for the product's current state. */
+export type FavoriteRequest = ReturnType<typeof favoriteRequest>;
+
 export function favoriteRequest(product: ProductDetailRecord, pageId: number, productType: string) {
   if (product.isFavorites) return { method: 'delete' as const, path: `/favorites/v1/product/${pageId}`, params: null };
   const params: Record<string, unknown> =

@@ -21,13 +21,13 @@ import {
   cachedProfile,
   likeAlertText,
   nicknameText,
-  requestMineUserInfo,
   sexMark,
   signatureText,
   titleOpacity,
   titleShows,
   type MineProfile,
 } from './mine_profile';
+import { loadMineUserInfo } from './mine_requests';
 import { OrderEnterView } from './mine_view/order_enter_view';
 import { SettingIcon } from './mine_icons';
 import { SexMarkIcon } from '../widgets/sex_mark_icon';
@@ -89,7 +89,7 @@ export function MineNew() {
   const loadProfile = useRef(() => {});
   loadProfile.current = () => {
     // Stored even when the tab closed meanwhile; only the open page redraws.
-    requestMineUserInfo((info) => alive.current && setProfile(info));
+    void loadMineUserInfo().then((answer) => answer.ok && answer.value && alive.current && setProfile(answer.value));
   };
 
   useEffect(() => {

@@ -1,6 +1,5 @@
 import type { SexMark } from '../widgets/sex_mark_icon';
 import { asInt, asObjectOrNull, asText, read } from '../../tool/parse';
-import { HttpTool } from '../../tool/http_tool';
 import { SPTool } from '../../tool/sp_tool';
 
 export const SIGNATURE_PLACEHOLDER = '您还没有签名';
@@ -60,19 +59,6 @@ export function parseMineUserInfo(data: unknown): MineUserInfo | null {
 /** Keeps the answer for the next visit's first frame; a field the answer lacks keeps its stored value. */
 export function storeMineUserInfo({ stored }: MineUserInfo): void {
   SPTool.setUserInfo(stored.avatar, stored.nickname, { qbId: stored.id, sex: stored.sex, birthday: stored.birthday, signature: stored.signature });
-}
-
-/** Reads the user's information and stores it; `onInfo` hears of a usable answer only. */
-export function requestMineUserInfo(onInfo: (info: MineUserInfo) => void): void {
-  HttpTool.get('/user/v1/white/info', {
-    params: { user_id: SPTool.getUserId() },
-    onSuccess: (envelope) => {
-      const info = parseMineUserInfo(envelope.data);
-      if (!info) return;
-      storeMineUserInfo(info);
-      onInfo(info);
-    },
-  });
 }
 
 export const nicknameText = (nickname: string) => nickname || '__';

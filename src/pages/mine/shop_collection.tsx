@@ -1,7 +1,7 @@
 import { ImageTool } from '../../component/image_tool';
 import { EasyRefresh } from '../../component/refresh/easy_refresh';
 import { NoDataShow } from '../news/no_data_show_view';
-import { useCursorList } from '../use_cursor_list';
+import { useCursorList } from '../../component/refresh/use_cursor_list';
 import { previewSquares, type FavouriteShopRecord } from './mine_records';
 import { fetchFavouriteShops } from './mine_requests';
 import styles from './shop_collection.module.css';

@@ -2,7 +2,7 @@ import collected from '../../assets/images/icon_show_collect_true.png';
 import { ImageTool } from '../../component/image_tool';
 import { EasyRefresh } from '../../component/refresh/easy_refresh';
 import { NoDataShow } from '../news/no_data_show_view';
-import { useCursorList } from '../use_cursor_list';
+import { useCursorList } from '../../component/refresh/use_cursor_list';
 import type { FavouriteProductRecord } from './mine_records';
 import { fetchFavouriteProducts } from './mine_requests';
 import styles from './shop_follow.module.css';

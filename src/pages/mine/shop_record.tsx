@@ -1,7 +1,7 @@
 import { ImageTool } from '../../component/image_tool';
 import { Tool } from '../../tool/tool';
 import { NoDataShow } from '../news/no_data_show_view';
-import { useCursorList } from '../use_cursor_list';
+import { useCursorList } from '../../component/refresh/use_cursor_list';
 import { EasyRefresh } from '../../component/refresh/easy_refresh';
 import { DeleteSlideAction } from '../../component/slidable/delete_slide_action';
 import { Slidable } from '../../component/slidable/slidable';
@@ -21,9 +21,9 @@ function openProduct(record: FootprintRecord): void {
 export function ShopRecord() {
   const list = useCursorList(fetchFootprints, idOf);
   const remove = (record: FootprintRecord) =>
-    void deleteFootprint(record.id).then((failure) => {
-      if (failure !== null) {
-        Tool.showToast(failure);
+    void deleteFootprint(record.id).then((answer) => {
+      if (!answer.ok) {
+        Tool.showToast(answer.message);
         return;
       }
       Tool.showToast('删除成功');

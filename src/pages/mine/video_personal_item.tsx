@@ -1,24 +1,13 @@
 import { EasyRefresh } from '../../component/refresh/easy_refresh';
 import { Route, navigate } from '../../router/route_paths';
 import { SPTool } from '../../tool/sp_tool';
-import type { Cursor, PageResult } from '../cursor_list';
 import { NoDataShow } from '../news/no_data_show_view';
-import { requestPage } from '../page_request';
 import { VideoItem } from '../public_detail/video_item';
 import { publicVideoState } from '../public_video_state';
-import { useCursorList } from '../use_cursor_list';
-import { parseVideo, type VideoRecord } from '../video_records';
-import { readListPage } from './mine_records';
+import { useCursorList } from '../../component/refresh/use_cursor_list';
+import type { VideoRecord } from '../video_records';
+import { fetchOwnWorks, WORKS_PATH } from './mine_requests';
 import styles from './video_personal_item.module.css';
-
-export const WORKS_PATH = '/video/v1/white/list/someone';
-
-export function fetchOwnWorks(cursor: Cursor): Promise<PageResult<VideoRecord, undefined>> {
-  return requestPage(WORKS_PATH, { page_start: cursor.pageStart, user_id: SPTool.getUserId(), already_count: cursor.alreadyCount }, (e) => ({
-    items: readListPage(e, parseVideo),
-    meta: undefined,
-  }));
-}
 
 const cursorOf = (video: VideoRecord) => video.pageIndex ?? 0;
 

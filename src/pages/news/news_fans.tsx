@@ -1,8 +1,8 @@
 import { useMemo, useRef, type MouseEvent } from 'react';
 import { ImageTool } from '../../component/image_tool';
 import { TimeTool } from '../../tool/time_tool';
+import { useCursorList } from '../../component/refresh/use_cursor_list';
 import { follows } from '../likes/likes_follows';
-import { useCursorList } from '../use_cursor_list';
 import { NewsBar } from './news_bar';
 import { NewsListPage } from './news_list_page';
 import type { FanRecord, FansMode } from './news_records';

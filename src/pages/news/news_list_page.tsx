@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { EasyRefresh } from '../../component/refresh/easy_refresh';
-import type { CursorListBinding } from '../use_cursor_list';
+import type { CursorListBinding } from '../../component/refresh/use_cursor_list';
 import { NewsBar } from './news_bar';
 import { NoDataShow } from './no_data_show_view';
 import styles from './news_list_page.module.css';

@@ -1,8 +1,9 @@
 import type { MouseEvent } from 'react';
 import { ImageTool } from '../../component/image_tool';
 import { TimeTool } from '../../tool/time_tool';
-import type { Cursor, PageResult } from '../cursor_list';
-import { useCursorList } from '../use_cursor_list';
+import type { Cursor } from '../../component/refresh/cursor_list';
+import type { Outcome, Page } from '../../tool/rest_call';
+import { useCursorList } from '../../component/refresh/use_cursor_list';
 import { NewsListPage } from './news_list_page';
 import type { NoticeRecord } from './news_records';
 import { fetchComments, fetchLikes } from './news_requests';
@@ -12,7 +13,7 @@ import { Route, navigate } from '../../router/route_paths';
 
 interface NoticeKind {
   title: string;
-  fetch: (cursor: Cursor) => Promise<PageResult<NoticeRecord, undefined>>;
+  fetch: (cursor: Cursor) => Promise<Outcome<Page<NoticeRecord>>>;
   empty: string;
   /** A comment opens its video with the comment sheet on it; a like row does nothing. */
   opensVideo: boolean;

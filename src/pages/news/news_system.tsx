@@ -1,5 +1,5 @@
 import { TimeTool } from '../../tool/time_tool';
-import { useCursorList } from '../use_cursor_list';
+import { useCursorList } from '../../component/refresh/use_cursor_list';
 import { OrderGoodsRow } from '../widgets/order_goods_row';
 import { ShopTitleRow } from '../widgets/shop_title_row';
 import { NewsListPage } from './news_list_page';

@@ -1,12 +1,14 @@
+import { CODE_LOGIN_REFUSED } from '../../tool/rest_call';
 import { Tool } from '../../tool/tool';
-import { callRest } from '../page_request';
+import { sendRelation } from './public_detail_requests';
+import type { Relation } from './public_detail_rules';
 
 /**
- * Turns a relation (follow, block, favourite) the other way: DELETE while it holds, POST while it
- * does not. A refusal shows its message; a forced log-out shows nothing.
+ * Turns a relation (block, favourite) the other way. A refusal shows its message; a
+ * forced log-out shows nothing.
  */
-export async function toggleRelation(path: string, holds: boolean, params: Record<string, number>): Promise<boolean> {
-  const answer = await callRest(holds ? 'delete' : 'post', path, params);
-  if (!answer.ok && answer.code !== 403) Tool.showToast(answer.message);
+export async function toggleRelation(relation: Relation, holds: boolean, id: number): Promise<boolean> {
+  const answer = await sendRelation(relation, holds, id);
+  if (!answer.ok && answer.code !== CODE_LOGIN_REFUSED) Tool.showToast(answer.message);
   return answer.ok;
 }

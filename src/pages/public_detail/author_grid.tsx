@@ -8,28 +8,18 @@ import { useScreenWidth } from '../../component/use_screen_width';
 import { Route, navigate } from '../../router/route_paths';
 import { SPTool } from '../../tool/sp_tool';
 import { HomeError } from '../home/home_error';
-import { parseProductList, type ProductRecord } from '../mall/mall_records';
-import { callRest } from '../page_request';
 import { publicVideoState } from '../public_video_state';
 import { useGridList } from '../use_grid_list';
-import { parseVideoList, type VideoRecord } from '../video_records';
+import type { VideoRecord } from '../video_records';
 import { ProductItem } from '../widgets/product_item';
-import { emptyText, gridKind, gridParams, gridPath, productGridTileHeight, videoTileHeight, WORKS_PATH, type GridKind } from './author_grid_rules';
+import { fetchAuthorGrid, type GridRecord } from './public_detail_requests';
+import { emptyText, gridKind, gridPath, productGridTileHeight, videoTileHeight, WORKS_PATH, type GridKind } from './author_grid_rules';
 import { VideoItem } from './video_item';
 import styles from './author_grid.module.css';
 
 const lightFooter = new EasyFooter({ textColor: 'var(--white)' });
 const plainFooter = new EasyFooter();
 
-type GridRecord = VideoRecord | ProductRecord;
-
-function fetcher(kind: GridKind, userId: number, shopId: number) {
-  const parse: (data: unknown) => GridRecord[] = kind === 'products' ? parseProductList : parseVideoList;
-  return async (pageStart: string, alreadyCount: number) => {
-    const answer = await callRest('get', gridPath(kind), gridParams(kind, userId, shopId, pageStart, alreadyCount));
-    return answer.ok ? parse(answer.envelope.data) : undefined;
-  };
-}
 
 function openVideo(kind: GridKind, userId: number, videos: VideoRecord[], index: number): void {
   publicVideoState.hand(videos, index);
@@ -51,7 +41,7 @@ interface AuthorGridProps {
 function AuthorGrid({ person, type, userId, shopId }: AuthorGridProps) {
   const kind = gridKind(person, type);
   const screenWidth = useScreenWidth();
-  const { list, state, refresh } = useGridList<GridRecord>(fetcher(kind, userId, shopId), (record) => ('spuId' in record ? record.spuId : (record.pageIndex ?? 0)));
+  const { list, state, refresh } = useGridList<GridRecord>(fetchAuthorGrid(kind, userId, shopId), (record) => ('spuId' in record ? record.spuId : (record.pageIndex ?? 0)));
 
   const tiles: Tile[] = list.records.map((record, index) => {
     if ('spuId' in record) {

@@ -23,7 +23,6 @@ import { Tool } from '../../tool/tool';
 import { HomeError } from '../home/home_error';
 import { follows, useToggled } from '../likes/likes_follows';
 import { LoginTool } from '../login_tool';
-import { callRest } from '../page_request';
 import { publicDetailIds } from '../public_detail_state';
 import collectOff from '../../assets/images/icon_show_collect_24_nor.png';
 import collectOn from '../../assets/images/icon_show_collect_true.png';
@@ -31,8 +30,9 @@ import { toggleRelation } from './author_actions';
 import { PersonalItem, ShopItem } from './author_grid';
 import { AuthorCover, AuthorInfoBlock, type CountKind } from './author_header';
 import { MoreIcon } from './author_icons';
-import { parseAuthorInfo, type AuthorInfo } from './author_records';
-import { followButton, infoPath, isOwnPage, isPersonPage, resolveIds } from './public_detail_rules';
+import type { AuthorInfo } from './author_records';
+import { loadAuthorInfo } from './public_detail_requests';
+import { followButton, isOwnPage, isPersonPage, resolveIds } from './public_detail_rules';
 import { useStretch } from './use_stretch';
 import styles from './public_detail.module.css';
 
@@ -70,9 +70,9 @@ export function PublicDetail({ pageKey, userId: routeUserId, shopId: routeShopId
 
   const loadInfo = useRef(() => {});
   loadInfo.current = () => {
-    void callRest('get', infoPath(person), { user_id: ids.userId ?? '', shop_id: ids.shopId ?? '' }).then((answer) => {
+    void loadAuthorInfo(person, ids).then((answer) => {
       if (!alive.current) return;
-      const parsed = answer.ok ? parseAuthorInfo(answer.envelope.data) : null;
+      const parsed = answer.ok ? answer.value : null;
       if (!parsed) return state.showError();
       setInfo(parsed);
       state.showContent();
@@ -108,7 +108,7 @@ export function PublicDetail({ pageKey, userId: routeUserId, shopId: routeShopId
   const favorites = async () => {
     if (!info || ids.shopId === null) return;
     const saved = info.isFavorites;
-    if (!(await toggleRelation('/favorites/v1/shop', saved, { shop_id: ids.shopId })) || !alive.current) return;
+    if (!(await toggleRelation('favourite', saved, ids.shopId)) || !alive.current) return;
     info.isFavorites = !saved;
     rebuild();
   };
@@ -116,7 +116,7 @@ export function PublicDetail({ pageKey, userId: routeUserId, shopId: routeShopId
   const pullBlack = async () => {
     if (!info || ids.userId === null) return;
     const blacked = info.isBlacked;
-    if (!(await toggleRelation('/user/v1/black', blacked, { user_id: ids.userId })) || !alive.current) return;
+    if (!(await toggleRelation('block', blacked, ids.userId)) || !alive.current) return;
     info.isBlacked = !blacked;
     rebuild();
   };

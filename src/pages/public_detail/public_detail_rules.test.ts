@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countText, followButton, isOwnPage, isPersonPage, resolveIds } from './public_detail_rules';
+import { countText, followButton, isOwnPage, isPersonPage, relationRequest, resolveIds } from './public_detail_rules';
 
 describe('the author page rules', () => {
   it.each([
@@ -33,5 +33,14 @@ describe('the author page rules', () => {
 
   it('writes a count compactly before its label, and the label alone for 0', () => {
     expect([countText(0, '粉丝'), countText(1234, '获赞'), countText(999, '关注')]).toEqual(['粉丝', '1.20K,获赞', '999,关注']);
+  });
+});
+
+describe('relation requests', () => {
+  it.each([
+    ['favourite', '/favorites/v1/shop', { shop_id: 7 }],
+    ['block', '/user/v1/black', { user_id: 7 }],
+  ] as const)('turns the %s of id 7 at %s', (relation, path, params) => {
+    expect(relationRequest(relation, 7)).toEqual({ path, params });
   });
 });

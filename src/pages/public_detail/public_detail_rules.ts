@@ -40,3 +40,16 @@ export function countText(count: number, label: string): string {
 
 /** The request path of the info: a person's, or the shop's. */
 export const infoPath = (person: boolean) => (person ? '/user/v1/white/info' : '/shop/v1/white/info');
+
+export type Relation = 'favourite' | 'block';
+
+const RELATIONS: Record<Relation, { path: string; key: string }> = {
+  favourite: { path: '/favorites/v1/shop', key: 'shop_id' },
+  block: { path: '/user/v1/black', key: 'user_id' },
+};
+
+/** Where a relation with the person or the shop `id` is turned, and its body. */
+export function relationRequest(relation: Relation, id: number): { path: string; params: Record<string, number> } {
+  const { path, key } = RELATIONS[relation];
+  return { path, params: { [key]: id } };
+}

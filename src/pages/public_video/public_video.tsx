@@ -14,6 +14,7 @@ import type { BoxConstraints } from '../../component/video/video_cell_rules';
 import { VideoComment } from '../../component/video_comment/video_comment';
 import { WakeLock } from '../../platform/wake_lock';
 import { eventBus, LifecycleEvent } from '../../tool/event_tool';
+import { LoginTool } from '../login_tool';
 import { publicVideoState } from '../public_video_state';
 import { FullVideoItem, fullVideoItemKey } from '../widgets/full_video_item';
 import { PagerList } from './public_video_list';
@@ -61,7 +62,7 @@ export function PublicVideo({ path, id, isComment, commentId }: PublicVideoProps
   commentCheck.current = () => {
     const record = list.records?.[start.index];
     if (isComment !== '1' || !record) return;
-    VideoComment.show(pageKey, start.index, String(record.id), String(record.userId), record.nickname, { commentId });
+    VideoComment.show(pageKey, start.index, String(record.id), String(record.userId), record.nickname, { commentId, loginGate: LoginTool.loginAuth });
   };
 
   const [list] = useState(

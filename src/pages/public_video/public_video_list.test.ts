@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '../../component/refresh/refresh_controller';
 import { parseVideo, type VideoRecord } from '../video_records';
+import { failure, success } from '../../tool/rest_call';
 import { PagerList } from './public_video_list';
 import { pagerParams } from './public_video_rules';
 
@@ -20,7 +21,8 @@ function pager(path: string, handed: VideoRecord[] | null, answers: unknown[]) {
     onFirstPage,
     fetch: async (_path, params) => {
       calls.push(params);
-      return answers.shift();
+      const answer = answers.shift();
+      return answer === undefined ? failure('') : success(answer);
     },
   });
   return { list, controller, calls, onFirstPage };

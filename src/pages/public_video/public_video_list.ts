@@ -1,6 +1,7 @@
 import type { RefreshController } from '../../component/refresh/refresh_controller';
-import { callRest } from '../page_request';
+import type { Outcome } from '../../tool/rest_call';
 import { parseVideoList, type VideoRecord } from '../video_records';
+import { fetchPagerPage } from './public_video_requests';
 import { nextCursor, pagerParams, SINGLE_VIDEO_PATH } from './public_video_rules';
 
 export interface PagerListOptions {
@@ -12,16 +13,13 @@ export interface PagerListOptions {
   onChange: () => void;
   /** The first page arrived with records. */
   onFirstPage: () => void;
-  fetch?: (path: string, params: Record<string, string | number>) => Promise<unknown | undefined>;
+  fetch?: (path: string, params: Record<string, string | number>) => Promise<Outcome<unknown>>;
 }
 
-/** GET of one page; undefined when it failed. */
-async function fetchPage(path: string, params: Record<string, string | number>): Promise<unknown | undefined> {
-  const answer = await callRest('get', path, params);
-  return answer.ok ? (answer.envelope.data ?? null) : undefined;
-}
-
-/** The pager's records and paging: page 1 at start (unless a list was handed over), then by cursor. */
+/**
+ * The pager's records and paging: page 1 at start (unless a list was handed over), then by cursor.
+ * It pages the opener's own array in place, which is why it is not the cursor list.
+ */
 export class PagerList {
   records: VideoRecord[] | null;
   private pageCounter = 1;
@@ -49,9 +47,9 @@ export class PagerList {
   private async load(pageStart: string): Promise<void> {
     const { path, id, controller } = this.options;
     const first = this.pageCounter === 1;
-    const data = await (this.options.fetch ?? fetchPage)(path, pagerParams(path, id, pageStart, this.records?.length ?? 0));
+    const answer = await (this.options.fetch ?? fetchPagerPage)(path, pagerParams(path, id, pageStart, this.records?.length ?? 0));
     if (this.closed) return;
-    if (data === undefined) {
+    if (!answer.ok) {
       if (first) controller.refreshCompleted();
       else {
         this.pageCounter -= 1;
@@ -59,7 +57,7 @@ export class PagerList {
       }
       return;
     }
-    const page = parseVideoList(data);
+    const page = parseVideoList(answer.value);
     if (!first) {
       if (page.length === 0) return controller.loadNoData();
       if (this.records) this.records.push(...page);

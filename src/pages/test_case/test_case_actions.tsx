@@ -5,11 +5,12 @@ import { showPhotoView } from '../../component/qb_photo_view_route';
 import { webUrl } from '../../config';
 import { WeChat, WeChatScene } from '../../platform/wechat';
 import { Route, navigate } from '../../router/route_paths';
-import { HttpTool } from '../../tool/http_tool';
+import { isLoginRefusal } from '../../tool/rest_call';
 import { SPTool } from '../../tool/sp_tool';
 import { LoadingDialog, Tool } from '../../tool/tool';
 import type { PickedAsset } from '../../tool/tool_pick';
-import { AD_LIST_PATH, SAMPLE_NAME, percent, sampleList, samplePicture, sampleVideo } from './test_case_samples';
+import { announceSampleVideo, postSampleList, uploadSampleVideo } from './test_case_requests';
+import { SAMPLE_NAME, percent, sampleList, samplePicture, sampleVideo } from './test_case_samples';
 import styles from './test_case.module.css';
 
 /** A text button of a dialog or sheet that closes it. */
@@ -36,27 +37,11 @@ function describeAsset(asset: PickedAsset, kind: '图片' | '视频'): string {
 }
 
 async function uploadVideo(asset: PickedAsset): Promise<void> {
-  const fail = (_code: number, message: string) => console.log(`失败回调：${message}`);
-  await HttpTool.upload(
-    asset.file,
-    fail,
-    (answer) => {
-      void HttpTool.post('/video/v1/white/content', {
-        params: {
-          key: answer.key,
-          user_id: 1234567890,
-          name: '第一条数据:name',
-          message: '第一条数据:message',
-          topic_ids: '',
-          product_ids: '',
-          location: '',
-        },
-        onSuccess: (envelope) => console.log(`成功回调：${JSON.stringify(envelope)}`),
-        onError: fail,
-      });
-    },
-    { isVideo: false, onSendProgress: logProgress('发送进度:') },
-  );
+  const stored = await uploadSampleVideo(asset.file, logProgress('发送进度:'));
+  if (!stored.ok) return console.log(`失败回调：${stored.message}`);
+  const answer = await announceSampleVideo(stored.value);
+  if (answer.ok) console.log(`成功回调：${JSON.stringify(answer.value)}`);
+  else if (!isLoginRefusal(answer)) console.log(`失败回调：${answer.message}`);
 }
 
 /** The action of each cell, by its index. */
@@ -83,12 +68,8 @@ export const CELL_ACTIONS: readonly ((() => void) | null)[] = [
       if (typeof result === 'string') Tool.showToast(result);
     }),
   () =>
-    void HttpTool.post(AD_LIST_PATH, {
-      params: { name: 'Test' },
-      onSuccess: () => Tool.showToast('onSuccess'),
-      onError: () => Tool.showToast('onError'),
-      onSendProgress: logProgress('onSendProgress:'),
-      onReceiveProgress: logProgress('onReceiveProgress:'),
+    void postSampleList(logProgress('onSendProgress:'), logProgress('onReceiveProgress:')).then((answer) => {
+      if (!isLoginRefusal(answer)) Tool.showToast(answer.ok ? 'onSuccess' : 'onError');
     }),
   () => void navigate(Route.testCaseNet),
   () => void navigate(Route.testCaseFuture),

@@ -1,17 +1,17 @@
 import { Suspense, use, useState } from 'react';
 import { QBAppBar } from '../../component/qb_app_bar';
 import { Error as ErrorView, Loading } from '../../component/state/state_views';
-import { HttpTool } from '../../tool/http_tool';
 import { ContentBox } from './test_case_net';
-import { AD_LIST_PATH, FUTURE_WORD } from './test_case_samples';
+import { requestSampleList } from './test_case_requests';
+import { FUTURE_WORD } from './test_case_samples';
 import styles from './test_case.module.css';
 
-/** The answer's map, or null when none arrived (the client never rejects). */
-const request = () => HttpTool.get(AD_LIST_PATH, { params: { name: 'Test' } });
+/** The outcome of the request; it never rejects. */
+const request = () => requestSampleList();
 
 function Answer({ future, retry }: { future: ReturnType<typeof request>; retry: () => void }) {
   const answer = use(future);
-  return answer?.code === 0 ? <ContentBox /> : <ErrorView onTap={retry} />;
+  return answer.ok ? <ContentBox /> : <ErrorView onTap={retry} />;
 }
 
 /** The same request shown through the future it gives. */

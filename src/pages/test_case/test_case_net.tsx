@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { QBAppBar } from '../../component/qb_app_bar';
 import { StateController } from '../../component/state/state_controller';
 import { StateWidget } from '../../component/state/state_widget';
-import { HttpTool } from '../../tool/http_tool';
-import { AD_LIST_PATH } from './test_case_samples';
+import { isLoginRefusal } from '../../tool/rest_call';
+import { requestSampleList } from './test_case_requests';
 import styles from './test_case.module.css';
 
 const ERROR_AFTER_MS = 2000;
@@ -23,24 +23,19 @@ export function TestCaseNet() {
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const request = () =>
-      void HttpTool.get(AD_LIST_PATH, {
-        params: { name: 'Test' },
-        onSuccess: () => {
-          if (!live) return;
-          state.showContent();
-          timer = setTimeout(() => state.showError(), ERROR_AFTER_MS);
-        },
-        onError: () => {
-          if (live) state.showError();
-        },
-      });
+    const request = async () => {
+      const answer = await requestSampleList();
+      if (!live || isLoginRefusal(answer)) return;
+      if (!answer.ok) return state.showError();
+      state.showContent();
+      timer = setTimeout(() => state.showError(), ERROR_AFTER_MS);
+    };
     state.onRetry = () => {
       clearTimeout(timer);
       state.showLoading();
-      request();
+      void request();
     };
-    request();
+    void request();
     return () => {
       live = false;
       clearTimeout(timer);

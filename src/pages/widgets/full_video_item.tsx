@@ -182,13 +182,13 @@ export function FullVideoItem({ pageKey, constraints, data, index, autoPlay }: F
             </div>
             <div
               className={styles.action}
-              onClick={() => itemSheets.comments(pageKey, index, String(record.id), String(record.userId), record.nickname)}
+              onClick={() => itemSheets.comments(pageKey, index, String(record.id), String(record.userId), record.nickname, { loginGate: LoginTool.loginAuth })}
               data-testid="item-comment"
             >
               <img className={styles.icon} src={commentIcon} alt="" />
               <span className={styles.count}>{Tool.getSizeFormatter(record.commentCount)}</span>
             </div>
-            <div className={styles.action} onClick={() => itemSheets.share(SHARE_VIDEO, 0, record.id, { pageKey, pageIndex: index })} data-testid="item-share">
+            <div className={styles.action} onClick={() => itemSheets.share(SHARE_VIDEO, 0, record.id, { pageKey, pageIndex: index, loginGate: LoginTool.loginAuth })} data-testid="item-share">
               <img className={styles.icon} src={shareIcon} alt="" />
               <span className={styles.count}>{Tool.getSizeFormatter(record.shareCount)}</span>
             </div>

@@ -1,8 +1,8 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { showToast } from '../../component/dialog/toast';
 import { isIOS, isNative } from '../../platform/platform';
 import { bytesToBase64 } from './base64';
 import { defaultCacheManager } from './default_cache';
+import { toolViews } from '../tool_views';
 
 /** The one local picture file; every download overwrites it, whatever the picture's format. */
 export const LOCAL_PICTURE_FILE = 'tempFile.png';
@@ -31,7 +31,7 @@ export async function saveFile(address: string): Promise<string | null> {
     });
     return uri;
   } catch {
-    showToast('加载失败');
+    toolViews().showToast('加载失败');
     return null;
   }
 }

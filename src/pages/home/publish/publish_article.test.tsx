@@ -7,7 +7,7 @@ import { HttpTool } from '../../../tool/http_tool';
 import { SPTool } from '../../../tool/sp_tool';
 import { articleSubmission } from './article_rules';
 import { joinPaths, splitPaths } from './path_list';
-import { articleUploader } from './publish_article';
+import { articleUploader } from './publish_requests';
 import type { UploadCallbacks, UploadSlot } from '../../../component/picture_slots/upload_slots';
 
 const suite = startRestTestServer();

@@ -2,41 +2,18 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useRoute } from '../../../component/navigator/route_context';
 import { QBAppBar } from '../../../component/qb_app_bar';
 import { ActionKey } from '../../../tool/action_key';
-import { HttpTool } from '../../../tool/http_tool';
 import { closeKeyboard } from '../../../tool/keyboard';
-import { asText } from '../../../tool/parse';
 import { LoadingDialog, Tool } from '../../../tool/tool';
 import { ArticlePictures } from './article_pictures';
 import { articleSubmission, CONTENT_MAX, TITLE_MAX } from './article_rules';
 import { splitPaths } from './path_list';
-import { processedSize, type TopicEntry } from './publish_records';
-import { publishArticle } from './publish_requests';
+import type { TopicEntry } from './publish_records';
+import { articleUploader, publishArticle } from './publish_requests';
 import { Counter, PublishButton, TopicRow } from './publish_widgets';
 import { UploadSlots, type Uploader } from '../../../component/picture_slots/upload_slots';
 import styles from './publish_article.module.css';
 
 export const MAX_PICTURES = 9;
-
-/** A picture counts as uploaded once the storage holds it and its real size is known. */
-export const articleUploader: Uploader = (file, callbacks) =>
-  void HttpTool.upload(
-    file,
-    () => callbacks.onError(),
-    (answer) => {
-      const key = asText(answer.key);
-      if (!key) return callbacks.onError();
-      void HttpTool.get('/third/v1/image/process', {
-        params: { key, is_pc_check: true },
-        onSuccess: (envelope) => {
-          const size = processedSize(envelope);
-          if (size) callbacks.onSuccess(key, size);
-          else callbacks.onError();
-        },
-        onError: () => callbacks.onError(),
-      });
-    },
-    { onSendProgress: callbacks.onProgress },
-  );
 
 function useArticleSlots(paths: readonly string[], uploader: Uploader): UploadSlots {
   const [slots] = useState(() => new UploadSlots(uploader, MAX_PICTURES));

@@ -9,16 +9,15 @@ import { cancelCompression, compressVideo, isCompressing, onCompressProgress, vi
 import { Route, navigate } from '../../../router/route_paths';
 import { ActionKey } from '../../../tool/action_key';
 import { eventBus, RelatedProductEvent } from '../../../tool/event_tool';
-import { CancelToken, CODE_CANCELLED, HttpTool } from '../../../tool/http_tool';
+import { CancelToken, CODE_CANCELLED } from '../../../tool/storage_upload';
 import { closeKeyboard } from '../../../tool/keyboard';
-import { asText } from '../../../tool/parse';
 import { LoadingDialog, Tool } from '../../../tool/tool';
 import type { LinkedProductRecord, TopicEntry } from './publish_records';
-import { publishVideo } from './publish_requests';
+import { cancelUploadedVideo, publishVideo, uploadCover, uploadVideo } from './publish_requests';
 import { Counter, Operate, PublishButton, TopicRow } from './publish_widgets';
 import { uploadPercent } from '../../../component/picture_slots/upload_slots';
 import { UploadError, Uploading, type UploadState } from '../../../component/picture_slots/upload_views';
-import { applyLinkEvent, linkedIds, MAX_LINKS, VIDEO_TITLE_MAX, videoBlocker } from './video_rules';
+import { applyLinkEvent, linkedIds, MAX_LINKS, VIDEO_TITLE_MAX, videoBlocker, videoBody, videoIdentity } from './video_rules';
 import styles from './publish_video.module.css';
 
 /** The link the product editor edits when it is opened without a product. */
@@ -41,27 +40,20 @@ function useVideoUpload(videoPath: string) {
   const [token] = useState(() => new CancelToken());
   const live = useRef(true);
 
-  const upload = (path: string) =>
-    void HttpTool.upload(
-      path,
-      (code) => {
-        if (code !== CODE_CANCELLED && live.current) setState('error');
-      },
-      (answer) => {
-        if (!live.current) return;
-        videoKey.current = asText(answer.key);
-        setState('success');
-      },
-      {
-        isVideo: true,
-        cancelToken: token,
-        onSendProgress: (sent, total) => {
-          if (!live.current) return;
-          setState('uploading');
-          setProgress(uploadPercent(sent, total));
-        },
-      },
-    );
+  const upload = async (path: string) => {
+    const stored = await uploadVideo(path, token, (sent, total) => {
+      if (!live.current) return;
+      setState('uploading');
+      setProgress(uploadPercent(sent, total));
+    });
+    if (!stored.ok) {
+      if (stored.code !== CODE_CANCELLED && live.current) setState('error');
+      return;
+    }
+    if (!live.current) return;
+    videoKey.current = stored.value;
+    setState('success');
+  };
 
   useEffect(() => {
     live.current = true;
@@ -118,7 +110,7 @@ export function PublishVideo({ videoPath, topicId, topicName }: PublishVideoProp
     const key = video.videoKey.current;
     if (!key || cancelSent.current) return;
     cancelSent.current = true;
-    void HttpTool.post('/video/v1/content/cancel', { params: { key } });
+    void cancelUploadedVideo(key);
   };
   useWillPop(() => {
     cancel();
@@ -146,20 +138,17 @@ export function PublishVideo({ videoPath, topicId, topicName }: PublishVideoProp
     });
     if (blocker) return Tool.showToast(blocker);
     const busy = LoadingDialog.show({ text: '发布中', backCloses: false });
-    void HttpTool.upload(
-      video.cover!,
-      () => {
-        busy.close();
-        Tool.showToast('发布失败，请点击重试');
-      },
-      (answer) => void send(busy, asText(answer.key) ?? ''),
-    );
+    void uploadCover(video.cover!).then((stored) => {
+      if (stored.ok) return send(busy, stored.value);
+      busy.close();
+      Tool.showToast('发布失败，请点击重试');
+    });
   };
 
   /** The video with the cover just stored; each tap stores the cover anew, so its key is no part of the action. */
   const send = async (busy: DialogHandle, imageKey: string) => {
-    const body = { title, key: video.videoKey.current ?? '', image_key: imageKey, topic_id: topic.id, topic_name: topic.name, product_info: links };
-    const outcome = await publishVideo(body, composition.keyFor({ ...body, image_key: undefined }));
+    const body = videoBody({ title, videoKey: video.videoKey.current, imageKey, topic, links });
+    const outcome = await publishVideo(body, composition.keyFor(videoIdentity(body)));
     busy.close();
     if (!outcome.ok) return Tool.showToast(outcome.message);
     navigator.remove(entry, outcome.value);

@@ -5,72 +5,37 @@ import { useRoute } from '../../../component/navigator/route_context';
 import { QBAppBar } from '../../../component/qb_app_bar';
 import { EasyFooter } from '../../../component/refresh/easy_indicators';
 import { EasyRefresh } from '../../../component/refresh/easy_refresh';
-import { EasyRefreshController } from '../../../component/refresh/easy_refresh_controller';
+import { useCursorList } from '../../../component/refresh/use_cursor_list';
 import { StateController } from '../../../component/state/state_controller';
 import { Empty } from '../../../component/state/state_views';
 import { StateWidget } from '../../../component/state/state_widget';
 import { Route, navigate } from '../../../router/route_paths';
 import { eventBus, RelatedProductEvent } from '../../../tool/event_tool';
-import { HttpTool } from '../../../tool/http_tool';
 import { closeKeyboard } from '../../../tool/keyboard';
-import { parseProductList, type LinkableProduct } from './publish_records';
+import type { LinkableProduct } from './publish_records';
+import { fetchLinkableProducts } from './publish_requests';
 import styles from './related_product.module.css';
 import { yuan } from '../../../tool/formatter/amount_format';
 
 const NO_RESULT = '没有找到相关商品，换个词试试吧';
 
+const idOf = (product: LinkableProduct) => product.id;
+
 /** Finds a mall product to link to a new video; closes once the product editor announces a result. */
 export function RelatedProduct({ ids }: { ids: string }) {
   const { navigator } = useRoute();
   const [linked] = useState(() => (ids === '' ? [] : ids.split(',')));
-  const [products, setProducts] = useState<LinkableProduct[] | null>(null);
   const title = useRef('');
-  const page = useRef(1);
-  const shown = useRef<LinkableProduct[]>([]);
   const [state] = useState(() => new StateController());
-  const [list] = useState(() => new EasyRefreshController());
-
-  const load = (pageStart: string) =>
-    void HttpTool.get('/mall/v1/product/video', {
-      params: { title: title.current, page_start: pageStart },
-      onSuccess: (envelope) => {
-        const found = parseProductList(envelope.data);
-        if (page.current === 1) {
-          shown.current = found;
-          setProducts(found);
-          if (found.length > 0) state.showContent();
-          else state.showEmpty();
-          list.finishRefresh();
-        } else if (found.length > 0) {
-          shown.current = [...shown.current, ...found];
-          setProducts(shown.current);
-          list.finishLoad(true);
-        } else {
-          list.finishLoad(true, true);
-        }
-      },
-      onError: () => {
-        if (page.current > 1) {
-          page.current -= 1;
-          list.finishLoad(false);
-        } else {
-          state.showError();
-          list.finishRefresh(false);
-        }
-      },
-    });
-  const refresh = () => {
-    list.resetFooter();
-    page.current = 1;
-    load('0');
-  };
-  const loadMore = () => {
-    page.current += 1;
-    load(String(shown.current.at(-1)?.id ?? 0));
-  };
+  const list = useCursorList((cursor) => fetchLinkableProducts(title.current, cursor), idOf, {
+    showsFailures: true,
+    startsOnMount: false,
+    onFirstPage: (end) => (end === 'items' ? state.showContent() : end === 'empty' ? state.showEmpty() : state.showError()),
+  });
+  const products = list.items;
   const search = () => {
     state.showLoading();
-    refresh();
+    list.list.refresh();
   };
 
   useEffect(() => {
@@ -93,8 +58,8 @@ export function RelatedProduct({ ids }: { ids: string }) {
     void navigate(Route.uniqueProduct, { productId: String(product.id), image: product.image, name: product.title, price: product.price });
 
   const rows = (
-    <EasyRefresh controller={list} onLoad={loadMore} footer={new EasyFooter()} className={styles.list}>
-      {(products ?? []).map((product) => {
+    <EasyRefresh controller={list.controller} onLoad={list.onLoad} footer={new EasyFooter()} className={styles.list}>
+      {products.map((product) => {
         const isLinked = linked.includes(String(product.id));
         return (
           <button
@@ -134,9 +99,9 @@ export function RelatedProduct({ ids }: { ids: string }) {
           <img src={searchIcon} alt="" />
         </button>
       </div>
-      <div className={styles.labelRow}>{products && products.length > 0 && <span className={styles.label}>选定商品</span>}</div>
+      <div className={styles.labelRow}>{products.length > 0 && <span className={styles.label}>选定商品</span>}</div>
       <div className={styles.area}>
-        <StateWidget controller={state} child={rows} empty={<Empty child={products ? <span className={styles.noResult}>{NO_RESULT}</span> : <span />} />} />
+        <StateWidget controller={state} child={rows} empty={<Empty child={list.noData ? <span className={styles.noResult}>{NO_RESULT}</span> : <span />} />} />
       </div>
     </div>
   );

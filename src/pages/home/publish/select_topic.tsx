@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 import { useCloseDialog } from '../../../component/dialog/dialogs';
 import { StateController } from '../../../component/state/state_controller';
 import { StateWidget } from '../../../component/state/state_widget';
-import { HttpTool } from '../../../tool/http_tool';
 import { Tool } from '../../../tool/tool';
-import { topicRows, type TopicEntry } from './publish_records';
+import type { TopicEntry } from './publish_records';
+import { loadTopics } from './publish_requests';
+import { isLoginRefusal } from '../../../tool/rest_call';
 import styles from './select_topic.module.css';
 
 export type TopicCallback = (id: number, name: string) => void;
@@ -14,13 +15,11 @@ function TopicSheet({ currentId, onChosen }: { currentId: number; onChosen?: Top
   const [topics, setTopics] = useState<TopicEntry[] | null>(null);
   const [controller] = useState(() => new StateController());
   const [load] = useState(() => (keyword = '') =>
-    void HttpTool.get('/video/v1/topic/list', {
-      params: { keyword },
-      onSuccess: (envelope) => {
-        setTopics(topicRows(envelope.data));
-        controller.showContent();
-      },
-      onError: () => controller.showError(),
+    void loadTopics(keyword).then((answer) => {
+      if (isLoginRefusal(answer)) return;
+      if (!answer.ok) return controller.showError();
+      setTopics(answer.value);
+      controller.showContent();
     }),
   );
   useEffect(() => {

@@ -45,12 +45,12 @@ describe('UniqueProduct', { timeout: 20_000 }, () => {
     await waitFor(() => expect(slots()[0]).toHaveAttribute('data-state', 'uploading'));
     fireEvent.click(screen.getAllByText('上传图片')[0]);
     await waitFor(() => expect(uploads).toHaveLength(2));
-    act(() => uploads[1].fail());
+    await act(async () => uploads[1].fail());
     await waitFor(() => expect(slots()[1]).toHaveAttribute('data-state', 'error'));
     fireEvent.click(screen.getAllByLabelText('删除图片')[0]);
-    act(() => uploads[1].success('late'));
+    await act(async () => uploads[1].success('late'));
     expect(slots()[1]).toHaveAttribute('data-state', 'none');
-    act(() => uploads[0].success('videos/goods/a.png'));
+    await act(async () => uploads[0].success('videos/goods/a.png'));
 
     fireEvent.change(screen.getByTestId('link-name'), { target: { value: '字'.repeat(31) } });
     expect(screen.getByTestId('link-name')).toHaveValue('字'.repeat(30));

@@ -7,14 +7,13 @@ import { ImageTool } from '../../../component/image_tool';
 import { useRoute } from '../../../component/navigator/route_context';
 import { QBAppBar } from '../../../component/qb_app_bar';
 import { eventBus, RelatedProductEvent } from '../../../tool/event_tool';
-import { HttpTool } from '../../../tool/http_tool';
 import { closeKeyboard } from '../../../tool/keyboard';
-import { asText } from '../../../tool/parse';
 import { Tool } from '../../../tool/tool';
 import { AlertAction } from '../../../component/dialog/dialogs';
 import { DESCRIPTION_MAX, emptySlot, initialSlots, linkSubmission, NAME_MAX, pickedSlot, updateSlot, type PictureSlot } from './product_link_rules';
 import type { LinkedProductRecord } from './publish_records';
 import { modifiedLink } from './publish_video';
+import { storageUploader } from '../../../component/picture_slots/picture_slots_requests';
 import { uploadPercent } from '../../../component/picture_slots/upload_slots';
 import { UploadError, Uploading } from '../../../component/picture_slots/upload_views';
 import styles from './unique_product.module.css';
@@ -39,15 +38,11 @@ function usePictureSlots(edited: LinkedProductRecord | null) {
   );
   const change = (id: number, patch: Partial<PictureSlot>) => live.current && setSlots((held) => updateSlot(held, id, patch));
   const upload = (slot: PictureSlot, file: Blob | string) =>
-    void HttpTool.upload(
-      file,
-      () => change(slot.id, { state: 'error' }),
-      (answer) => {
-        const key = asText(answer.key);
-        change(slot.id, key ? { state: 'success', imageKey: key } : { state: 'error' });
-      },
-      { onSendProgress: (sent, total) => change(slot.id, { state: 'uploading', progress: uploadPercent(sent, total) }) },
-    );
+    storageUploader(file, {
+      onProgress: (sent, total) => change(slot.id, { state: 'uploading', progress: uploadPercent(sent, total) }),
+      onSuccess: (key) => change(slot.id, { state: 'success', imageKey: key }),
+      onError: () => change(slot.id, { state: 'error' }),
+    });
   const files = useRef(new Map<number, Blob | string>());
   return {
     slots,

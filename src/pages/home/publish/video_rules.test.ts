@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LinkedProductRecord } from './publish_records';
-import { applyLinkEvent, linkedIds, videoBlocker, type VideoDraft } from './video_rules';
+import { applyLinkEvent, linkedIds, videoBlocker, videoBody, videoIdentity, type VideoDraft } from './video_rules';
 
 const ready: VideoDraft = { title: '晚风', compressing: false, compressedPath: 'blob:v', hasCover: true, uploadState: 'success' };
 
@@ -35,5 +35,22 @@ describe('link events', () => {
     expect(links.map((l) => l.name)).toEqual(['商品30', '新名字']);
     expect(linkedIds(links)).toBe('30,12');
     expect(linkedIds(applyLinkEvent(links, 1, 30))).toBe('12');
+  });
+});
+
+describe('video body', () => {
+  it.each([
+    [{ id: 4, name: '旅行' }, 'v1', { key: 'v1', topic_id: 4, topic_name: '旅行' }],
+    [{ id: 0, name: '' }, null, { key: '', topic_id: 0, topic_name: '' }],
+  ])('sends the topic %j and the video key %j', (topic, videoKey, sent) => {
+    const links = [link(12)];
+    expect(videoBody({ title: '晚风', videoKey, imageKey: 'c1', topic, links })).toEqual({ title: '晚风', image_key: 'c1', product_info: links, ...sent });
+  });
+
+  it('names the same publication whatever cover key a try stored', () => {
+    const draft = { title: '晚风', videoKey: 'v1', topic: { id: 4, name: '旅行' }, links: [] };
+    const first = videoIdentity(videoBody({ ...draft, imageKey: 'c1' }));
+    expect(videoIdentity(videoBody({ ...draft, imageKey: 'c2' }))).toEqual(first);
+    expect(videoIdentity(videoBody({ ...draft, imageKey: 'c1', title: '夜风' }))).not.toEqual(first);
   });
 });

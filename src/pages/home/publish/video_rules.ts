@@ -1,5 +1,5 @@
 import type { UploadState } from '../../../component/picture_slots/upload_views';
-import type { LinkedProductRecord } from './publish_records';
+import type { LinkedProductRecord, TopicEntry } from './publish_records';
 
 export const VIDEO_TITLE_MAX = 60;
 export const MAX_LINKS = 3;
@@ -33,5 +33,27 @@ export function applyLinkEvent(links: readonly LinkedProductRecord[], type: numb
   const kept = links.filter((link) => link.product_id !== id);
   return added ? [...kept, added] : kept;
 }
+
+export interface VideoSubmission {
+  title: string;
+  /** The stored video's key; null while the upload has not granted one. */
+  videoKey: string | null;
+  imageKey: string;
+  topic: TopicEntry;
+  links: readonly LinkedProductRecord[];
+}
+
+/** The body of the new video, in the server's key order. */
+export const videoBody = ({ title, videoKey, imageKey, topic, links }: VideoSubmission): Record<string, unknown> => ({
+  title,
+  key: videoKey ?? '',
+  image_key: imageKey,
+  topic_id: topic.id,
+  topic_name: topic.name,
+  product_info: links,
+});
+
+/** What names the publication across its tries: each try stores the cover anew, so its key is no part of it. */
+export const videoIdentity = (body: Record<string, unknown>): Record<string, unknown> => ({ ...body, image_key: undefined });
 
 export const linkedIds = (links: readonly LinkedProductRecord[]): string => links.map((l) => l.product_id).join(',');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { failure, success } from '../../../tool/rest_call';
 import { CONFIRM_WAITS_MS, confirmPayment, constructTime, parseSeconds, parseWeChatPayment, shownAmount, tick } from './pay_rules';
 
 describe('the payment count-down', () => {
@@ -51,7 +52,11 @@ describe('confirming a payment the SDK reported', () => {
   function script(statuses: (number | null)[]) {
     const waited: number[] = [];
     let asked = 0;
-    const status = async () => statuses[Math.min(asked++, statuses.length - 1)];
+    const status = async () => {
+      const current = statuses[Math.min(asked++, statuses.length - 1)];
+      // A failed check and an answer without a status say the same.
+      return asked % 2 === 0 && current === null ? failure('') : success(current);
+    };
     const wait = async (ms: number) => void waited.push(ms);
     return { status, wait, waited, asked: () => asked };
   }

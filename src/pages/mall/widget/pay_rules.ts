@@ -2,6 +2,7 @@
 
 import type { WeChatPayment } from '../../../platform/wechat';
 import { asAmount, asObject } from '../../../tool/parse';
+import type { Outcome } from '../../../tool/rest_call';
 
 /** n in decimal, with a leading "0" below 10. */
 export function formatTime(n: number): string {
@@ -73,15 +74,16 @@ const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /**
  * Asks `status` at once and after each wait until the server holds the order paid. Only a status
- * the server gave counts against the payment: a check that failed says nothing either way.
+ * the server gave counts against the payment: a check that failed or gave none says nothing either way.
  */
-export async function confirmPayment(status: () => Promise<number | null>, options: ConfirmOptions = {}): Promise<Confirmation> {
+export async function confirmPayment(status: () => Promise<Outcome<number | null>>, options: ConfirmOptions = {}): Promise<Confirmation> {
   const { wait = sleep, waits = CONFIRM_WAITS_MS, signal } = options;
   let answered = false;
   for (let check = 0; check <= waits.length; check++) {
     if (check > 0) await wait(waits[check - 1]);
     if (signal?.aborted) return 'unknown';
-    const current = await status();
+    const answer = await status();
+    const current = answer.ok ? answer.value : null;
     if (isPaidStatus(current)) return 'paid';
     if (current !== null) answered = true;
   }

@@ -17,7 +17,7 @@ const QUICK_WAITS = [100, 100, 100];
 const SLOW = { timeout: 6000 };
 vi.mock('./pay_rules', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./pay_rules')>();
-  return { ...actual, confirmPayment: (status: () => Promise<number | null>, options: object) => actual.confirmPayment(status, { ...options, waits: QUICK_WAITS }) };
+  return { ...actual, confirmPayment: (status: Parameters<typeof actual.confirmPayment>[0], options: object) => actual.confirmPayment(status, { ...options, waits: QUICK_WAITS }) };
 });
 
 const suite = startRestTestServer();

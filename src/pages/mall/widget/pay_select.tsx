@@ -131,10 +131,10 @@ export function PaySelect({ orderId, price, second }: { orderId: string; price: 
         return;
       }
       if (chosen === 'ali') {
-        const text = answer.envelope.data;
+        const text = answer.value;
         if (typeof text === 'string' && text !== '') await alipay.pay(text);
       } else {
-        const payment = parseWeChatPayment(answer.envelope.data);
+        const payment = parseWeChatPayment(answer.value);
         if (payment) await WeChat.pay(payment);
         else Tool.showToast(PAY_FAILED_TEXT);
       }

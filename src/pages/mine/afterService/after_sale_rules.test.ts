@@ -7,9 +7,12 @@ import {
   disputeCheck,
   disputeReasonKind,
   disputeSteps,
+  idNumber,
   kindText,
   progressSteps,
+  proofBody,
   serviceChoices,
+  shipmentBody,
   stateLine,
   type DisputeInput,
 } from './after_sale_rules';
@@ -99,6 +102,25 @@ describe('after-sale detail state table', () => {
     expect(progressSteps(1, 2).map((s) => s.reached)).toEqual([true, true, false]);
     expect(progressSteps(2, 4).map((s) => `${s.label}${s.reached ? '+' : '-'}`)).toEqual(['提交申请+', '商家处理+', '寄回商品+', '商家退款+', '退款成功-']);
     expect(progressSteps(3, 4)).toEqual([]);
+  });
+});
+
+describe('after-sale request bodies', () => {
+  it.each([
+    ['12', 12],
+    ['007', 7],
+    ['', ''],
+    ['12a', '12a'],
+    ['-3', '-3'],
+  ])('sends the id %j as %j', (id, sent) => {
+    expect(shipmentBody(id, 'SF', '12345').fix_sale_id).toBe(sent);
+    expect(proofBody(id, 'r', []).dispute_id).toBe(sent);
+    expect(idNumber(id)).toBe(sent);
+  });
+
+  it('names the shipment and the proof by the server\'s keys', () => {
+    expect(shipmentBody('5', 'SF', 'SF123456')).toEqual({ fix_sale_id: 5, fix_sale_logistics_number: 'SF123456', fix_sale_logistics_code: 'SF' });
+    expect(proofBody('9', '破损', ['k1', 'k2'])).toEqual({ dispute_id: 9, reason_desc: '破损', proof_pic_list: ['k1', 'k2'] });
   });
 });
 

@@ -161,6 +161,23 @@ export function progressSteps(type: number, status: number): ProgressStep[] {
   return labels.map((label, i) => ({ number: String(i + 1), label, reached: status >= i + 1 }));
 }
 
+/** Ids go into bodies as numbers; a text that is none stays as it came, for the server to refuse. */
+export const idNumber = (id: string): number | string => (/^\d+$/.test(id) ? Number(id) : id);
+
+/** The shipment of the returned goods, as the buyer typed or picked it. */
+export const shipmentBody = (fixSaleId: string, code: string, number: string): Record<string, unknown> => ({
+  fix_sale_id: idNumber(fixSaleId),
+  fix_sale_logistics_number: number,
+  fix_sale_logistics_code: code,
+});
+
+/** The buyer's proof for a dispute: the reason and the stored pictures' keys. */
+export const proofBody = (disputeId: string, reason: string, keys: readonly string[]): Record<string, unknown> => ({
+  dispute_id: idNumber(disputeId),
+  reason_desc: reason,
+  proof_pic_list: keys,
+});
+
 export const SHIPMENT_INVALID_TEXT = '请填写正确物流信息';
 
 /** A shipment that can be sent: a number of 5 characters or more and a company code of 2 or more. */

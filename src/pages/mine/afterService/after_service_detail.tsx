@@ -15,7 +15,7 @@ import { RefreshAppBar } from '../refresh_app_bar';
 import { toastMessage } from './after_sale_actions';
 import { useSubmitOnce } from '../../../component/use_submit_once';
 import type { AfterSaleRecord, GoodsLogisticsRecord } from './after_sale_records';
-import { idNumber, send } from './after_sale_requests';
+import { confirmGoodsReceived, revokeApplication, submitShipment } from './after_sale_requests';
 import { detailLayout, isShipmentValid, progressSteps, SHIPMENT_INVALID_TEXT, type DetailButton, type DetailLayout } from './after_sale_rules';
 import { useAfterSaleDetail, type AfterSaleDetailState } from './use_after_sale_detail';
 import page from '../mine_page.module.css';
@@ -86,11 +86,7 @@ function Shipment({ record, goodsLogistics, layout, orderId, fixSaleId, reload }
   const submit = (shipmentCode: string, shipmentNumber: string) =>
     once(async () => {
       if (!isShipmentValid(shipmentCode, shipmentNumber)) return Tool.showToast(SHIPMENT_INVALID_TEXT);
-      const outcome = await send('patch', '/fix-sale/v1/submit/logistics', {
-        fix_sale_id: idNumber(fixSaleId),
-        fix_sale_logistics_number: shipmentNumber,
-        fix_sale_logistics_code: shipmentCode,
-      });
+      const outcome = await submitShipment(fixSaleId, shipmentCode, shipmentNumber);
       // A refused shipment keeps the form as typed, to be corrected.
       if (!outcome.ok) return toastMessage(outcome.message);
       reload();
@@ -172,7 +168,7 @@ function Buttons({ record, layout, orderId, fixSaleId, goodsLogistics, reload }:
   const once = useSubmitOnce();
   const revoke = (thenModify: boolean) =>
     once(async () => {
-      const outcome = await send('patch', '/fix-sale/v1/revoke', { fix_sale_id: record.fixSaleId });
+      const outcome = await revokeApplication(record.fixSaleId);
       if (!outcome.ok) return toastMessage(outcome.message);
       Tool.showToast('取消售后成功');
       if (!thenModify) return reload();
@@ -181,7 +177,7 @@ function Buttons({ record, layout, orderId, fixSaleId, goodsLogistics, reload }:
     });
   const confirm = () =>
     once(async () => {
-      const outcome = await send('patch', '/fix-sale/v1/buyer/confirm/receive/goods', { fix_sale_id: record.fixSaleId });
+      const outcome = await confirmGoodsReceived(record.fixSaleId);
       if (!outcome.ok) return toastMessage(outcome.message);
       Tool.showToast('确认收货成功');
       reload();

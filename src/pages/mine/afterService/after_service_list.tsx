@@ -6,14 +6,14 @@ import { EasyRefresh } from '../../../component/refresh/easy_refresh';
 import { Route, navigate } from '../../../router/route_paths';
 import { Tool } from '../../../tool/tool';
 import { NoDataShow } from '../../news/no_data_show_view';
-import { useCursorList } from '../../use_cursor_list';
+import { useCursorList } from '../../../component/refresh/use_cursor_list';
 import { specLine } from '../order_goods';
 import { OrderGoodsRow } from '../../widgets/order_goods_row';
 import { ShopTitleRow } from '../../widgets/shop_title_row';
 import { toastMessage } from './after_sale_actions';
 import { useSubmitOnce } from '../../../component/use_submit_once';
 import type { AfterSaleRecord } from './after_sale_records';
-import { fetchAfterSalePage, idNumber, send } from './after_sale_requests';
+import { deleteApplication, fetchAfterSalePage } from './after_sale_requests';
 import { kindText, stateLine } from './after_sale_rules';
 import page from '../mine_page.module.css';
 import styles from './after_service_list.module.css';
@@ -69,7 +69,7 @@ export function AfterServiceList() {
   const once = useSubmitOnce();
   const remove = (record: AfterSaleRecord) =>
     once(async () => {
-      const outcome = await send('delete', '/fix-sale/v1/delete', { fix_sale_id: idNumber(String(record.fixSaleId)) });
+      const outcome = await deleteApplication(record.fixSaleId);
       if (!outcome.ok) return toastMessage(outcome.message);
       Tool.showToast('删除订单成功');
       list.list.reload();

@@ -8,12 +8,13 @@ import { ActionKey } from '../../../tool/action_key';
 import { LoadingDialog, Tool } from '../../../tool/tool';
 import { BackAppBar } from '../refresh_app_bar';
 import { toastMessage } from './after_sale_actions';
-import { create, idNumber, loadReasons } from './after_sale_requests';
+import { create, loadReasons } from './after_sale_requests';
 import {
   DISPUTE_GOODS_STATES,
   disputeBody,
   disputeCheck,
   disputeReasonKind,
+  idNumber,
   NOT_RETURNED_PROBLEMS,
   problemText,
   RETURNED_PROBLEMS,

@@ -13,7 +13,7 @@ import { BackAppBar } from '../refresh_app_bar';
 import { toastMessage } from './after_sale_actions';
 import { useSubmitOnce } from '../../../component/use_submit_once';
 import type { DisputeRecord, ProofRecord } from './after_sale_records';
-import { idNumber, loadDispute, send } from './after_sale_requests';
+import { loadDispute, revokeDispute } from './after_sale_requests';
 import { useFourStateLoad } from './use_four_state_load';
 import { disputeActions, disputeSteps } from './after_sale_rules';
 import page from '../mine_page.module.css';
@@ -49,7 +49,7 @@ function Loaded({ record, disputeId, reload }: { record: DisputeRecord; disputeI
   const revoke = () =>
     once(async () => {
       const busy = LoadingDialog.show({ text: '撤销申请' });
-      const outcome = await send('patch', '/fix-sale/v1/dispute/revoke', { dispute_id: idNumber(disputeId) });
+      const outcome = await revokeDispute(disputeId);
       busy.close();
       if (!outcome.ok) return toastMessage(outcome.message);
       eventBus.fire(new RevokeRequestEvent());

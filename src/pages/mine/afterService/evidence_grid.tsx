@@ -2,26 +2,12 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import addIcon from '../../../assets/images/icon_report_pic.png';
 import { SortablePictures } from '../../../component/picture_slots/sortable_pictures';
 import { UploadSlots, type Uploader } from '../../../component/picture_slots/upload_slots';
-import { HttpTool } from '../../../tool/http_tool';
-import { asText } from '../../../tool/parse';
+import { storageUploader } from '../../../component/picture_slots/picture_slots_requests';
 import { Tool } from '../../../tool/tool';
 import styles from './evidence_grid.module.css';
 
 /** Up to three evidence pictures a form. */
 export const MAX_EVIDENCE = 3;
-
-/** Pictures go to the object storage; an answer without a key counts as a failure. */
-const storageUploader: Uploader = (file, callbacks) =>
-  void HttpTool.upload(
-    file,
-    () => callbacks.onError(),
-    (answer) => {
-      const key = asText(answer.key);
-      if (key) callbacks.onSuccess(key);
-      else callbacks.onError();
-    },
-    { onSendProgress: callbacks.onProgress },
-  );
 
 /** The page's evidence slots, uploading to the storage; results after the page closed change nothing. */
 export function useEvidenceSlots(uploader: Uploader = storageUploader): UploadSlots {

@@ -4,7 +4,7 @@ import { LoadingDialog, Tool } from '../../../tool/tool';
 import { BackAppBar } from '../refresh_app_bar';
 import { toastMessage } from './after_sale_actions';
 import { useSubmitOnce } from '../../../component/use_submit_once';
-import { idNumber, send } from './after_sale_requests';
+import { submitProof } from './after_sale_requests';
 import { EvidenceFields, SubmitFooter } from './evidence_fields';
 import { useEvidenceSlots } from './evidence_grid';
 import page from '../mine_page.module.css';
@@ -23,11 +23,7 @@ export function SubmitVoucher({ disputeId }: { disputeId: string }) {
       if (reason === '') return Tool.showToast('请添加原因说明');
       if (collected.keys.length === 0) return Tool.showToast('请添加凭证');
       const busy = LoadingDialog.show({ text: '提交中' });
-      const outcome = await send('patch', '/fix-sale/v1/dispute/user/submit/proof', {
-        dispute_id: idNumber(disputeId),
-        reason_desc: reason,
-        proof_pic_list: collected.keys,
-      });
+      const outcome = await submitProof(disputeId, reason, collected.keys);
       busy.close();
       if (!outcome.ok) return toastMessage(outcome.message);
       route.navigator.remove(route.entry);

@@ -8,13 +8,10 @@ import { useRoute } from '../../../component/navigator/route_context';
 import { QBAppBar } from '../../../component/qb_app_bar';
 import { QBBackButton } from '../../../component/qb_back_button';
 import { Route, navigate } from '../../../router/route_paths';
-import { HttpTool } from '../../../tool/http_tool';
-import { asText } from '../../../tool/parse';
 import { SPTool } from '../../../tool/sp_tool';
 import { LoadingDialog, Tool } from '../../../tool/tool';
-import { requestMineUserInfo } from '../mine_profile';
+import { loadMineUserInfo, saveProfileField, uploadAvatarPicture } from '../mine_requests';
 import { answerRows, cachedRows, EDIT_LABELS, SEX_CHOICES, type EditRows } from './edit_modify_rules';
-import { saveProfileField } from './profile_text_editor';
 import styles from './edit_modify.module.css';
 
 const EARLIEST = { year: 1900, month: 1, day: 1 };
@@ -28,7 +25,7 @@ export function EditModify() {
 
   const readProfile = useRef(() => {});
   readProfile.current = () => {
-    requestMineUserInfo((info) => alive.current && setRows(answerRows(info)));
+    void loadMineUserInfo().then((answer) => answer.ok && answer.value && alive.current && setRows(answerRows(answer.value)));
   };
 
   useEffect(() => {
@@ -41,9 +38,9 @@ export function EditModify() {
 
   /** Sends one field; true once the server took it. */
   const change = async (field: string, value: string): Promise<boolean> => {
-    const failure = await saveProfileField(field, value);
-    if (failure !== null) {
-      if (failure) Tool.showToast(failure);
+    const answer = await saveProfileField(field, value);
+    if (!answer.ok) {
+      if (answer.message) Tool.showToast(answer.message);
       return false;
     }
     Tool.showToast('更新成功');
@@ -51,29 +48,23 @@ export function EditModify() {
     return true;
   };
 
-  const uploadAvatar = (path: string) => {
+  const uploadAvatar = async (path: string) => {
     const busy = LoadingDialog.show({ text: '正在上传' });
-    const failed = (message: string) => {
-      console.log(`失败回调：${message}`);
+    const stored = await uploadAvatarPicture(path);
+    if (!stored.ok) {
+      console.log(`失败回调：${stored.message}`);
       busy.close();
       if (alive.current) Tool.showToast('上传失败');
-    };
-    void HttpTool.upload(
-      path,
-      (_code, message) => failed(message),
-      (answer) => {
-        const key = asText(answer.key);
-        if (!key) return failed('no key in the storage answer');
-        void change('avatar', key).finally(() => busy.close());
-      },
-      { onSendProgress: (sent, total) => total > 0 && console.log(`发送进度:${Math.floor((sent * 100) / total)}`) },
-    );
+      return;
+    }
+    await change('avatar', stored.value);
+    busy.close();
   };
 
   const pickAvatar = () =>
     void Tool.pickImage((assets) => {
       const picked = assets[0];
-      if (picked) void Tool.cropImage(picked.path, (cropped) => uploadAvatar(cropped.path));
+      if (picked) void Tool.cropImage(picked.path, (cropped) => void uploadAvatar(cropped.path));
     }, 1);
 
   const openTextEditor = (editor: typeof Route.nameModify | typeof Route.briefModify) =>

@@ -5,15 +5,9 @@ import { QBBackButton } from '../../../component/qb_back_button';
 import { useSubmitOnce } from '../../../component/use_submit_once';
 import { SPTool } from '../../../tool/sp_tool';
 import { Tool } from '../../../tool/tool';
-import { callRest } from '../../page_request';
+import { saveProfileField } from '../mine_requests';
 import { charCount, fitEdit, limitText, NAME_FIELD, SIGNATURE_FIELD, type ProfileTextField } from './profile_text_rules';
 import styles from './profile_text_editor.module.css';
-
-/** Sends one profile field; yields the failure's message, or null once saved. */
-export async function saveProfileField(key: string, value: string): Promise<string | null> {
-  const answer = await callRest('patch', '/user/v1/info', { key, value });
-  return answer.ok ? null : answer.message;
-}
 
 function ProfileTextEditor({ field, stored }: { field: ProfileTextField; stored: string }) {
   const route = useRoute();
@@ -29,12 +23,12 @@ function ProfileTextEditor({ field, stored }: { field: ProfileTextField; stored:
       return;
     }
     submit(async () => {
-      const failure = await saveProfileField(field.key, text);
-      if (failure === null) {
+      const answer = await saveProfileField(field.key, text);
+      if (answer.ok) {
         Tool.showToast('更新成功');
         close();
       } else {
-        Tool.showToast(field.failure(failure));
+        Tool.showToast(field.failure(answer.message));
       }
     });
   };

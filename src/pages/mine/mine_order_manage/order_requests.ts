@@ -1,5 +1,5 @@
-import type { Cursor, PageResult } from '../../cursor_list';
-import { callRest, requestPage, type Outcome } from '../../page_request';
+import type { Cursor } from '../../../component/refresh/cursor_list';
+import { callRest, failure, requestPage, success, type Outcome, type Page } from '../../../tool/rest_call';
 import { logisticsRequest } from './logistics_rules';
 import {
   parseGoodsLogisticsStatus,
@@ -15,11 +15,9 @@ import {
 
 export type { Outcome };
 
-const failed = (message: string): { ok: false; message: string } => ({ ok: false, message });
-
 /** One page of the orders of a state filter (0: all). */
 export function fetchOrderPage(type: number) {
-  return (cursor: Cursor): Promise<PageResult<OrderRecord, ServerClock>> =>
+  return (cursor: Cursor): Promise<Outcome<Page<OrderRecord, ServerClock>>> =>
     requestPage(
       '/order/v1/list',
       { page_start: cursor.pageStart, already_count: cursor.alreadyCount, type },
@@ -39,8 +37,7 @@ const CHANGES: Record<OrderChange, { method: 'patch' | 'delete'; path: string; k
 export async function changeOrder(change: OrderChange, orderId: string): Promise<Outcome<string>> {
   const { method, path, key, done } = CHANGES[change];
   const id = Number.parseInt(orderId, 10);
-  const answer = await callRest(method, path, { [key]: Number.isNaN(id) ? orderId : id });
-  return answer.ok ? { ok: true, value: done } : failed(answer.message);
+  return callRest(method, path, { [key]: Number.isNaN(id) ? orderId : id }, () => done);
 }
 
 export interface LoadedOrder {
@@ -50,21 +47,21 @@ export interface LoadedOrder {
 
 /** The order of the detail page; an answer without an order counts as a failure. */
 export async function loadOrder(orderId: string): Promise<Outcome<LoadedOrder>> {
-  const answer = await callRest('get', '/order/v1', { order_id: orderId });
-  if (!answer.ok) return failed(answer.message);
-  const order = parseOrder(answer.envelope.data);
-  if (!order) return failed('');
-  return { ok: true, value: { order, serverTime: readServerClock(answer.envelope, Date.now()).serverTime } };
+  const answer = await callRest('get', '/order/v1', { order_id: orderId }, (envelope) => ({
+    order: parseOrder(envelope.data),
+    serverTime: readServerClock(envelope, Date.now()).serverTime,
+  }));
+  if (!answer.ok) return answer;
+  const { order, serverTime } = answer.value;
+  return order ? success({ order, serverTime }) : failure('');
 }
 
 /** The traces of a delivery, or of a return shipment when `fixSaleId` is given; null value: none in the answer. */
 export async function loadLogistics(orderId: string, fixSaleId: string | null = null): Promise<Outcome<LogisticsInfo | null>> {
   const { path, params } = logisticsRequest(orderId, fixSaleId);
-  const answer = await callRest('get', path, params);
-  return answer.ok ? { ok: true, value: parseLogistics(answer.envelope) } : failed(answer.message);
+  return callRest('get', path, params, parseLogistics);
 }
 
 export async function loadGoodsLogisticsStatus(orderId: string): Promise<Outcome<GoodsLogisticsStatus>> {
-  const answer = await callRest('get', '/fix-sale/v1/get/goods/logistics/status', { order_id: orderId });
-  return answer.ok ? { ok: true, value: parseGoodsLogisticsStatus(answer.envelope) } : failed(answer.message);
+  return callRest('get', '/fix-sale/v1/get/goods/logistics/status', { order_id: orderId }, parseGoodsLogisticsStatus);
 }

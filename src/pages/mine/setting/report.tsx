@@ -3,16 +3,15 @@ import { useRoute } from '../../../component/navigator/route_context';
 import { QBAppBar } from '../../../component/qb_app_bar';
 import { useSubmitOnceBusy } from '../../../component/use_submit_once';
 import { useScreenWidth } from '../../../component/use_screen_width';
-import { HttpTool } from '../../../tool/http_tool';
+import { showFailure } from '../../../component/dialog/toast';
 import { Tool } from '../../../tool/tool';
 import chosen from '../../../assets/images/icon_choose_16_sel.png';
 import notChosen from '../../../assets/images/icon_choose_16.png';
 import addPicture from '../../../assets/images/icon_report_pic.png';
 import cross from '../../../assets/images/icon_fork_10.png';
 import { MAX_SHOTS, REPORT_REASONS, reportBlocker, reportBody, type Shot, type ShotState } from './report_rules';
+import { sendReport, uploadReportShot } from './setting_requests';
 import styles from './report.module.css';
-
-export const REPORT_PATH = '/video/v1/report';
 
 let nextShotId = 1;
 let uploadsDone = 0;
@@ -32,18 +31,11 @@ function useShots() {
   };
   const upload = (id: number, file: Blob) => {
     update(id, { state: 'uploading' });
-    void HttpTool.upload(
-      file,
-      (_code, message) => {
-        console.log(`失败回调：${message}`);
-        update(id, { state: 'failed' });
-      },
-      (answer) => {
-        const key = typeof answer.key === 'string' ? answer.key : null;
-        update(id, key ? { state: 'done', key, doneAt: ++uploadsDone } : { state: 'failed' });
-      },
-      { onSendProgress: (sent, total) => total > 0 && console.log(`发送进度:${Math.trunc((sent / total) * 100)}`) },
-    );
+    void uploadReportShot(file).then((stored) => {
+      if (stored.ok) return update(id, { state: 'done', key: stored.value, doneAt: ++uploadsDone });
+      console.log(`失败回调：${stored.message}`);
+      update(id, { state: 'failed' });
+    });
   };
   return {
     shots,
@@ -85,13 +77,10 @@ export function Report({ videoId }: { videoId: number }) {
     once(() => {
       const blocker = reportBlocker(reason, shots.shots);
       if (blocker) return Tool.showToast(blocker);
-      return HttpTool.post(REPORT_PATH, {
-        params: reportBody(reason, videoId, description, shots.shots),
-        onSuccess: () => {
-          Tool.showToast('举报成功');
-          void navigator.remove(entry);
-        },
-        onError: (_code, message) => Tool.showToast(message),
+      return sendReport(reportBody(reason, videoId, description, shots.shots)).then((answer) => {
+        if (!answer.ok) return showFailure(answer);
+        Tool.showToast('举报成功');
+        void navigator.remove(entry);
       });
     });
 

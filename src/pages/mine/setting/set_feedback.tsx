@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { useRoute } from '../../../component/navigator/route_context';
 import { QBAppBar } from '../../../component/qb_app_bar';
 import { useSubmitOnce } from '../../../component/use_submit_once';
-import { HttpTool } from '../../../tool/http_tool';
+import { showFailure } from '../../../component/dialog/toast';
 import { Tool } from '../../../tool/tool';
+import { sendFeedback } from './setting_requests';
 import styles from './set_feedback.module.css';
 
-export const FEEDBACK_PATH = '/user/v1/feedback';
 const MAX_LENGTH = 300;
 const MIN_LENGTH = 10;
 
@@ -19,16 +19,12 @@ export function FeedBack() {
 
   const submit = () => {
     if (message.length < MIN_LENGTH) return Tool.showToast('反馈最少10个字');
-    once(() =>
-      HttpTool.post(FEEDBACK_PATH, {
-        params: { message },
-        onSuccess: () => {
-          Tool.showToast('提交已成功');
-          void navigator.remove(entry, '');
-        },
-        onError: (_code, text) => Tool.showToast(text),
-      }),
-    );
+    once(async () => {
+      const answer = await sendFeedback(message);
+      if (!answer.ok) return showFailure(answer);
+      Tool.showToast('提交已成功');
+      void navigator.remove(entry, '');
+    });
   };
 
   return (

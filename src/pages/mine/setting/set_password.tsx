@@ -3,7 +3,8 @@ import { showToast } from '../../../component/dialog/toast';
 import { useRoute } from '../../../component/navigator/route_context';
 import { closeKeyboard } from '../../../tool/keyboard';
 import { SPTool } from '../../../tool/sp_tool';
-import { AccountApi, withLoading } from '../../login/account_requests';
+import { isLoginRefusal } from '../../../tool/rest_call';
+import { AccountApi, withLoading, isTransportFailure } from '../../login/account_requests';
 import { LoginCode } from '../../login/login_code';
 import { LoginInput, LoginInputBox } from '../../login/login_widgets';
 import { PASSWORD_HINT, PASSWORD_MAX } from '../../login/password_rules';
@@ -50,8 +51,8 @@ export function PassWord() {
       const problem = passwordFormProblem({ code, password, confirm });
       if (problem) return showToast(problem);
       const answer = await withLoading('请稍等', () => AccountApi.resetPassword(boundPhone, code, password));
-      if (!answer) return;
-      if (answer.ok || !answer.transport) navigator.remove(entry);
+      if (isLoginRefusal(answer)) return;
+      if (answer.ok || !isTransportFailure(answer)) navigator.remove(entry);
       showToast(answer.ok ? '修改密码成功' : answer.message);
     });
 

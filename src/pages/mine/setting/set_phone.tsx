@@ -3,7 +3,8 @@ import { showToast } from '../../../component/dialog/toast';
 import { useRoute } from '../../../component/navigator/route_context';
 import { closeKeyboard } from '../../../tool/keyboard';
 import { SPTool } from '../../../tool/sp_tool';
-import { AccountApi, withLoading } from '../../login/account_requests';
+import { isLoginRefusal } from '../../../tool/rest_call';
+import { AccountApi, withLoading, isTransportFailure } from '../../login/account_requests';
 import { LoginCode } from '../../login/login_code';
 import { PHONE_LENGTH } from '../../login/login_code_rules';
 import { LoginInput, LoginInputBox, PhonePrefix } from '../../login/login_widgets';
@@ -34,7 +35,7 @@ export function SettingPhone() {
       if (code.length < CODE_LENGTH) return showToast('请输入验证码');
       const bound = phone;
       const answer = await withLoading('请稍等', () => AccountApi.bindPhone(bound, code));
-      if (!answer) return;
+      if (isLoginRefusal(answer)) return;
       if (answer.ok) {
         // The settings page reads the number from the store.
         SPTool.setUserInfo(null, null, { phone: bound });
@@ -43,7 +44,7 @@ export function SettingPhone() {
         return;
       }
       // A refusal sends the user back to the settings; a lost connection keeps what was typed.
-      if (!answer.transport) close();
+      if (!isTransportFailure(answer)) close();
       showToast(answer.message);
     });
 

@@ -3,8 +3,9 @@ import { CupertinoSwitch } from '../../../component/cupertino_switch';
 import { QBAppBar } from '../../../component/qb_app_bar';
 import { QBBackButton } from '../../../component/qb_back_button';
 import { useRoute } from '../../../component/navigator/route_context';
-import { HttpTool } from '../../../tool/http_tool';
-import { Tool } from '../../../tool/tool';
+import { showFailure } from '../../../component/dialog/toast';
+import { isLoginRefusal } from '../../../tool/rest_call';
+import { setPushSwitch } from './setting_requests';
 import styles from './set_push.module.css';
 
 const ROWS = [
@@ -31,13 +32,11 @@ export function SetPush({ likingSwitch, commentSwitch, followSwitch }: SetPushPr
     const next = !on[index];
     const set = (value: boolean) => setOn((held) => held.map((v, i) => (i === index ? value : v)));
     set(next);
-    HttpTool.patch(next ? '/user/v1/protect/open' : '/user/v1/protect/close', {
-      params: { [ROWS[index].key]: 1 },
+    void setPushSwitch(next, ROWS[index].key).then((answer) => {
+      if (answer.ok || isLoginRefusal(answer)) return;
       // The switch shows what the server holds: a refused change goes back.
-      onError: (_code, message) => {
-        set(!next);
-        Tool.showToast(message);
-      },
+      set(!next);
+      showFailure(answer);
     });
   };
 

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { showToast } from '../../../component/dialog/toast';
 import { useRoute, useWillPop } from '../../../component/navigator/route_context';
 import { closeKeyboard } from '../../../tool/keyboard';
+import { isLoginRefusal } from '../../../tool/rest_call';
 import { AccountApi, withLoading } from '../../login/account_requests';
 import { LoginInput, LoginInputBox } from '../../login/login_widgets';
 import { PASSWORD_HINT } from '../../login/password_rules';
@@ -34,7 +35,7 @@ export function SetPwd() {
       const problem = passwordFormProblem({ password, confirm });
       if (problem) return showToast(problem);
       const answer = await withLoading('请稍等', () => AccountApi.setFirstPassword(password, confirm));
-      if (!answer) return;
+      if (isLoginRefusal(answer)) return;
       if (!answer.ok) return showToast(answer.message);
       showToast('设置密码成功');
       navigator.remove(entry);

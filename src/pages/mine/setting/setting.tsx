@@ -10,37 +10,15 @@ import { openStorePage } from '../../../platform/store_page';
 import { Route, navigate } from '../../../router/route_paths';
 import { ChannelTool } from '../../../tool/channel_tool';
 import { eventBus, LoginStateEvent } from '../../../tool/event_tool';
-import { HttpTool } from '../../../tool/http_tool';
-import { asBool, asObjectOrNull, read } from '../../../tool/parse';
 import { SPTool } from '../../../tool/sp_tool';
 import { Tool } from '../../../tool/tool';
 import { cacheSizeText, clearCache, measureCache } from './app_cache';
+import type { SettingsUserInfo } from './setting_records';
+import { loadSettingsUserInfo } from './setting_requests';
 import { versionRowAction } from './version_rules';
 import styles from './setting.module.css';
 
-export const USER_INFO_PATH = '/user/v1/white/info';
 const CLEAR_DELAY_MS = 2000;
-
-/** The user information the settings read. */
-export interface SettingsUserInfo {
-  havePwd: boolean;
-  blackCount: number;
-  likingSwitch: boolean;
-  commentSwitch: boolean;
-  followSwitch: boolean;
-}
-
-export function parseSettingsUserInfo(data: unknown): SettingsUserInfo | null {
-  const r = asObjectOrNull(data);
-  if (!r) return null;
-  return {
-    havePwd: asBool(r.have_pwd),
-    blackCount: read.count(r.black_count),
-    likingSwitch: asBool(r.liking_switch),
-    commentSwitch: asBool(r.comment_switch),
-    followSwitch: asBool(r.follow_switch),
-  };
-}
 
 const flag = (on: boolean) => (on ? '1' : '0');
 
@@ -68,12 +46,8 @@ export function SetTing() {
   const [youth] = useState(() => (SPTool.getData('switchJuvenile') === '1' ? '已开启' : '未开启'));
 
   const loadInfo = useCallback(() => {
-    HttpTool.get(USER_INFO_PATH, {
-      params: { user_id: SPTool.getUserId() },
-      onSuccess: (envelope) => {
-        const parsed = parseSettingsUserInfo(envelope.data);
-        if (parsed) setInfo(parsed);
-      },
+    void loadSettingsUserInfo().then((answer) => {
+      if (answer.ok && answer.value) setInfo(answer.value);
     });
   }, []);
 

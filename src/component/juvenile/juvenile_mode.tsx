@@ -1,6 +1,6 @@
-import { AlertAction, showAlertDialog, useCloseDialog } from '../component/dialog/dialogs';
-import { bottomInset } from '../platform/safe_area';
-import styles from './tool_juvenile.module.css';
+import { AlertAction, showAlertDialog, useCloseDialog } from '../dialog/dialogs';
+import { bottomInset } from '../../platform/safe_area';
+import styles from './juvenile_mode.module.css';
 
 const NOTICE =
   '为呵护未成年人健康成长，奎布推出青少年模式。该模式下部分功能无法正常使用。请监护人主动选择，并设置监护密码。';

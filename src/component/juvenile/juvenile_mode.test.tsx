@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderTestApp } from '../test/test_app';
-import { rootNavigator } from '../component/navigator/app_navigator';
-import * as safeArea from '../platform/safe_area';
-import { getJuvenileEntry, showJuvenileMode } from './tool_juvenile';
+import { renderTestApp } from '../../test/test_app';
+import { rootNavigator } from '../navigator/app_navigator';
+import * as safeArea from '../../platform/safe_area';
+import { getJuvenileEntry, showJuvenileMode } from './juvenile_mode';
 
 describe('youth-mode notice', () => {
   it.each([

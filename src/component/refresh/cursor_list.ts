@@ -1,25 +1,35 @@
-// Cursor paging shared by the order, after-sale, message and personal lists: the first page asks
-// from 0, every further page from the cursor of the last held item. A pull or a reload starts a
-// new generation; answers of an older generation end their own indicator and change nothing, so
-// a late load-more can never land on a list that was reloaded meanwhile.
+// The paging engine of every cursor-paged list: the first page asks from 0, every further page
+// from the cursor of the last held item. A pull or a reload starts a new generation; answers of an
+// older generation end their own indicator and change nothing, so a late load-more can never land
+// on a list that was reloaded meanwhile. A failed further page changes nothing held, so the next
+// load-more asks the same cursor again.
 
-/** Where the next page starts, and how many items are held (0 for a first page). */
+import type { Outcome, Page } from '../../tool/rest_call';
+
+/** Where the next page starts (an item's cursor as the server gave it), and how many items are held (0 for a first page). */
 export interface Cursor {
-  pageStart: number;
+  pageStart: number | string;
   alreadyCount: number;
 }
 
-/** A page as the area's parser made it; `meta` carries what else the answer held. */
-export type PageResult<T, M> = { ok: true; items: readonly T[]; meta: M } | { ok: false; message: string };
+/** How a further page ended: more may follow, the list has ended, or the page failed. */
+export type LoadEnd = 'more' | 'noMore' | 'failed';
 
-/** The pull-to-refresh container's indicators, as the list ends them. */
+/** What a first page of the current generation left: items, an empty list, or a failure. */
+export type FirstPageEnd = 'items' | 'empty' | 'failed';
+
+/** The list's indicators, as the list ends them. */
 export interface ListIndicator {
-  endRefresh(): void;
-  endLoad(noMore: boolean): void;
+  /** A pull's first page answered (an overtaken one too). */
+  endRefresh(ok: boolean): void;
+  /** A further page answered; an overtaken one ends as 'more'. */
+  endLoad(end: LoadEnd): void;
   /** Says the list could not be loaded: no further loads until a refresh or a reload. */
-  failLoad(): void;
-  /** Clears the end-of-list mark so that loading more works again. */
+  failLoad?(): void;
+  /** Before a first page is asked again: loading more must work again afterwards. */
   resetNoMore(): void;
+  /** A first page of the current generation was applied (the page states follow it). */
+  showFirstPage?(end: FirstPageEnd): void;
 }
 
 export interface CursorListState<T, M> {
@@ -33,9 +43,11 @@ export interface CursorListState<T, M> {
 }
 
 export interface CursorListOptions<T, M> {
-  fetch: (cursor: Cursor) => Promise<PageResult<T, M>>;
-  cursorOf: (item: T) => number;
+  fetch: (cursor: Cursor) => Promise<Outcome<Page<T, M>>>;
+  cursorOf: (item: T) => number | string;
   indicator: ListIndicator;
+  /** An empty first page leaves the held items in place (the list stays on screen) instead of emptying it. */
+  keepsItemsOnEmptyFirstPage?: boolean;
 }
 
 type LoadKind = 'refresh' | 'reload' | 'more';
@@ -79,11 +91,18 @@ export class CursorList<T, M = undefined> {
     const { items } = this.state;
     if (this.disposed) return;
     if (items.length === 0 || this.firstPagePending) {
-      this.options.indicator.endLoad(false);
+      this.options.indicator.endLoad('more');
       return;
     }
     const cursor = { pageStart: this.options.cursorOf(items[items.length - 1]), alreadyCount: items.length };
     void this.send('more', cursor, this.generation);
+  }
+
+  /** Changes the held items in place of the server (a local insert, loaded replies); the list keeps its paging. */
+  update(change: (items: readonly T[]) => readonly T[]): void {
+    if (this.disposed) return;
+    const items = change(this.state.items);
+    if (items !== this.state.items) this.set({ ...this.state, items });
   }
 
   /** Drops the held items `match` picks (their delete succeeded); an emptied list stays a list. */
@@ -106,35 +125,36 @@ export class CursorList<T, M = undefined> {
   }
 
   private async send(kind: LoadKind, cursor: Cursor, generation: number): Promise<void> {
-    let result: PageResult<T, M>;
+    let result: Outcome<Page<T, M>>;
     try {
       result = await this.options.fetch(cursor);
     } catch (error) {
       result = { ok: false, message: String(error) };
     }
     if (this.disposed) return;
+    const { indicator } = this.options;
     const current = generation === this.generation;
-    const first = kind !== 'more';
-    if (current && first) this.firstPagePending = false;
     if (!result.ok) console.log(result.message);
-    const empty = result.ok && result.items.length === 0;
-    this.endIndicator(kind, current && empty);
+    if (kind === 'more') {
+      if (!current) return indicator.endLoad('more');
+      if (!result.ok) return indicator.endLoad('failed');
+      const { items, meta } = result.value;
+      this.set({ ...this.state, items: items.length > 0 ? [...this.state.items, ...items] : this.state.items, meta });
+      return indicator.endLoad(items.length > 0 ? 'more' : 'noMore');
+    }
+    if (kind === 'refresh') indicator.endRefresh(result.ok);
     if (!current) return;
+    this.firstPagePending = false;
     if (!result.ok) {
       // With nothing held, the footer would stand there loading for good.
-      if (first && this.state.items.length === 0) this.options.indicator.failLoad();
-      if (first && !this.state.settled) this.set({ ...this.state, settled: true });
-      return;
+      if (this.state.items.length === 0) indicator.failLoad?.();
+      if (!this.state.settled) this.set({ ...this.state, settled: true });
+      return indicator.showFirstPage?.('failed');
     }
-    const items = first ? result.items : [...this.state.items, ...result.items];
-    this.set({ items, meta: result.meta, noData: this.state.noData || items.length === 0, settled: true });
-  }
-
-  private endIndicator(kind: LoadKind, noMore: boolean): void {
-    const { indicator } = this.options;
-    if (kind === 'refresh') indicator.endRefresh();
-    if (kind === 'more') indicator.endLoad(noMore);
-    else if (noMore) indicator.endLoad(true);
+    const { items, meta } = result.value;
+    const kept = items.length === 0 && this.options.keepsItemsOnEmptyFirstPage ? this.state.items : items;
+    this.set({ items: kept, meta, noData: this.state.noData || kept.length === 0, settled: true });
+    indicator.showFirstPage?.(items.length > 0 ? 'items' : 'empty');
   }
 
   private set(state: CursorListState<T, M>): void {
