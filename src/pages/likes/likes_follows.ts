@@ -4,14 +4,11 @@
 // others announce as confirmed. Another login forgets everything.
 
 import { useSyncExternalStore } from 'react';
+import { showFailure } from '../../component/dialog/toast';
 import { AttentionEvent, eventBus, LoginStateEvent, VideoLikeEvent } from '../../tool/event_tool';
-import { Tool } from '../../tool/tool';
 import { sendArticleLike, sendFollow, sendVideoLike } from './likes_requests';
 import type { Failure } from '../../tool/rest_call';
 import { ToggleStore } from './toggle_store';
-
-/** The code of a refused login: the shell logs out and tells the user itself. */
-const LOGIN_REFUSED = 403;
 
 const ownEvents = new WeakSet<object>();
 function announce(event: object): void {
@@ -20,7 +17,7 @@ function announce(event: object): void {
 }
 
 function toastFailure(_id: number, answer: Failure): void {
-  if (answer.code !== LOGIN_REFUSED) Tool.showToast(answer.message);
+  showFailure(answer);
 }
 
 export const videoLikes = new ToggleStore({

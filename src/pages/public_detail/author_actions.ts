@@ -1,5 +1,4 @@
-import { CODE_LOGIN_REFUSED } from '../../tool/rest_call';
-import { Tool } from '../../tool/tool';
+import { showFailure } from '../../component/dialog/toast';
 import { sendRelation } from './public_detail_requests';
 import type { Relation } from './public_detail_rules';
 
@@ -9,6 +8,6 @@ import type { Relation } from './public_detail_rules';
  */
 export async function toggleRelation(relation: Relation, holds: boolean, id: number): Promise<boolean> {
   const answer = await sendRelation(relation, holds, id);
-  if (!answer.ok && answer.code !== CODE_LOGIN_REFUSED) Tool.showToast(answer.message);
+  if (!answer.ok) showFailure(answer);
   return answer.ok;
 }
