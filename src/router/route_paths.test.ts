@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readParams, Route, routeTarget, writeParams } from './route_paths';
+import { readParams, Route, writeParams } from './route_paths';
 
 describe('route parameters', () => {
   const link = (values: Record<string, string>) => (key: string) => values[key];
@@ -27,7 +27,7 @@ describe('route parameters', () => {
       idAddressAll: '-1',
       orderId: '',
     });
-    expect(routeTarget(Route.testCaseValue, { name: '12 & =?+%中' })).toBe('/test_case/test_case_value?name=12%20%26%20%3D%3F%2B%25%E4%B8%AD');
-    expect(routeTarget(Route.settingVC)).toBe('/mine/setting/setting');
+    expect(writeParams(Route.testCaseValue, { name: '12 & =?+%中' })).toEqual({ name: '12 & =?+%中' });
+    expect(writeParams(Route.settingVC, undefined)).toEqual({});
   });
 });

@@ -1,6 +1,5 @@
 import type { AddressRecord } from '../pages/mall/mall_records';
 import { navigateTo } from './navigation';
-import { buildQuery } from './router';
 import { parseIntText } from './parse_int_text';
 
 /**
@@ -158,7 +157,6 @@ export const Route = {
 } as const;
 
 export type RouteName = keyof typeof Route;
-export type RoutePath = (typeof Route)[RouteName]['path'];
 
 /** Every route in table order. */
 export const allRoutes: readonly RouteDef[] = Object.values(Route);
@@ -179,11 +177,6 @@ export function readParams<R extends RouteDef>(def: R, first: (key: string) => s
   const out: Record<string, unknown> = {};
   for (const [key, param] of Object.entries(def.params)) out[key] = param.read(first(key));
   return out as RouteValues<R>;
-}
-
-/** "path?query" of a route with the caller's values, as links and H5 pages carry it. */
-export function routeTarget<R extends RouteDef>(def: R, ...[params]: InputArgs<R>): string {
-  return `${def.path}${buildQuery(writeParams(def, params as RouteInput<R> | undefined))}`;
 }
 
 /** Opens a route with typed values and yields what its page closes with (nothing on back). */

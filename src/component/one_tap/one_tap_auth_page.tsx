@@ -3,7 +3,7 @@ import { argbToCss } from '../argb_color';
 import { showToast } from '../dialog/toast';
 import { rootNavigator } from '../navigator/app_navigator';
 import type { RouteEntry } from '../navigator/navigator';
-import type { OneTapAuthView, OneTapClause, OneTapUIConfig, OneTapWidget } from '../../platform/one_tap_types';
+import type { OneTapAuthPageRequest, OneTapClause, OneTapUIConfig, OneTapWidget } from '../../platform/one_tap_types';
 import { authPageLayout, sloganLineHeight } from './one_tap_layout';
 import { cssPicture, nativePicture } from './one_tap_pictures';
 import { OneTapClausePage, type ClausePageTarget } from './one_tap_clause_page';
@@ -11,17 +11,8 @@ import styles from './one_tap_auth_page.module.css';
 
 export const PRIVACY_HINT = '请先阅读并勾选同意服务条款';
 
-export interface AuthPageProps {
-  view: OneTapAuthView;
-  ios: boolean;
-  maskedNumber: string;
-  slogan: string;
-  carrierAgreement: string;
-  onLogin: (ticked: boolean) => void;
-  onCheckbox: (ticked: boolean) => void;
-  onWidget: (widgetId: string) => void;
-  onClause: (clause: ClausePageTarget) => void;
-}
+/** What the page draws and reports: the stand-in's request, without the back key it handles itself. */
+export type AuthPageProps = Omit<OneTapAuthPageRequest, 'onBack'>;
 
 const px = (value: number) => `${value}px`;
 const marked = (name: string, withMarks: boolean) => (withMarks ? `《${name}》` : name);
@@ -174,7 +165,7 @@ export function OneTapAuthPage({ view, ios, maskedNumber, slogan, carrierAgreeme
 }
 
 /** Pushes the page; the back key is the caller's (`onBack`), not the navigator's. */
-export function openAuthPage(props: AuthPageProps & { onBack: () => void }): RouteEntry {
+export function openAuthPage(props: OneTapAuthPageRequest): RouteEntry {
   const config = props.view.portraitConfig;
   const entry = rootNavigator().push({
     name: 'one_tap_auth',

@@ -27,6 +27,7 @@ import likeOff from '../../assets/images/icon_like_24_nor.png';
 import commentIcon from '../../assets/images/icon_conment_24.png';
 import shareIcon from '../../assets/images/icon_share_24.png';
 import styles from './article_detail.module.css';
+import { parseIntText } from '../../router/parse_int_text';
 
 const DOTS = new QBPaginationBuilder(0xffffffff, 0x57ffffff, 19.6, 5.6, 5.6);
 
@@ -123,13 +124,14 @@ export function ArticleDetail({ articleId }: { articleId: string }) {
   }, [model, state]);
 
   // The like and the author's follow live in their stores, over the article as it was loaded.
-  const articleNumber = Number.parseInt(articleId, 10);
+  // An id that is no whole number has no like to show or send.
+  const articleNumber = parseIntText(articleId);
   const liked = useToggled(articleLikes, articleNumber, article?.isLike ?? false);
   const followed = useToggled(follows, article?.author?.userId ?? null, article?.author?.isAttention ?? false);
 
   const like = () => {
     const current = latest.current;
-    if (!current) return;
+    if (!current || articleNumber === null) return;
     void articleLikes.want(articleNumber, !articleLikes.get(articleNumber, current.isLike), current.isLike);
   };
 
