@@ -48,7 +48,8 @@ beforeEach(async () => {
 });
 
 async function frameAt(path: string): Promise<Frame> {
-  await expect.poll(() => page.frames().some((f) => f.url().endsWith(path))).toBe(true);
+  // A cold machine may take a few seconds to load the frame's page.
+  await expect.poll(() => page.frames().some((f) => f.url().endsWith(path)), { timeout: 10_000 }).toBe(true);
   const frame = page.frames().find((f) => f.url().endsWith(path))!;
   await frame.waitForLoadState('load');
   await animationsSettled(page);
